@@ -1,0 +1,139 @@
+import { MyHttpOverrides, type HttpRequest } from '../main/MyHttpOverrides';
+import { Config } from './Config';
+import { debugLog } from './DebugLog';
+import { decodeBody } from './http/decodeBody';
+import {
+  isJsonArray,
+  isJsonObject,
+  parseJson,
+  type JsonArray,
+  type JsonObject,
+  type JsonValue,
+} from './Json';
+import { Memory } from './Memory';
+
+/**
+ * A Backend API path, given without a leading slash.
+ * - A string is a fixed path such as "api/user/order/me": it is split at "/" and each piece is encoded.
+ * - An array lists the segments one by one, such as ["api", "user", "order", "newtrack", reference]; each
+ *   entry is encoded whole, so a "/" inside a value a caller fills in becomes %2F and cannot change the path.
+ *   `Helper.pathOf("api", "user", "order", "newtrack", reference)` builds the same array.
+ */
+export type ApiPath = string | readonly string[];
+
+export type FormFields = Readonly<Record<string, string>>;
+
+type Header = [string, string];
+
+function segmentsOf(path: ApiPath): readonly string[] {
+  return typeof path === 'string' ? path.split('/') : path;
+}
+
+/** Only true counts as success; false, null or no member at all is a refusal, anything else a wrong reply. */
+function succeeded(envelope: JsonObject): boolean {
+  const success = envelope.success;
+  if (success === true) return true;
+  if (success === false || success === null || success === undefined) return false;
+  throw new Error(`The Backend API reply has a "success" member that is not a boolean`);
+}
+
+function describe(value: JsonValue): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'an array' : `a ${typeof value}`;
+}
+
+async function send(request: HttpRequest): Promise<JsonObject> {
+  const reply = await MyHttpOverrides.createHttpClient()(request);
+  const text = decodeBody(reply.body, reply.contentType);
+  let value: JsonValue;
+  try {
+    value = parseJson(text);
+  } catch {
+    // The parser's own message quotes the body, which must not travel into logs.
+    throw new Error(`The reply of ${request.url} (status ${reply.status}) is not JSON`);
+  }
+  if (!isJsonObject(value)) {
+    throw new Error(`The reply of ${request.url} is ${describe(value)}, not a JSON object`);
+  }
+  return value;
+}
+
+function formBody(fields: FormFields): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
+function formHeaders(): Header[] {
+  return [['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8']];
+}
+
+/** The one way the app talks to the Backend API. */
+export class Helper {
+  /** The segments of a path whose values callers fill in; the same as passing the array itself. */
+  static pathOf(...segments: string[]): readonly string[] {
+    return segments;
+  }
+
+  static prepareUrl(path: ApiPath): string {
+    return `https://${Config.backendHost}/${segmentsOf(path).map(encodeURIComponent).join('/')}`;
+  }
+
+  /** Read afresh for every call, so a language change or a new token counts from the next request on. */
+  static async addToken(): Promise<Header[]> {
+    const headers: Header[] = [['Content-Type', 'application/json; charset=utf-8']];
+    const token = await Memory.getToken();
+    if (token !== null) headers.push(['token', token]);
+    headers.push(['lang', await Memory.getLang()]);
+    return headers;
+  }
+
+  /** The "data" object (null when there is none), or the whole reply when it is a refusal. */
+  static async get(path: ApiPath): Promise<JsonObject | null> {
+    const url = Helper.prepareUrl(path);
+    debugLog(url);
+    const envelope = await send({ method: 'GET', url, headers: await Helper.addToken() });
+    if (!succeeded(envelope)) return envelope;
+    const data = envelope.data;
+    if (data === undefined || data === null) return null;
+    if (!isJsonObject(data)) throw new Error(`The "data" of ${url} is ${describe(data)}, not an object`);
+    return data;
+  }
+
+  /** The "data" list, or null when there is none or the request was refused. */
+  static async get2(path: ApiPath): Promise<JsonArray | null> {
+    const url = Helper.prepareUrl(path);
+    debugLog(url);
+    const envelope = await send({ method: 'GET', url, headers: await Helper.addToken() });
+    if (!succeeded(envelope)) return null;
+    const data = envelope.data;
+    if (data === undefined || data === null) return null;
+    if (!isJsonArray(data)) throw new Error(`The "data" of ${url} is ${describe(data)}, not an array`);
+    return data;
+  }
+
+  /** The "data" object on success; otherwise, and also on a success that carries no data, the whole reply. */
+  static async post(body: JsonObject, path: ApiPath): Promise<JsonObject> {
+    const url = Helper.prepareUrl(path);
+    debugLog(url);
+    const headers = await Helper.addToken();
+    const envelope = await send({ method: 'POST', url, headers, body: JSON.stringify(body) });
+    const data = envelope.data;
+    if (!succeeded(envelope) || data === undefined || data === null) return envelope;
+    if (!isJsonObject(data)) throw new Error(`The "data" of ${url} is ${describe(data)}, not an object`);
+    return data;
+  }
+
+  /** The whole reply; the caller reads "message" and "data". */
+  static async login(fields: FormFields): Promise<JsonObject> {
+    const url = Helper.prepareUrl('api/user/login');
+    return send({ method: 'POST', url, headers: formHeaders(), body: formBody(fields) });
+  }
+
+  /** The whole reply; the caller reads "message" and "data". */
+  static async signup(fields: FormFields): Promise<JsonObject> {
+    const url = Helper.prepareUrl('api/user/save');
+    debugLog(url);
+    return send({ method: 'POST', url, headers: formHeaders(), body: formBody(fields) });
+  }
+}

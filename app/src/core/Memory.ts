@@ -1,0 +1,81 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { debugLog } from './DebugLog';
+import { parseJson, type JsonValue } from './Json';
+import { tokenVault } from './memory/TokenVault';
+import { User } from './model/User';
+
+const loggedInKey = 'LOGGEDIN';
+const tokenKey = 'token';
+const langKey = 'LANG';
+const userInfoKey = 'USERINFO';
+const emailKey = 'EMAIL';
+
+/**
+ * The session kept on the device. Every read goes to storage, so a value written on one screen is what
+ * the next read anywhere sees. The token lives in protected storage only; earlier builds kept it in the
+ * plain preferences, and such a copy moves over on its first read.
+ */
+export class Memory {
+  /** Undefined until a value has been stored; readers treat that like false. */
+  static async isLoggedin(): Promise<boolean | undefined> {
+    const text = await AsyncStorage.getItem(loggedInKey);
+    if (text === 'true') return true;
+    if (text === 'false') return false;
+    return undefined;
+  }
+
+  static async setLoggedin(value: boolean): Promise<void> {
+    await AsyncStorage.setItem(loggedInKey, JSON.stringify(value));
+  }
+
+  static async getToken(): Promise<string | null> {
+    const token = await tokenVault.get();
+    if (token !== null) return token;
+    const plain = await AsyncStorage.getItem(tokenKey);
+    if (plain === null) return null;
+    await tokenVault.set(plain);
+    await AsyncStorage.removeItem(tokenKey);
+    return plain;
+  }
+
+  static async saveToken(token: string): Promise<void> {
+    await tokenVault.set(token);
+    // A plain copy left by an earlier build would otherwise outlive the token that replaced it.
+    await AsyncStorage.removeItem(tokenKey);
+  }
+
+  static async getLang(): Promise<string> {
+    return (await AsyncStorage.getItem(langKey)) ?? 'en';
+  }
+
+  static async setLang(code: string): Promise<void> {
+    await AsyncStorage.setItem(langKey, code);
+  }
+
+  static async getUserinfo(): Promise<User | null> {
+    const text = await AsyncStorage.getItem(userInfoKey);
+    return text === null ? null : User.fromJson(parseJson(text));
+  }
+
+  /** Keeps the seven members of the record; a write that fails is logged as false and still rejects. */
+  static async saveUserinfo(reply: JsonValue): Promise<void> {
+    const text = JSON.stringify(User.fromJson(reply).toJson());
+    try {
+      await AsyncStorage.setItem(userInfoKey, text);
+    } catch (error) {
+      debugLog('saveUserinfo >>> false');
+      throw error;
+    }
+    debugLog('saveUserinfo >>> true');
+  }
+
+  static async saveEmail(email: string): Promise<void> {
+    await AsyncStorage.setItem(emailKey, email);
+  }
+
+  /** Logout: only the flag changes; the record, token, language and e-mail stay for the next login. */
+  static async clearAll(): Promise<void> {
+    await AsyncStorage.setItem(loggedInKey, JSON.stringify(false));
+  }
+}

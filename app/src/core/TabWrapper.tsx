@@ -1,0 +1,78 @@
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import { ConfirumLocation } from '../screen/confirumlocation/ConfirumLocation';
+import { HomeScreen } from '../screen/home/HomeScreen';
+import { More } from '../screen/more/More';
+import { ViewMyShipmentScreen } from '../screen/viewmyshipment/ViewMyShipmentScreen';
+import { pageScreens } from './navigation/pages';
+import { TabBar, type TabBarItem } from './partialwidget/TabBar';
+
+/** One tab: the name of its own navigation stack and the root page of that stack. */
+export type TabItem = { key: string; root: ComponentType; rootName: string; icon: number; label: string };
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const tabItems: TabItem[] = [
+  { key: 'tab-home', rootName: 'HomeScreen', root: HomeScreen, icon: require('../../assets/images/tab1.png'), label: 'home' },
+  {
+    key: 'tab-view',
+    rootName: 'ViewMyShipmentScreen',
+    root: ViewMyShipmentScreen,
+    icon: require('../../assets/images/tab2.png'),
+    label: 'view',
+  },
+  {
+    key: 'tab-offices',
+    rootName: 'ConfirumLocation',
+    root: ConfirumLocation,
+    icon: require('../../assets/images/tab3.png'),
+    label: 'offices',
+  },
+  { key: 'tab-more', rootName: 'More', root: More, icon: require('../../assets/images/tab4.png'), label: 'more' },
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const Tabs = createBottomTabNavigator();
+
+function makeTabStack(item: TabItem) {
+  const Stack = createNativeStackNavigator();
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
+        <Stack.Screen name={item.rootName} component={item.root} />
+        {pageScreens(Stack)}
+      </Stack.Navigator>
+    );
+  }
+  return TabStack;
+}
+
+// Created once per process, like the tabs' stacks, so every TabsPage shows the same four stacks.
+const tabStacks = tabItems.map(makeTabStack);
+
+const barItems: TabBarItem[] = tabItems.map(({ key, icon, label }) => ({ key, icon, label }));
+
+const isAndroid = Platform.OS === 'android';
+
+function renderBar(props: BottomTabBarProps) {
+  return <TabBar {...props} items={barItems} isAndroid={isAndroid} />;
+}
+
+/** The four tab stacks, all created at once and kept alive; only the current one is visible. */
+export function TabNavigator() {
+  return (
+    // The back action leaves a tab's root for the page below the shell instead of jumping to the first tab.
+    <Tabs.Navigator backBehavior="none" tabBar={renderBar} screenOptions={{ headerShown: false, lazy: false }}>
+      {tabItems.map((item, i) => (
+        <Tabs.Screen key={item.key} name={item.key} component={tabStacks[i]} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+/** The signed-in customer's home: a bottom bar over four independent navigation stacks. */
+export function TabsPage() {
+  return <TabNavigator />;
+}

@@ -1,0 +1,22 @@
+/** Every result-returning page carries the id under which its opener waits (see `Utilx.goTo`). */
+export type ResultParams = { resultId?: string };
+
+/** Pages that can be opened on any stack: the sign-in flow's stack or any tab's own stack. */
+export type PageParamList = {
+  OnBoarding: ResultParams | undefined;
+  LoginScreen: ResultParams | undefined;
+  SignupScreen: ResultParams | undefined;
+  VerifyScreen: ResultParams | undefined;
+  TabsPage: ResultParams | undefined;
+  NotificationScreen: ResultParams | undefined;
+};
+
+export type PageName = keyof PageParamList;
+
+/** The inner shell's stack: the login gate at its root, the sign-in flow pushed above it. */
+export type RootStackParamList = { Gate: undefined } & PageParamList;
+
+export type HomeStackParamList = { HomeScreen: undefined } & PageParamList;
+export type ShipmentsStackParamList = { ViewMyShipmentScreen: undefined } & PageParamList;
+export type BranchesStackParamList = { ConfirumLocation: undefined } & PageParamList;
+export type MoreStackParamList = { More: undefined } & PageParamList;

@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ConstantColor } from '../ConstantColor';
+
+/** A white app bar with a blue back arrow at the start; the arrow points against the reading direction. */
+export function AppBar({ onBack, isArabic }: { onBack: () => void; isArabic: boolean }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, flexDirection: isArabic ? 'row-reverse' : 'row' }]}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        testID="appbar-back"
+        hitSlop={12}
+        style={styles.button}
+      >
+        <View style={[styles.chevron, isArabic ? styles.pointRight : styles.pointLeft]} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, backgroundColor: '#FFFFFF', alignItems: 'center', paddingHorizontal: 8 },
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  chevron: { width: 14, height: 14, borderColor: ConstantColor.blue, borderBottomWidth: 3, borderLeftWidth: 3 },
+  pointLeft: { transform: [{ rotate: '45deg' }], marginLeft: 6 },
+  pointRight: { transform: [{ rotate: '-135deg' }], marginRight: 6 },
+});

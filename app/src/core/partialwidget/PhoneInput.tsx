@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ConstantColor } from '../ConstantColor';
+import { type PhoneCountry, phoneError, SAUDI_ARABIA } from '../phone/saudiMobile';
+
+type Props = {
+  label: string;
+  value: string;
+  onChangeText: (number: string, dialCode: string) => void;
+  /** Shows the error even before the customer has typed (the form was validated). */
+  showErrors: boolean;
+  isArabic: boolean;
+  testID?: string;
+};
+
+const countries: PhoneCountry[] = [SAUDI_ARABIA];
+
+/** A mobile number field limited to Saudi Arabia, with the country chosen from a bottom sheet. */
+export function PhoneInput({ label, value, onChangeText, showErrors, isArabic, testID }: Props) {
+  const [country, setCountry] = useState(SAUDI_ARABIA);
+  const [touched, setTouched] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const error = touched || showErrors ? phoneError(value) : null;
+
+  return (
+    <View>
+      <View style={[styles.field, error ? styles.fieldError : null]}>
+        <Text style={[styles.label, { textAlign: isArabic ? 'right' : 'left' }]}>{label}</Text>
+        {/* Phone numbers read left to right in both languages. */}
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={country.name}
+            onPress={() => setSheetOpen(true)}
+            style={styles.country}
+          >
+            <Text style={styles.countryText}>🇸🇦 {country.dialCode}</Text>
+          </Pressable>
+          <TextInput
+            testID={testID}
+            style={styles.input}
+            value={value}
+            placeholder={label}
+            placeholderTextColor="#9E9E9E"
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            onChangeText={(text) => {
+              setTouched(true);
+              onChangeText(text, country.dialCode);
+            }}
+          />
+        </View>
+      </View>
+      {error && (
+        <Text style={[styles.error, { textAlign: isArabic ? 'right' : 'left' }]} accessibilityRole="alert">
+          {error}
+        </Text>
+      )}
+      <Modal transparent visible={sheetOpen} animationType="slide" onRequestClose={() => setSheetOpen(false)}>
+        <Pressable style={styles.scrim} onPress={() => setSheetOpen(false)} accessibilityLabel="close">
+          <View style={styles.sheet}>
+            <FlatList
+              data={countries}
+              keyExtractor={(c) => c.iso}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  style={styles.sheetRow}
+                  onPress={() => {
+                    setCountry(item);
+                    setSheetOpen(false);
+                    onChangeText(value, item.dialCode);
+                  }}
+                >
+                  <Text style={styles.sheetText}>
+                    🇸🇦 {item.name} ({item.dialCode})
+                  </Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingTop: 6,
+  },
+  fieldError: { borderColor: ConstantColor.red },
+  label: { fontSize: 12, color: '#757575', fontFamily: 'DINNextLTArabic' },
+  row: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  country: { paddingVertical: 10, paddingEnd: 10 },
+  countryText: { fontSize: 16, color: ConstantColor.black },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: ConstantColor.black },
+  error: { color: ConstantColor.red, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 12 },
+  sheetRow: { paddingVertical: 14, paddingHorizontal: 20 },
+  sheetText: { fontSize: 16, color: ConstantColor.black },
+});

@@ -1,0 +1,84 @@
+import { type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ConstantColor } from '../ConstantColor';
+import { useAppTranslations } from '../localization/app_translations';
+import { DirectionView } from '../localization/direction';
+import { useLang } from '../provider/RootScope';
+
+export type TabBarItem = { key: string; icon: number; label: string };
+
+type Props = BottomTabBarProps & { items: TabBarItem[]; isAndroid: boolean };
+
+const ICON = 25;
+const DISC = 65;
+// The disc reaches 25 below the icon's box, so it also lies under the selected label.
+const DISC_BELOW_ICON = 25;
+
+/** The bottom bar: four labelled tabs, the selected one raised on a yellow disc. */
+export function TabBar({ state, navigation, items, isAndroid }: Props) {
+  const lang = useLang();
+  const t = useAppTranslations();
+  const insets = useSafeAreaInsets();
+  const selectedLabelSize = isAndroid ? 10 : 12;
+
+  // `_setIndex`: tapping the current tab changes nothing, so its stack is not reset.
+  const setIndex = (index: number) => {
+    if (index !== state.index) navigation.navigate(state.routes[index].name);
+  };
+
+  return (
+    <DirectionView isArabic={lang.isArabic} style={[styles.bar, { paddingBottom: insets.bottom + 6 }]} testID="btm_app_bar">
+      {items.map((item, index) => {
+        const selected = index === state.index;
+        return (
+          <Pressable
+            key={item.key}
+            style={styles.item}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={t.text(item.label)}
+            onPress={() => setIndex(index)}
+          >
+            <View style={styles.iconBox}>
+              {selected && <View style={styles.disc} />}
+              <Image
+                source={item.icon}
+                style={[styles.icon, { tintColor: selected ? ConstantColor.blue : ConstantColor.unselectedTab }]}
+              />
+            </View>
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.label,
+                selected
+                  ? { color: ConstantColor.blue, fontSize: selectedLabelSize }
+                  : { color: ConstantColor.unselectedTab, fontSize: 12 },
+              ]}
+            >
+              {t.text(item.label)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </DirectionView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: ConstantColor.blue, paddingTop: 14 },
+  item: { flex: 1, alignItems: 'center' },
+  iconBox: { width: ICON, height: ICON, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: ICON, height: ICON },
+  disc: {
+    position: 'absolute',
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    top: ICON + DISC_BELOW_ICON - DISC,
+    backgroundColor: ConstantColor.yellow,
+    boxShadow: `0 0 8px 5px ${ConstantColor.blue}`,
+  },
+  label: { marginTop: 4, fontFamily: 'DINNextLTArabic', zIndex: 1 },
+});

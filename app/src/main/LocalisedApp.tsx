@@ -1,0 +1,55 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+
+import { AppTranslationsDelegate } from '../core/localization/app_translations_delegate';
+import { deviceLanguage } from '../core/localization/deviceLanguage';
+import { pageScreens } from '../core/navigation/pages';
+import { type RootStackParamList } from '../core/navigation/routes';
+import { setUpCrashReporting } from '../core/platform/crashReporting';
+import { useRootNotifiers } from '../core/provider/RootScope';
+import { LoaderHost } from '../core/utilx/loader';
+import { ToastHost } from '../core/utilx/toast';
+import { checklang } from './checklang';
+import { CrashBoundary } from './CrashBoundary';
+import { MyHomePage } from './MyHomePage';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+
+/** The inner shell: the translations scope, the stored language, crash reporting and the navigator. */
+export function LocalisedApp() {
+  const { lang } = useRootNotifiers();
+  const [delegate, setDelegate] = useState(() => new AppTranslationsDelegate());
+  const [hasTable, setHasTable] = useState(false);
+
+  const onLocaleChange = useCallback((locale: string) => setDelegate(new AppTranslationsDelegate(locale)), []);
+
+  useEffect(() => {
+    void checklang(lang, onLocaleChange);
+    void setUpCrashReporting();
+  }, [lang, onLocaleChange]);
+
+  // The scope loads a table whenever its delegate is replaced; the first screen waits for the first table.
+  useEffect(() => {
+    delegate
+      .load(deviceLanguage())
+      .then(() => setHasTable(true))
+      .catch(() => setHasTable(true));
+  }, [delegate]);
+
+  if (!hasTable) return null;
+  return (
+    <CrashBoundary>
+      <NavigationContainer theme={theme}>
+        <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
+          <Stack.Screen name="Gate" component={MyHomePage} />
+          {pageScreens(Stack)}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <LoaderHost />
+      <ToastHost />
+    </CrashBoundary>
+  );
+}

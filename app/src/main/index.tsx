@@ -1,0 +1,30 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+
+import { debugLog } from '../core/DebugLog';
+import { firebase } from '../core/platform/firebase';
+import { MyApp } from './MyApp';
+import { MyHttpOverrides } from './MyHttpOverrides';
+import { RestartableRoot } from './RestartableRoot';
+
+let firebaseReady: Promise<void> = Promise.resolve();
+
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void firebaseReady.then(() => setReady(true));
+  }, []);
+  if (!ready) return null;
+  return <RestartableRoot>{() => <MyApp />}</RestartableRoot>;
+}
+
+export function main(): void {
+  MyHttpOverrides.install();
+  firebaseReady = firebase.initializeApp().catch((error: unknown) => {
+    // Without Firebase the app still works; only analytics, crash reports and push are missing.
+    debugLog(`Firebase start failed: ${error instanceof Error ? error.message : String(error)}`);
+  });
+  // Registered at once: the native side asks for the root component as soon as the bundle has run,
+  // so the wait for Firebase happens inside the tree instead.
+  registerRootComponent(Root);
+}

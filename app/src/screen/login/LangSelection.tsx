@@ -1,0 +1,56 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { AnalyticsManager } from '../../core/AnalyticsManager';
+import { ConstantColor } from '../../core/ConstantColor';
+import { debugLog } from '../../core/DebugLog';
+import { type LanguageName, loadLanguage } from '../../core/localization/changeLanguage';
+import { Memory } from '../../core/Memory';
+import { BrandButton } from '../../core/partialwidget/BrandButton';
+import { useRootNotifiers } from '../../core/provider/RootScope';
+import { Utilx } from '../../core/Utilx';
+import { chooseLanguage } from './LangSelectionLogic';
+
+/** The first page without a stored login: English or Arabic, over the splash picture. */
+export function LangSelection() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { lang } = useRootNotifiers();
+
+  useEffect(() => {
+    void AnalyticsManager.trackscreen('AR & English page');
+  }, []);
+
+  const choose = (name: LanguageName) =>
+    chooseLanguage(name, {
+      changelang: (n) => {
+        debugLog(`_changelang ${n}`);
+        loadLanguage(n);
+      },
+      setLang: (code) => Memory.setLang(code),
+      setArabic: (value) => lang.setArabic(value),
+      track: (event) => void AnalyticsManager.track(event),
+      openOnBoarding: () => void Utilx.goTo(navigation, 'OnBoarding'),
+    });
+
+  return (
+    <ImageBackground
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      source={require('../../../assets/images/splash.png')}
+      resizeMode="cover"
+      style={styles.page}
+    >
+      <View style={styles.buttons}>
+        {/* Both labels are written in their own language, so they read the same whatever is active. */}
+        <BrandButton title="English" look="blue" style={styles.button} onPress={() => void choose('English')} />
+        <BrandButton title="العربية" look="white" style={styles.button} onPress={() => void choose('Arabic')} />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ConstantColor.yellow, justifyContent: 'flex-end' },
+  buttons: { flexDirection: 'row', marginBottom: 40, marginHorizontal: 16, gap: 16, direction: 'ltr' },
+  button: { flex: 1 },
+});

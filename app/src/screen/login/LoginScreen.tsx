@@ -1,0 +1,111 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AnalyticsManager } from '../../core/AnalyticsManager';
+import { debugLog } from '../../core/DebugLog';
+import { Helper } from '../../core/Helper';
+import { useAppTranslations } from '../../core/localization/app_translations';
+import { DirectionView } from '../../core/localization/direction';
+import { Memory } from '../../core/Memory';
+import { AppBar } from '../../core/partialwidget/AppBar';
+import { BrandButton } from '../../core/partialwidget/BrandButton';
+import { PhoneInput } from '../../core/partialwidget/PhoneInput';
+import { isValidSaudiMobile, SAUDI_ARABIA } from '../../core/phone/saudiMobile';
+import { useLang } from '../../core/provider/RootScope';
+import { PushNotificationsManager } from '../../core/PushNotificationsManager';
+import { requestFailedText } from '../../core/requestFailed';
+import { UiGenerator } from '../../core/UiGenerator';
+import { Utilx } from '../../core/Utilx';
+import { loginFields, sendCode } from './LoginLogic';
+
+/** Sign-in by Saudi mobile number: asks the Backend API to send a one-time code. */
+export function LoginScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const lang = useLang();
+  const t = useAppTranslations();
+  const [phone, setPhone] = useState('');
+  const [dialCode, setDialCode] = useState<string>(SAUDI_ARABIA.dialCode);
+  const [showErrors, setShowErrors] = useState(false);
+  // The token can arrive after the customer taps "sendcode"; the request then goes out with "".
+  const pushToken = useRef('');
+
+  useEffect(() => {
+    const calllogic = async () => {
+      try {
+        pushToken.current = await PushNotificationsManager.instance.init();
+      } catch (error) {
+        const text = error instanceof Error ? error.message : String(error);
+        debugLog(`push token: ${text}`);
+        Utilx.showToast(text);
+      }
+    };
+    void calllogic();
+    void AnalyticsManager.trackscreen('Sign In');
+  }, []);
+
+  const onSendCode = () =>
+    sendCode(loginFields(phone, dialCode, pushToken.current), {
+      isFormValid: () => {
+        setShowErrors(true);
+        return isValidSaudiMobile(phone);
+      },
+      track: (event) => void AnalyticsManager.track(event),
+      showLoader: Utilx.showLoader,
+      hideLoader: Utilx.hideLoader,
+      login: (fields) => Helper.login(fields),
+      saveUserinfo: (user) => Memory.saveUserinfo(user),
+      saveToken: (token) => Memory.saveToken(token),
+      saveEmail: (email) => Memory.saveEmail(email),
+      openVerify: () => void Utilx.goTo(navigation, 'VerifyScreen'),
+      toast: Utilx.showToast,
+      requestFailedText: requestFailedText(lang.isArabic),
+      logError: debugLog,
+    });
+
+  return (
+    <DirectionView isArabic={lang.isArabic} style={styles.page}>
+      <AppBar isArabic={lang.isArabic} onBack={() => Utilx.goBack(navigation)} />
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image
+            // eslint-disable-next-line @typescript-eslint/no-require-imports
+            source={require('../../../assets/images/logo4.png')}
+            style={styles.logo}
+            resizeMode="contain"
+          />
+          {UiGenerator.generatetitleblue(t.text('signin'))}
+          {UiGenerator.generateMinimsg(t.text('sendontimepass'))}
+          <View style={styles.form}>
+            <PhoneInput
+              testID="login-phone"
+              label={t.text('mobilenumber')}
+              value={phone}
+              isArabic={lang.isArabic}
+              showErrors={showErrors}
+              onChangeText={(number, code) => {
+                setPhone(number);
+                setDialCode(code);
+              }}
+            />
+            <BrandButton
+              testID="login-sendcode"
+              title={t.text('sendcode')}
+              look="outline"
+              style={styles.button}
+              onPress={() => void onSendCode()}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </DirectionView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 40 },
+  logo: { width: 150, height: 75, alignSelf: 'center', marginTop: 8 },
+  form: { paddingHorizontal: 20, gap: 20 },
+  button: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,57 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTranslations } from '../../core/localization/app_translations';
+import { DirectionView } from '../../core/localization/direction';
+import { BrandButton } from '../../core/partialwidget/BrandButton';
+import { useLang } from '../../core/provider/RootScope';
+import { Utilx } from '../../core/Utilx';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const logo = require('../../../assets/images/logo4.png');
+const top = require('../../../assets/images/signuptop.png');
+const bottom = require('../../../assets/images/signupbottom.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The two ways in: sign in with an existing account or sign up. */
+export function OnBoarding() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const lang = useLang();
+  const t = useAppTranslations();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <DirectionView isArabic={lang.isArabic} style={[styles.page, { paddingTop: insets.top + 24 }]}>
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image source={top} style={styles.picture} resizeMode="stretch" />
+      <Image source={bottom} style={styles.picture} resizeMode="stretch" />
+      <View style={styles.spacer} />
+      <View style={[styles.buttons, { marginBottom: 40 + insets.bottom }]}>
+        <BrandButton
+          testID="onboarding-signin"
+          title={t.text('signin')}
+          look="outline"
+          style={styles.button}
+          onPress={() => void Utilx.goTo(navigation, 'LoginScreen')}
+        />
+        <BrandButton
+          testID="onboarding-signup"
+          title={t.text('signup')}
+          look="blue"
+          style={styles.button}
+          onPress={() => void Utilx.goTo(navigation, 'SignupScreen')}
+        />
+      </View>
+    </DirectionView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  logo: { width: 150, height: 75, alignSelf: 'center' },
+  picture: { width: '100%', aspectRatio: 1080 / 600 },
+  spacer: { flex: 1 },
+  buttons: { flexDirection: 'row', marginHorizontal: 16, gap: 16 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,136 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+
+import { AnalyticsManager } from '../../core/AnalyticsManager';
+import { ConstantColor } from '../../core/ConstantColor';
+import { debugLog } from '../../core/DebugLog';
+import { Helper } from '../../core/Helper';
+import { useAppTranslations } from '../../core/localization/app_translations';
+import { DirectionView } from '../../core/localization/direction';
+import { Memory } from '../../core/Memory';
+import { AppBar } from '../../core/partialwidget/AppBar';
+import { BrandButton } from '../../core/partialwidget/BrandButton';
+import { useLang } from '../../core/provider/RootScope';
+import { requestFailedText } from '../../core/requestFailed';
+import { UiGenerator } from '../../core/UiGenerator';
+import { Utilx } from '../../core/Utilx';
+import { sendLangToServer } from './sendLangToServer';
+import { CODE_LENGTH, codeEntry, processVerification, resendCode } from './VerifyLogic';
+
+/** Completes the login with the four-digit code the Backend API sent by SMS. */
+export function VerifyScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const lang = useLang();
+  const t = useAppTranslations();
+  const [cells, setCells] = useState('');
+  const code = useRef('');
+
+  useEffect(() => {
+    void AnalyticsManager.trackscreen('Phone Verification');
+    void sendLangToServer();
+  }, []);
+
+  const failedText = requestFailedText(lang.isArabic);
+
+  const verify = () =>
+    processVerification(code.current, {
+      track: (event) => void AnalyticsManager.track(event),
+      getUser: () => Memory.getUserinfo(),
+      showLoader: Utilx.showLoader,
+      hideLoader: Utilx.hideLoader,
+      post: (body, path) => Helper.post(body, path),
+      setLoggedin: (value) => Memory.setLoggedin(value),
+      openTabs: () => void Utilx.goTo(navigation, 'TabsPage'),
+      toast: Utilx.showToast,
+      requestFailedText: failedText,
+      logError: debugLog,
+    });
+
+  const resend = () =>
+    resendCode({
+      getUser: () => Memory.getUserinfo(),
+      showLoader: Utilx.showLoader,
+      hideLoader: Utilx.hideLoader,
+      resend: (userId) => Helper.get2(Helper.pathOf('api', 'user', 'verify', 'resend', userId)),
+      toast: Utilx.showToast,
+      track: (event) => void AnalyticsManager.track(event),
+      requestFailedText: failedText,
+      logError: debugLog,
+    });
+
+  return (
+    <DirectionView isArabic={lang.isArabic} style={styles.page}>
+      <AppBar isArabic={lang.isArabic} onBack={() => Utilx.goBack(navigation)} />
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image
+            // eslint-disable-next-line @typescript-eslint/no-require-imports
+            source={require('../../../assets/images/logo3.png')}
+            style={styles.logo}
+            resizeMode="contain"
+          />
+          {UiGenerator.generatetitleblue(t.text('phonevery'))}
+          {UiGenerator.generateMinimsg(t.text('chkmsg'))}
+          <View style={styles.form}>
+            <CodeField
+              testID="verify-code"
+              value={cells}
+              onChangeText={(typed) => {
+                const entry = codeEntry(typed);
+                setCells(entry.cells);
+                if (entry.complete) code.current = entry.complete;
+              }}
+              cellCount={CODE_LENGTH}
+              rootStyle={styles.cells}
+              keyboardType="number-pad"
+              textContentType="oneTimeCode"
+              autoComplete={Platform.select({ android: 'sms-otp', default: 'one-time-code' })}
+              renderCell={({ index, symbol, isFocused }) => (
+                <View key={index} style={[styles.cell, isFocused && styles.cellFocused]}>
+                  <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+                </View>
+              )}
+            />
+            <BrandButton testID="verify-submit" title={t.text('verify')} look="outline" onPress={() => void verify()} />
+            <Text style={styles.again}>
+              <Text style={styles.notGot}>{t.text('notgetcode')} </Text>
+              <Text style={styles.link} accessibilityRole="link" testID="verify-resend" onPress={() => void resend()}>
+                {t.text('sendagain')}
+              </Text>
+            </Text>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </DirectionView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 40 },
+  logo: { width: 150, height: 75, alignSelf: 'center', marginTop: 8 },
+  form: { paddingHorizontal: 20, gap: 24 },
+  // Digits are entered left to right in both languages.
+  cells: { direction: 'ltr', justifyContent: 'center', gap: 16 },
+  cell: {
+    width: 48,
+    height: 52,
+    borderBottomWidth: 2,
+    borderColor: ConstantColor.yellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellFocused: { borderColor: ConstantColor.blue },
+  digit: { fontSize: 20, color: ConstantColor.yellow, fontWeight: 'bold', textAlign: 'center' },
+  again: { textAlign: 'center' },
+  notGot: { color: '#616161', fontSize: 14, fontFamily: 'DINNextLTArabic' },
+  link: {
+    color: ConstantColor.blue,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+    fontSize: 14,
+    fontFamily: 'DINNextLTArabic',
+  },
+});

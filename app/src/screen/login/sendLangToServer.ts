@@ -1,0 +1,13 @@
+import { debugLog } from '../../core/DebugLog';
+import { Helper } from '../../core/Helper';
+import { Memory } from '../../core/Memory';
+
+/** Reports the stored language, now that a token is stored; a failure has no visible effect. */
+export async function sendLangToServer(): Promise<void> {
+  try {
+    const lang = await Memory.getLang();
+    await Helper.post({ lang }, 'api/user/lang/change');
+  } catch (error) {
+    debugLog(`lang report failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}

@@ -1,0 +1,84 @@
+import { type Browser, chromium, expect, type Page, test as base } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { repoRoot } from './paths.ts';
+import { readServerState, type ServerState } from './serverState.ts';
+
+export type AppLanguage = 'en' | 'ar';
+
+type Table = Record<string, string>;
+
+function readTable(lang: AppLanguage): Table {
+  const file = path.join(repoRoot, 'app', 'assets', 'locale', `localization_${lang}.json`);
+  return JSON.parse(readFileSync(file, 'utf8')) as Table;
+}
+
+export type AppFixtures = {
+  appLanguage: AppLanguage;
+  /** The active language's text of a translation key. */
+  t: (key: string) => string;
+  server: ServerState;
+  /** Every line the page wrote to its console, in order. */
+  consoleLines: string[];
+};
+
+type WorkerFixtures = { browser: Browser };
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+}
+
+export const test = base.extend<AppFixtures, WorkerFixtures>({
+  appLanguage: ['en', { option: true }],
+  browser: [
+    async ({}, use) => {
+      const { spkiHash } = readServerState();
+      // Only the certificate of the server under test is trusted; any other stays an error.
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: [
+          `--ignore-certificate-errors-spki-list=${spkiHash}`,
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+          '--no-first-run',
+          '--disable-quic',
+        ],
+      });
+      await use(browser);
+      await browser.close();
+    },
+    { scope: 'worker' },
+  ],
+  viewport: { width: 390, height: 844 },
+  t: async ({ appLanguage }, use) => {
+    const table = readTable(appLanguage);
+    await use((key) => {
+      const text = table[key];
+      if (typeof text !== 'string') throw new Error(`No text for ${key}`);
+      return text;
+    });
+  },
+  server: async ({}, use) => {
+    await use(readServerState());
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await use(lines);
+  },
+});
+
+export { expect };
+
+/** The analytics lines the app's web analytics layer wrote, in order. */
+export function analyticsLines(lines: string[]): string[] {
+  return lines.filter((l) => l.startsWith('analytics '));
+}
+
+/** Opens the app at the first page and, on the language selection, picks the test's language. */
+export async function openAndChooseLanguage(page: Page, origin: string, lang: AppLanguage): Promise<void> {
+  await page.goto(origin);
+  await page.getByText(lang === 'ar' ? 'العربية' : 'English', { exact: true }).click();
+}

@@ -1,0 +1,24 @@
+// Writes the static web export of the app. Settings are read at build time from EXPO_PUBLIC_* variables.
+//   node scripts/build-web.mjs [--out dist] [--host localhost:8443]
+import path from 'node:path';
+
+import { ensureInstalled, root, run } from './lib.mjs';
+
+export async function buildWeb({ out = 'dist', host } = {}) {
+  const env = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  if (host) env.EXPO_PUBLIC_BACKEND_HOST = host;
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    cwd: path.join(root, 'app'),
+    env,
+  });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  ensureInstalled();
+  const arg = (name) => {
+    const i = process.argv.indexOf(name);
+    return i > 0 ? process.argv[i + 1] : undefined;
+  };
+  const code = await buildWeb({ out: arg('--out'), host: arg('--host') });
+  process.exit(code);
+}

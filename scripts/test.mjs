@@ -1,0 +1,90 @@
+// `npm test`: type check, lint, unit and component tests, server tests and end-to-end tests, then one summary.
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { ensureChromium, ensureInstalled, root, run } from './lib.mjs';
+
+ensureInstalled();
+const chromium = ensureChromium();
+if (!chromium) {
+  console.error(
+    'No Chromium found for the end-to-end tests. Install one (Debian/Ubuntu: `sudo apt-get install chromium`) ' +
+      'or point CHROMIUM_PATH at a Chromium or Chrome binary.',
+  );
+  process.exit(1);
+}
+
+const out = path.join(root, '.test-output');
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+const env = { TZ: 'Asia/Riyadh', CHROMIUM_PATH: chromium };
+
+const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
+
+const steps = [
+  { name: 'type check', run: () => run('npm', ['run', '--silent', 'typecheck'], { env }) },
+  { name: 'lint', run: () => run('npm', ['run', '--silent', 'lint'], { env }) },
+  {
+    name: 'app unit and component tests',
+    run: () =>
+      run('npx', ['jest', '--ci', '--json', `--outputFile=${path.join(out, 'jest.json')}`], {
+        cwd: path.join(root, 'app'),
+        env,
+      }),
+    count: () => {
+      const r = readJson(path.join(out, 'jest.json'));
+      return { passed: r.numPassedTests, failed: r.numFailedTests + r.numRuntimeErrorTestSuites };
+    },
+  },
+  {
+    name: 'server tests',
+    run: () =>
+      run('npm', ['test', '--silent', '-w', 'server', '--', '--test-reporter=tap', `--test-reporter-destination=${path.join(out, 'server.tap')}`], { env }),
+    count: () => {
+      const tap = readFileSync(path.join(out, 'server.tap'), 'utf8');
+      const num = (key) => Number(new RegExp(`^# ${key} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
+      return { passed: num('pass'), failed: num('fail') + num('cancelled') };
+    },
+  },
+  {
+    name: 'end-to-end tests',
+    run: () =>
+      run('npx', ['playwright', 'test', '--reporter=list,json'], {
+        cwd: path.join(root, 'e2e'),
+        env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: path.join(out, 'e2e.json') },
+      }),
+    count: () => {
+      const s = readJson(path.join(out, 'e2e.json')).stats;
+      return { passed: s.expected + s.flaky, failed: s.unexpected };
+    },
+  },
+];
+
+const results = [];
+for (const step of steps) {
+  console.log(`\n=== ${step.name} ===`);
+  const started = Date.now();
+  const code = await step.run();
+  let counts = null;
+  try {
+    counts = step.count?.() ?? null;
+  } catch {
+    counts = null;
+  }
+  results.push({ name: step.name, ok: code === 0, counts, seconds: Math.round((Date.now() - started) / 1000) });
+}
+
+console.log('\n=== summary ===');
+let passed = 0;
+let failed = 0;
+for (const r of results) {
+  const detail = r.counts ? ` (${r.counts.passed} passed, ${r.counts.failed} failed)` : '';
+  console.log(`${r.ok ? 'ok  ' : 'FAIL'} ${r.name}${detail} in ${r.seconds}s`);
+  if (r.counts) {
+    passed += r.counts.passed;
+    failed += r.counts.failed;
+  }
+  if (!r.ok && (!r.counts || r.counts.failed === 0)) failed += 1;
+}
+console.log(`tests: ${passed} passed, ${failed} failed`);
+process.exit(results.every((r) => r.ok) ? 0 : 1);

@@ -1,0 +1,132 @@
+import fastifyFormbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { type AppContext } from './context.ts';
+import { type Db } from './db/index.ts';
+import { refuse } from './envelope.ts';
+import { Messages } from './messages.ts';
+import { bannerDir as defaultBannerDir } from './paths.ts';
+import { orderRoutes } from './routes/orders.ts';
+import { userRoutes } from './routes/user.ts';
+import { type SmsSender } from './sms/SmsSender.ts';
+
+export type BuildServerOptions = {
+  db: Db;
+  sms: SmsSender;
+  /** Origin the app reaches this server at, e.g. "https://localhost:8443"; banner addresses start with it. */
+  publicOrigin: string;
+  /** Milliseconds since the epoch; defaults to the wall clock. */
+  now?: () => number;
+  /** The web export to serve at "/"; when absent or missing, "/" explains how to build it. */
+  webRoot?: string;
+  bannerDir?: string;
+  /** Pino level; no logging when left out (tests). */
+  logLevel?: string;
+  /** Serve HTTPS with this certificate; plain HTTP otherwise (tests using inject). */
+  https?: { key: string; cert: string };
+};
+
+/**
+ * The HTTPS server hands out the same request and response objects as the HTTP one, so both
+ * are typed as the default instance.
+ */
+export type TarvoServer = FastifyInstance;
+
+export const BUILD_WEB_HINT =
+  'The Tarvo Express web app has not been built yet. Run `npm run build:web` in the repository root, then restart the server.\n';
+
+function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
+function isApiPath(path: string): boolean {
+  return path === '/api' || path.startsWith('/api/');
+}
+
+/** The 4xx status a thrown error asks for (body parsers and Fastify set one), or null. */
+function clientErrorStatus(error: unknown): number | null {
+  if (typeof error !== 'object' || error === null || !('statusCode' in error)) return null;
+  const status = error.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500 ? status : null;
+}
+
+function messageForStatus(status: number): string {
+  if (status === 413) return Messages.tooLarge;
+  if (status === 415) return Messages.unsupportedType;
+  if (status === 400) return Messages.unreadable;
+  return status < 500 ? Messages.refused : Messages.serverError;
+}
+
+function loggerOptions(level: string | undefined): FastifyServerOptions['logger'] {
+  if (level === undefined) return false;
+  return {
+    level,
+    base: null,
+    // Request and reply objects are never logged whole: they hold the token header and bodies.
+    serializers: {
+      req: (request: { method: string; url: string }) => ({ method: request.method, path: pathOf(request.url) }),
+      res: (reply: { statusCode: number }) => ({ status: reply.statusCode }),
+    },
+  };
+}
+
+export function buildServer(options: BuildServerOptions): TarvoServer {
+  const ctx: AppContext = {
+    db: options.db,
+    sms: options.sms,
+    now: options.now ?? Date.now,
+    publicOrigin: options.publicOrigin.replace(/\/+$/, ''),
+  };
+  const logger = loggerOptions(options.logLevel);
+  // One line per request with method, path and status is written below instead.
+  const disableRequestLogging = true;
+  const app: TarvoServer = options.https
+    ? Fastify({ logger, disableRequestLogging, https: options.https })
+    : Fastify({ logger, disableRequestLogging });
+
+  app.decorateRequest('customerSession', null);
+
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info({ method: request.method, path: pathOf(request.url), status: reply.statusCode }, 'request');
+  });
+
+  app.setErrorHandler((error: unknown, request, reply) => {
+    const status = clientErrorStatus(error) ?? 500;
+    if (status >= 500) {
+      // Name, message and stack only: parse errors can quote the body they failed on.
+      const err = error instanceof Error ? { type: error.name, message: error.message, stack: error.stack } : {};
+      request.log.error({ err }, 'request failed');
+    }
+    return refuse(reply, status, messageForStatus(status));
+  });
+
+  const webRoot = options.webRoot !== undefined && existsSync(options.webRoot) ? options.webRoot : null;
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    if (isApiPath(path)) return refuse(reply, 404, Messages.notFound);
+    if (path.startsWith('/media/')) return refuse(reply, 404, Messages.mediaNotFound);
+    if (request.method !== 'GET' && request.method !== 'HEAD') return refuse(reply, 404, Messages.notFound);
+    // Any other page address belongs to the single-page app, which routes on the client.
+    if (webRoot !== null && existsSync(join(webRoot, 'index.html'))) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', webRoot);
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send(BUILD_WEB_HINT);
+  });
+
+  app.register(fastifyFormbody);
+  app.register(fastifyStatic, {
+    root: options.bannerDir ?? defaultBannerDir,
+    prefix: '/media/banners/',
+  });
+  if (webRoot !== null) {
+    app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false });
+  }
+  app.register(userRoutes, { ...ctx, prefix: '/api/user' });
+  app.register(orderRoutes, { ...ctx, prefix: '/api/user' });
+
+  return app;
+}

@@ -1,0 +1,74 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { type FastifyReply, type FastifyRequest, type preHandlerAsyncHookHandler } from 'fastify';
+import { type Db } from './db/index.ts';
+import { findSessionByTokenHash, insertSession } from './db/sessions.ts';
+import { refuse } from './envelope.ts';
+import { Messages } from './messages.ts';
+
+export type CustomerSession = { sessionId: number; customerId: number; verified: boolean };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set by the token guards; null when the request carried no token. */
+    customerSession: CustomerSession | null;
+  }
+}
+
+/** Which sessions an endpoint accepts: a login still waiting for its code, or only verified ones. */
+export type Access = 'login' | 'verified';
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+/** Issues a token for a login that still has to be confirmed with the SMS code; only its hash is kept. */
+export function issueLoginToken(db: Db, customerId: number, now: number): string {
+  const token = randomBytes(32).toString('base64url');
+  insertSession(db, hashToken(token), customerId, now);
+  return token;
+}
+
+function tokenHeader(request: FastifyRequest): string | undefined {
+  const value = request.headers.token;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** Refuses and answers false when the request's token is unknown; a missing token is left to the caller. */
+function attachSession(db: Db, request: FastifyRequest, reply: FastifyReply): boolean {
+  const token = tokenHeader(request);
+  if (token === undefined) {
+    request.customerSession = null;
+    return true;
+  }
+  const row = findSessionByTokenHash(db, hashToken(token));
+  if (!row) {
+    refuse(reply, 401, Messages.sessionUnknown);
+    return false;
+  }
+  request.customerSession = { sessionId: row.id, customerId: row.customer_id, verified: row.verified === 1 };
+  return true;
+}
+
+/** Guard for customer endpoints: a known token is required, and a verified one unless `access` is "login". */
+export function requireToken(db: Db, access: Access): preHandlerAsyncHookHandler {
+  return async (request, reply) => {
+    if (!attachSession(db, request, reply)) return reply;
+    const session = request.customerSession;
+    if (session === null) return refuse(reply, 401, Messages.signInFirst);
+    if (access === 'verified' && !session.verified) return refuse(reply, 403, Messages.verifyFirst);
+  };
+}
+
+/** Guard for endpoints that also serve signed-out callers: no token is fine, an unknown one is not. */
+export function optionalToken(db: Db): preHandlerAsyncHookHandler {
+  return async (request, reply) => {
+    if (!attachSession(db, request, reply)) return reply;
+  };
+}
+
+/** The session a guard attached; only for handlers behind `requireToken`. */
+export function sessionOf(request: FastifyRequest): CustomerSession {
+  const session = request.customerSession;
+  if (session === null) throw new Error('The route has no token guard.');
+  return session;
+}

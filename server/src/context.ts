@@ -1,0 +1,10 @@
+import { type Db } from './db/index.ts';
+import { type SmsSender } from './sms/SmsSender.ts';
+
+/** What the route modules share. `now` is injectable so tests can move time for expiry and throttles. */
+export type AppContext = {
+  db: Db;
+  sms: SmsSender;
+  now: () => number;
+  publicOrigin: string;
+};

@@ -1,0 +1,77 @@
+import { saudiMobileE164 } from '../phone.ts';
+import { type Db } from './index.ts';
+
+export type Lang = 'en' | 'ar';
+
+export type CustomerRow = {
+  id: number;
+  full_name: string | null;
+  email: string | null;
+  phone: string;
+  dialcode: string;
+  phone_e164: string;
+  company: string | null;
+  idtxt: string | null;
+  lang: Lang | null;
+  created_at: number;
+};
+
+export type NewCustomer = {
+  full_name: string | null;
+  email: string | null;
+  phone: string;
+  dialcode: string;
+  company: string | null;
+  idtxt: string | null;
+};
+
+/** The customer as the app stores it: seven members, each a string or null. */
+export type UserRecord = {
+  id: string;
+  full_name: string | null;
+  email: string | null;
+  phone: string | null;
+  dialcode: string | null;
+  company: string | null;
+  idtxt: string | null;
+};
+
+/**
+ * Adds a customer and returns its id (as the app sees it, a string). The phone is kept as typed
+ * next to its E.164 form; throws when the number is not a Saudi mobile number or already taken.
+ */
+export function insertCustomer(db: Db, customer: NewCustomer, now: number = Date.now()): string {
+  const e164 = saudiMobileE164(customer.phone, customer.dialcode);
+  if (e164 === null) throw new Error('Not a valid Saudi mobile number.');
+  const result = db
+    .prepare(
+      `INSERT INTO customers (full_name, email, phone, dialcode, phone_e164, company, idtxt, created_at)
+       VALUES (@full_name, @email, @phone, @dialcode, @e164, @company, @idtxt, @now)`,
+    )
+    .run({ ...customer, e164, now });
+  return String(result.lastInsertRowid);
+}
+
+export function findCustomerByE164(db: Db, phoneE164: string): CustomerRow | undefined {
+  return db.prepare('SELECT * FROM customers WHERE phone_e164 = ?').get(phoneE164) as CustomerRow | undefined;
+}
+
+export function findCustomerById(db: Db, id: number): CustomerRow | undefined {
+  return db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow | undefined;
+}
+
+export function setCustomerLang(db: Db, id: number, lang: Lang): void {
+  db.prepare('UPDATE customers SET lang = ? WHERE id = ?').run(lang, id);
+}
+
+export function toUserRecord(row: CustomerRow): UserRecord {
+  return {
+    id: String(row.id),
+    full_name: row.full_name,
+    email: row.email,
+    phone: row.phone,
+    dialcode: row.dialcode,
+    company: row.company,
+    idtxt: row.idtxt,
+  };
+}

@@ -1,0 +1,61 @@
+import Database from 'better-sqlite3';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type Db = Database.Database;
+
+const migrationsDir = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
+const migrationFile = /^(\d{3})_[\w-]+\.sql$/;
+
+type Migration = { version: number; name: string; sql: string };
+
+function readMigrations(): Migration[] {
+  return readdirSync(migrationsDir)
+    .flatMap((name) => {
+      const match = migrationFile.exec(name);
+      return match ? [{ version: Number(match[1]), name, sql: readFileSync(join(migrationsDir, name), 'utf8') }] : [];
+    })
+    .sort((a, b) => a.version - b.version);
+}
+
+/** Applies every migration not yet recorded in schema_migrations, each in its own transaction. */
+export function migrate(db: Db): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_at INTEGER NOT NULL
+  )`);
+  const isApplied = db.prepare('SELECT 1 FROM schema_migrations WHERE version = ?');
+  const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
+  for (const migration of readMigrations()) {
+    // IMMEDIATE takes the write lock before the check, so two processes opening the same
+    // database at once cannot both apply a migration.
+    db.transaction(() => {
+      if (isApplied.get(migration.version)) return;
+      db.exec(migration.sql);
+      record.run(migration.version, migration.name, Date.now());
+    }).immediate();
+  }
+}
+
+function configure(db: Db): Db {
+  db.pragma('foreign_keys = ON');
+  // Tests in other processes read the SMS outbox while the server writes.
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+/** Opens (creating when needed) DATA_DIR/tarvo.sqlite in WAL mode and brings its schema up to date. */
+export function openDatabase(dataDir: string): Database.Database {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, 'tarvo.sqlite'));
+  db.pragma('journal_mode = WAL');
+  return configure(db);
+}
+
+/** A private database that lives only as long as the handle; for tests. */
+export function openMemoryDatabase(): Database.Database {
+  return configure(new Database(':memory:'));
+}

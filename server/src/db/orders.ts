@@ -1,0 +1,47 @@
+import { type Db } from './index.ts';
+
+export type OrderRow = {
+  id: number;
+  customer_id: number;
+  reference_number: string;
+  status: string;
+  created_at: number;
+  sender_name: string;
+  sender_city: string | null;
+  receiver_name: string;
+  receiver_city: string | null;
+  price: number | null;
+  payload: string;
+};
+
+export type NewOrder = {
+  customer_id: number;
+  reference_number: string;
+  status: string;
+  created_at: number;
+  sender_name: string;
+  sender_city: string | null;
+  receiver_name: string;
+  receiver_city: string | null;
+  price: number | null;
+  payload: Record<string, unknown>;
+};
+
+export function insertOrder(db: Db, order: NewOrder): number {
+  const result = db
+    .prepare(
+      `INSERT INTO orders (customer_id, reference_number, status, created_at, sender_name, sender_city,
+         receiver_name, receiver_city, price, payload)
+       VALUES (@customer_id, @reference_number, @status, @created_at, @sender_name, @sender_city,
+         @receiver_name, @receiver_city, @price, @payload)`,
+    )
+    .run({ ...order, payload: JSON.stringify(order.payload) });
+  return Number(result.lastInsertRowid);
+}
+
+/** The customer's orders, newest first. */
+export function listOrdersOf(db: Db, customerId: number): OrderRow[] {
+  return db
+    .prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC')
+    .all(customerId) as OrderRow[];
+}

@@ -1,0 +1,14 @@
+import { type Db } from './index.ts';
+
+export type OutboxMessage = { body: string; created_at: number };
+
+export function insertSms(db: Db, phoneE164: string, body: string, now: number): void {
+  db.prepare('INSERT INTO sms_outbox (phone_e164, body, created_at) VALUES (?, ?, ?)').run(phoneE164, body, now);
+}
+
+/** The last message written to the outbox for the number, if any. */
+export function latestSmsTo(db: Db, phoneE164: string): OutboxMessage | undefined {
+  return db
+    .prepare('SELECT body, created_at FROM sms_outbox WHERE phone_e164 = ? ORDER BY id DESC LIMIT 1')
+    .get(phoneE164) as OutboxMessage | undefined;
+}

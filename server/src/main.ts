@@ -1,0 +1,60 @@
+import { buildServer } from './app.ts';
+import { loadSettings } from './config.ts';
+import { openDatabase } from './db/index.ts';
+import { DEMO_CUSTOMER, seed } from './seed.ts';
+import { ConsoleSmsSender } from './sms/ConsoleSmsSender.ts';
+import { ensureCertificate } from './tls.ts';
+
+const settings = loadSettings();
+const db = openDatabase(settings.dataDir);
+seed(db);
+const tls = await ensureCertificate(settings.dataDir);
+
+const app = buildServer({
+  db,
+  sms: new ConsoleSmsSender(db),
+  publicOrigin: settings.publicOrigin,
+  webRoot: settings.webRoot,
+  logLevel: settings.logLevel,
+  https: { key: tls.key, cert: tls.cert },
+});
+
+let closing = false;
+async function shutdown(signal: string): Promise<void> {
+  if (closing) {
+    // A second Ctrl+C while requests drain means "now".
+    process.exit(1);
+  }
+  closing = true;
+  app.log.info({ signal }, 'shutting down');
+  try {
+    await app.close();
+  } finally {
+    db.close();
+  }
+}
+process.on('SIGINT', () => void shutdown('SIGINT'));
+process.on('SIGTERM', () => void shutdown('SIGTERM'));
+
+try {
+  await app.listen({ port: settings.port, host: settings.host });
+} catch (error) {
+  app.log.error({ err: error instanceof Error ? { message: error.message } : {} }, 'could not start listening');
+  db.close();
+  process.exit(1);
+}
+
+const address = app.server.address();
+const port = typeof address === 'object' && address !== null ? address.port : settings.port;
+console.log(
+  [
+    '',
+    'Tarvo Express Backend API is running.',
+    `  Open:          https://localhost:${port}`,
+    `  Certificate:   self-signed, at ${tls.certPath}`,
+    `                 (curl --cacert ${tls.certPath} https://localhost:${port}/api/user/city)`,
+    `  Demo customer: ${DEMO_CUSTOMER.full_name}, mobile ${DEMO_CUSTOMER.phone} (${DEMO_CUSTOMER.phoneE164})`,
+    '  Sign-in codes: printed in this console as "SMS to +966...: Your Tarvo Express verification code is ...".',
+    '',
+  ].join('\n'),
+);

@@ -1,0 +1,99 @@
+import { type FastifyPluginAsync } from 'fastify';
+import { issueLoginToken, optionalToken, requireToken, sessionOf } from '../auth.ts';
+import { type AppContext } from '../context.ts';
+import { listActiveBanners } from '../db/banners.ts';
+import { listCities } from '../db/cities.ts';
+import { findCustomerByE164, findCustomerById, setCustomerLang, toUserRecord } from '../db/customers.ts';
+import { touchDevice } from '../db/devices.ts';
+import { markSessionVerified } from '../db/sessions.ts';
+import { bodyField, refuse, sendData, stringField } from '../envelope.ts';
+import { Messages } from '../messages.ts';
+import { saudiMobileE164 } from '../phone.ts';
+import { checkCode, sendNewCode } from '../verification.ts';
+
+/** A user id as the app sends it: a string (or, leniently, a whole number) naming a customer row. */
+function parseUserId(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && /^[1-9]\d{0,15}$/.test(text) ? Number(text) : null;
+}
+
+/** The customer, the sign-in and their language; mounted at /api/user. */
+export const userRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
+  const { db } = ctx;
+
+  app.get('/city', async (_request, reply) =>
+    sendData(
+      reply,
+      listCities(db).map((city) => ({
+        id: String(city.id),
+        code: city.code,
+        googleenglish: city.name_en,
+        googlearabic: city.name_ar,
+      })),
+    ),
+  );
+
+  app.get('/banner', async (_request, reply) =>
+    sendData(
+      reply,
+      listActiveBanners(db).map((banner) => ({
+        id: String(banner.id),
+        fullpicture: `${ctx.publicOrigin}/media/banners/${encodeURIComponent(banner.file_name)}`,
+      })),
+    ),
+  );
+
+  app.post('/login', async (request, reply) => {
+    const phone = stringField(request.body, 'phone') ?? '';
+    const dialcode = stringField(request.body, 'dialcode') ?? '';
+    const pushToken = (stringField(request.body, 'token') ?? '').trim();
+    const e164 = saudiMobileE164(phone, dialcode);
+    if (e164 === null) return refuse(reply, 400, Messages.invalidNumber);
+    const customer = findCustomerByE164(db, e164);
+    if (!customer) return refuse(reply, 404, Messages.noAccount);
+
+    const refusal = await sendNewCode(ctx, customer);
+    if (refusal) return refuse(reply, refusal.status, refusal.message);
+    const now = ctx.now();
+    if (pushToken !== '') touchDevice(db, customer.id, pushToken, now);
+    const token = issueLoginToken(db, customer.id, now);
+    return sendData(reply, { user: toUserRecord(customer), token, email: customer.email ?? '' });
+  });
+
+  app.post('/verify', { preHandler: requireToken(db, 'login') }, async (request, reply) => {
+    const session = sessionOf(request);
+    if (parseUserId(bodyField(request.body, 'userid')) !== session.customerId) {
+      return refuse(reply, 403, Messages.wrongAccount);
+    }
+    const refusal = checkCode(ctx, session.customerId, stringField(request.body, 'activation') ?? '');
+    if (refusal) return refuse(reply, refusal.status, refusal.message);
+    markSessionVerified(db, session.sessionId, ctx.now());
+    const customer = findCustomerById(db, session.customerId);
+    // The app takes any success without "message" as accepted; the record is a courtesy.
+    return sendData(reply, { user: customer ? toUserRecord(customer) : null });
+  });
+
+  app.get<{ Params: { userid: string } }>(
+    '/verify/resend/:userid',
+    { preHandler: requireToken(db, 'login') },
+    async (request, reply) => {
+      const session = sessionOf(request);
+      const customer = findCustomerById(db, session.customerId);
+      if (parseUserId(request.params.userid) !== session.customerId || !customer) {
+        return refuse(reply, 403, Messages.wrongAccount);
+      }
+      const refusal = await sendNewCode(ctx, customer);
+      if (refusal) return refuse(reply, refusal.status, refusal.message);
+      return sendData(reply, []);
+    },
+  );
+
+  // Reported by the app before anyone has signed in as well; only a signed-in caller's choice is kept.
+  app.post('/lang/change', { preHandler: optionalToken(db) }, async (request, reply) => {
+    const lang = stringField(request.body, 'lang');
+    if (lang !== 'en' && lang !== 'ar') return refuse(reply, 400, Messages.invalidLang);
+    const session = request.customerSession;
+    if (session !== null) setCustomerLang(db, session.customerId, lang);
+    return sendData(reply, { lang });
+  });
+};

@@ -1,0 +1,32 @@
+import { ensureBanners } from './db/banners.ts';
+import { upsertCities } from './db/cities.ts';
+import { findCustomerByE164, insertCustomer } from './db/customers.ts';
+import { type Db } from './db/index.ts';
+import { SERVICE_CITIES } from './serviceCities.ts';
+
+/** The customer that a fresh database offers for trying the app. */
+export const DEMO_CUSTOMER = {
+  full_name: 'Sara Al-Harbi',
+  email: 'sara@example.com',
+  phone: '0501234567',
+  dialcode: '+966',
+  company: 'Tarvo Demo',
+  idtxt: '1012345678',
+  /** The number the one-time code is sent to. */
+  phoneE164: '+966501234567',
+} as const;
+
+export const BANNER_FILES = ['banner1.png', 'banner2.png', 'banner3.png'] as const;
+
+/** Puts the reference data and the demo customer in place; safe to run at every start. */
+export function seed(db: Db): void {
+  db.transaction(() => {
+    upsertCities(db, SERVICE_CITIES);
+    ensureBanners(db, BANNER_FILES);
+    // Only added when missing, so edits made through the app survive a restart.
+    if (!findCustomerByE164(db, DEMO_CUSTOMER.phoneE164)) {
+      const { full_name, email, phone, dialcode, company, idtxt } = DEMO_CUSTOMER;
+      insertCustomer(db, { full_name, email, phone, dialcode, company, idtxt });
+    }
+  })();
+}
