@@ -35,6 +35,11 @@ export default [
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // Playwright's fixtures take `use` and an empty pattern by design.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     files: ['app/src/**'],
     ignores: [...networkOwners, ...testFiles],
     rules: {

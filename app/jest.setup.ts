@@ -17,3 +17,8 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+
+// Firebase's native modules do not exist under Jest; its in-memory web side records what would be sent.
+jest.mock('./src/core/platform/firebase/firebase', () =>
+  jest.requireActual('./src/core/platform/firebase/firebase.web'),
+);

@@ -39,7 +39,19 @@ const steps = [
   {
     name: 'server tests',
     run: () =>
-      run('npm', ['test', '--silent', '-w', 'server', '--', '--test-reporter=tap', `--test-reporter-destination=${path.join(out, 'server.tap')}`], { env }),
+      run(
+        'npm',
+        [
+          'test',
+          '--silent',
+          '-w',
+          'server',
+          '--',
+          '--test-reporter=tap',
+          `--test-reporter-destination=${path.join(out, 'server.tap')}`,
+        ],
+        { env },
+      ),
     count: () => {
       const tap = readFileSync(path.join(out, 'server.tap'), 'utf8');
       const num = (key) => Number(new RegExp(`^# ${key} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
@@ -71,7 +83,12 @@ for (const step of steps) {
   } catch {
     counts = null;
   }
-  results.push({ name: step.name, ok: code === 0, counts, seconds: Math.round((Date.now() - started) / 1000) });
+  results.push({
+    name: step.name,
+    ok: code === 0,
+    counts,
+    seconds: Math.round((Date.now() - started) / 1000),
+  });
 }
 
 console.log('\n=== summary ===');

@@ -14,6 +14,13 @@ function readTable(lang: AppLanguage): Table {
   return JSON.parse(readFileSync(file, 'utf8')) as Table;
 }
 
+/** A translation in a given language, for tests that switch language mid-way. */
+export function textIn(lang: AppLanguage, key: string): string {
+  const text = readTable(lang)[key];
+  if (typeof text !== 'string') throw new Error(`No text for ${key}`);
+  return text;
+}
+
 export type AppFixtures = {
   appLanguage: AppLanguage;
   /** The active language's text of a translation key. */
@@ -53,12 +60,7 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
   ],
   viewport: { width: 390, height: 844 },
   t: async ({ appLanguage }, use) => {
-    const table = readTable(appLanguage);
-    await use((key) => {
-      const text = table[key];
-      if (typeof text !== 'string') throw new Error(`No text for ${key}`);
-      return text;
-    });
+    await use((key) => textIn(appLanguage, key));
   },
   server: async ({}, use) => {
     await use(readServerState());

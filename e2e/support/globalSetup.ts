@@ -57,7 +57,12 @@ export default async function globalSetup(): Promise<void> {
   });
   const certFile = path.join(dataDir, 'tls', 'cert.pem');
   await waitForServer(origin, certFile, Date.now() + 30_000);
-  const state: ServerState = { origin, dataDir, spkiHash: spkiHash(readFileSync(certFile, 'utf8')), pid: server.pid ?? 0 };
+  const state: ServerState = {
+    origin,
+    dataDir,
+    spkiHash: spkiHash(readFileSync(certFile, 'utf8')),
+    pid: server.pid ?? 0,
+  };
   mkdirSync(path.dirname(stateFile), { recursive: true });
   writeFileSync(stateFile, JSON.stringify(state));
 }

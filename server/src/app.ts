@@ -1,6 +1,6 @@
 import fastifyFormbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { type AppContext } from './context.ts';
@@ -24,6 +24,8 @@ export type BuildServerOptions = {
   bannerDir?: string;
   /** Pino level; no logging when left out (tests). */
   logLevel?: string;
+  /** Where log lines go; standard output by default. */
+  logStream?: { write(line: string): void };
   /** Serve HTTPS with this certificate; plain HTTP otherwise (tests using inject). */
   https?: { key: string; cert: string };
 };
@@ -60,14 +62,21 @@ function messageForStatus(status: number): string {
   return status < 500 ? Messages.refused : Messages.serverError;
 }
 
-function loggerOptions(level: string | undefined): FastifyServerOptions['logger'] {
+function loggerOptions(
+  level: string | undefined,
+  stream: BuildServerOptions['logStream'],
+): FastifyServerOptions['logger'] {
   if (level === undefined) return false;
   return {
     level,
+    ...(stream ? { stream } : {}),
     base: null,
     // Request and reply objects are never logged whole: they hold the token header and bodies.
     serializers: {
-      req: (request: { method: string; url: string }) => ({ method: request.method, path: pathOf(request.url) }),
+      req: (request: { method: string; url: string }) => ({
+        method: request.method,
+        path: pathOf(request.url),
+      }),
       res: (reply: { statusCode: number }) => ({ status: reply.statusCode }),
     },
   };
@@ -80,24 +89,28 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
     now: options.now ?? Date.now,
     publicOrigin: options.publicOrigin.replace(/\/+$/, ''),
   };
-  const logger = loggerOptions(options.logLevel);
+  const logger = loggerOptions(options.logLevel, options.logStream);
   // One line per request with method, path and status is written below instead.
-  const disableRequestLogging = true;
+  const logController = new LogController({ disableRequestLogging: true });
   const app: TarvoServer = options.https
-    ? Fastify({ logger, disableRequestLogging, https: options.https })
-    : Fastify({ logger, disableRequestLogging });
+    ? Fastify({ logger, logController, https: options.https })
+    : Fastify({ logger, logController });
 
   app.decorateRequest('customerSession', null);
 
   app.addHook('onResponse', async (request, reply) => {
-    request.log.info({ method: request.method, path: pathOf(request.url), status: reply.statusCode }, 'request');
+    request.log.info(
+      { method: request.method, path: pathOf(request.url), status: reply.statusCode },
+      'request',
+    );
   });
 
   app.setErrorHandler((error: unknown, request, reply) => {
     const status = clientErrorStatus(error) ?? 500;
     if (status >= 500) {
       // Name, message and stack only: parse errors can quote the body they failed on.
-      const err = error instanceof Error ? { type: error.name, message: error.message, stack: error.stack } : {};
+      const err =
+        error instanceof Error ? { type: error.name, message: error.message, stack: error.stack } : {};
       request.log.error({ err }, 'request failed');
     }
     return refuse(reply, status, messageForStatus(status));

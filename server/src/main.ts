@@ -39,7 +39,10 @@ process.on('SIGTERM', () => void shutdown('SIGTERM'));
 try {
   await app.listen({ port: settings.port, host: settings.host });
 } catch (error) {
-  app.log.error({ err: error instanceof Error ? { message: error.message } : {} }, 'could not start listening');
+  app.log.error(
+    { err: error instanceof Error ? { message: error.message } : {} },
+    'could not start listening',
+  );
   db.close();
   process.exit(1);
 }

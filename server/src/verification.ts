@@ -35,7 +35,10 @@ function digest(salt: Buffer, code: string): Buffer {
 }
 
 function isLockedOut(db: Db, customerId: number, now: number): boolean {
-  return failuresSince(db, customerId, now - VerificationPolicy.lockoutWindowMs) >= VerificationPolicy.lockoutFailures;
+  return (
+    failuresSince(db, customerId, now - VerificationPolicy.lockoutWindowMs) >=
+    VerificationPolicy.lockoutFailures
+  );
 }
 
 /** Why no code may be sent to the customer now, or null when one may. */
@@ -45,7 +48,8 @@ function sendRefusal(db: Db, customerId: number, now: number): Refusal | null {
   if (issued.latest !== null && now - issued.latest < VerificationPolicy.sendGapMs) {
     return { status: 429, message: Messages.waitBeforeResend };
   }
-  if (issued.count >= VerificationPolicy.sendsPerHour) return { status: 429, message: Messages.hourlyCodeLimit };
+  if (issued.count >= VerificationPolicy.sendsPerHour)
+    return { status: 429, message: Messages.hourlyCodeLimit };
   return null;
 }
 
@@ -78,8 +82,10 @@ export function checkCode(ctx: AppContext, customerId: number, activation: strin
     if (!/^\d{4}$/.test(activation)) return { status: 400, message: Messages.enterCode };
     const code = openCodeOf(db, customerId);
     if (!code) return { status: 400, message: Messages.noOpenCode };
-    if (code.attempts >= VerificationPolicy.attemptsPerCode) return { status: 400, message: Messages.codeExhausted };
-    if (now - code.created_at > VerificationPolicy.codeLifetimeMs) return { status: 400, message: Messages.codeExpired };
+    if (code.attempts >= VerificationPolicy.attemptsPerCode)
+      return { status: 400, message: Messages.codeExhausted };
+    if (now - code.created_at > VerificationPolicy.codeLifetimeMs)
+      return { status: 400, message: Messages.codeExpired };
 
     if (timingSafeEqual(digest(code.salt, activation), code.code_hash)) {
       closeCode(db, code.id, now);
@@ -88,7 +94,8 @@ export function checkCode(ctx: AppContext, customerId: number, activation: strin
     countAttempt(db, code.id);
     recordFailure(db, customerId, now);
     if (isLockedOut(db, customerId, now)) return { status: 429, message: Messages.lockedOut };
-    if (code.attempts + 1 >= VerificationPolicy.attemptsPerCode) return { status: 400, message: Messages.codeExhausted };
+    if (code.attempts + 1 >= VerificationPolicy.attemptsPerCode)
+      return { status: 400, message: Messages.codeExhausted };
     return { status: 400, message: Messages.codeWrong };
   })();
 }

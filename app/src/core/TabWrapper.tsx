@@ -13,9 +13,14 @@ import { TabBar, type TabBarItem } from './partialwidget/TabBar';
 /** One tab: the name of its own navigation stack and the root page of that stack. */
 export type TabItem = { key: string; root: ComponentType; rootName: string; icon: number; label: string };
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const tabItems: TabItem[] = [
-  { key: 'tab-home', rootName: 'HomeScreen', root: HomeScreen, icon: require('../../assets/images/tab1.png'), label: 'home' },
+  {
+    key: 'tab-home',
+    rootName: 'HomeScreen',
+    root: HomeScreen,
+    icon: require('../../assets/images/tab1.png'),
+    label: 'home',
+  },
   {
     key: 'tab-view',
     rootName: 'ViewMyShipmentScreen',
@@ -30,9 +35,14 @@ const tabItems: TabItem[] = [
     icon: require('../../assets/images/tab3.png'),
     label: 'offices',
   },
-  { key: 'tab-more', rootName: 'More', root: More, icon: require('../../assets/images/tab4.png'), label: 'more' },
+  {
+    key: 'tab-more',
+    rootName: 'More',
+    root: More,
+    icon: require('../../assets/images/tab4.png'),
+    label: 'more',
+  },
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const Tabs = createBottomTabNavigator();
 
@@ -64,7 +74,11 @@ function renderBar(props: BottomTabBarProps) {
 export function TabNavigator() {
   return (
     // The back action leaves a tab's root for the page below the shell instead of jumping to the first tab.
-    <Tabs.Navigator backBehavior="none" tabBar={renderBar} screenOptions={{ headerShown: false, lazy: false }}>
+    <Tabs.Navigator
+      backBehavior="none"
+      tabBar={renderBar}
+      screenOptions={{ headerShown: false, lazy: false }}
+    >
       {tabItems.map((item, i) => (
         <Tabs.Screen key={item.key} name={item.key} component={tabStacks[i]} />
       ))}

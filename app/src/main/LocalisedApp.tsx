@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
@@ -6,6 +11,7 @@ import { AppTranslationsDelegate } from '../core/localization/app_translations_d
 import { deviceLanguage } from '../core/localization/deviceLanguage';
 import { pageScreens } from '../core/navigation/pages';
 import { type RootStackParamList } from '../core/navigation/routes';
+import { createWebHistory } from '../core/navigation/webHistory';
 import { setUpCrashReporting } from '../core/platform/crashReporting';
 import { useRootNotifiers } from '../core/provider/RootScope';
 import { LoaderHost } from '../core/utilx/loader';
@@ -16,6 +22,9 @@ import { MyHomePage } from './MyHomePage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// One per process: a restart's new tree reports a shallower state and takes the extra entries back.
+const history = createWebHistory();
+
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
 /** The inner shell: the translations scope, the stored language, crash reporting and the navigator. */
@@ -23,8 +32,13 @@ export function LocalisedApp() {
   const { lang } = useRootNotifiers();
   const [delegate, setDelegate] = useState(() => new AppTranslationsDelegate());
   const [hasTable, setHasTable] = useState(false);
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  useEffect(() => history.start(navigationRef), [navigationRef]);
 
-  const onLocaleChange = useCallback((locale: string) => setDelegate(new AppTranslationsDelegate(locale)), []);
+  const onLocaleChange = useCallback(
+    (locale: string) => setDelegate(new AppTranslationsDelegate(locale)),
+    [],
+  );
 
   useEffect(() => {
     void checklang(lang, onLocaleChange);
@@ -42,7 +56,7 @@ export function LocalisedApp() {
   if (!hasTable) return null;
   return (
     <CrashBoundary>
-      <NavigationContainer theme={theme}>
+      <NavigationContainer ref={navigationRef} theme={theme} onStateChange={history.onStateChange}>
         <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
           <Stack.Screen name="Gate" component={MyHomePage} />
           {pageScreens(Stack)}

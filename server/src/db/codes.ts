@@ -13,7 +13,10 @@ export type CodeRow = {
 /** Stores a new code for the customer and closes every earlier one, so only the newest works. */
 export function replaceCode(db: Db, customerId: number, salt: Buffer, codeHash: Buffer, now: number): number {
   return db.transaction(() => {
-    db.prepare('UPDATE codes SET closed_at = ? WHERE customer_id = ? AND closed_at IS NULL').run(now, customerId);
+    db.prepare('UPDATE codes SET closed_at = ? WHERE customer_id = ? AND closed_at IS NULL').run(
+      now,
+      customerId,
+    );
     const result = db
       .prepare('INSERT INTO codes (customer_id, salt, code_hash, created_at) VALUES (?, ?, ?, ?)')
       .run(customerId, salt, codeHash, now);
@@ -41,9 +44,15 @@ export function deleteCode(db: Db, codeId: number): void {
 }
 
 /** How many codes were issued to the customer from `since` on, and when the latest was. */
-export function codesIssuedSince(db: Db, customerId: number, since: number): { count: number; latest: number | null } {
+export function codesIssuedSince(
+  db: Db,
+  customerId: number,
+  since: number,
+): { count: number; latest: number | null } {
   return db
-    .prepare('SELECT COUNT(*) AS count, MAX(created_at) AS latest FROM codes WHERE customer_id = ? AND created_at > ?')
+    .prepare(
+      'SELECT COUNT(*) AS count, MAX(created_at) AS latest FROM codes WHERE customer_id = ? AND created_at > ?',
+    )
     .get(customerId, since) as { count: number; latest: number | null };
 }
 

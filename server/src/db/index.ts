@@ -14,7 +14,9 @@ function readMigrations(): Migration[] {
   return readdirSync(migrationsDir)
     .flatMap((name) => {
       const match = migrationFile.exec(name);
-      return match ? [{ version: Number(match[1]), name, sql: readFileSync(join(migrationsDir, name), 'utf8') }] : [];
+      return match
+        ? [{ version: Number(match[1]), name, sql: readFileSync(join(migrationsDir, name), 'utf8') }]
+        : [];
     })
     .sort((a, b) => a.version - b.version);
 }
@@ -28,7 +30,9 @@ export function migrate(db: Db): void {
   )`);
   const isApplied = db.prepare('SELECT 1 FROM schema_migrations WHERE version = ?');
   const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
-  for (const migration of readMigrations()) {
+  // Checked first without a lock: the end-to-end tests open the database while the server runs,
+  // and an up-to-date schema should not make them wait for the write lock.
+  for (const migration of readMigrations().filter((m) => !isApplied.get(m.version))) {
     // IMMEDIATE takes the write lock before the check, so two processes opening the same
     // database at once cannot both apply a migration.
     db.transaction(() => {

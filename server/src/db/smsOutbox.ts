@@ -3,7 +3,11 @@ import { type Db } from './index.ts';
 export type OutboxMessage = { body: string; created_at: number };
 
 export function insertSms(db: Db, phoneE164: string, body: string, now: number): void {
-  db.prepare('INSERT INTO sms_outbox (phone_e164, body, created_at) VALUES (?, ?, ?)').run(phoneE164, body, now);
+  db.prepare('INSERT INTO sms_outbox (phone_e164, body, created_at) VALUES (?, ?, ?)').run(
+    phoneE164,
+    body,
+    now,
+  );
 }
 
 /** The last message written to the outbox for the number, if any. */

@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
 
 type Pending = { resolve: (value: unknown) => void };
 
@@ -32,12 +32,13 @@ export function pushForResult<R>(
     // The page's route disappears from its navigator's state however it is closed; when that happens
     // without a result, the opener gets null, so no await is left hanging.
     const unsubscribe = navigation.addListener('state', (event) => {
-      const routes = (event.data as { state?: { routes?: { params?: { resultId?: unknown } }[] } }).state?.routes;
+      const routes = (event.data as { state?: { routes?: { params?: { resultId?: unknown } }[] } }).state
+        ?.routes;
       const present = routes?.some((r) => r.params?.resultId === resultId) ?? false;
       if (present) seen = true;
       else if (seen) finish(null);
     });
-    navigation.navigate({ name: route, params: { ...params, resultId }, key: resultId });
+    navigation.dispatch(StackActions.push(route, { ...params, resultId }));
   });
 }
 

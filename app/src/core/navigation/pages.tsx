@@ -1,9 +1,13 @@
-import { type ParamListBase, type StackNavigationState } from '@react-navigation/native';
+import {
+  type NavigatorTypeBagBase,
+  type ParamListBase,
+  type StackNavigationState,
+  type TypedNavigator,
+} from '@react-navigation/native';
 import {
   type NativeStackNavigationEventMap,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { type TypedNavigator, type NavigatorTypeBagBase } from '@react-navigation/native';
 import { type ComponentType } from 'react';
 
 import { type PageName } from './routes';

@@ -25,7 +25,13 @@ export function AppBar({ onBack, isArabic }: { onBack: () => void; isArabic: boo
 const styles = StyleSheet.create({
   bar: { height: 56, backgroundColor: '#FFFFFF', alignItems: 'center', paddingHorizontal: 8 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  chevron: { width: 14, height: 14, borderColor: ConstantColor.blue, borderBottomWidth: 3, borderLeftWidth: 3 },
+  chevron: {
+    width: 14,
+    height: 14,
+    borderColor: ConstantColor.blue,
+    borderBottomWidth: 3,
+    borderLeftWidth: 3,
+  },
   pointLeft: { transform: [{ rotate: '45deg' }], marginLeft: 6 },
   pointRight: { transform: [{ rotate: '-135deg' }], marginRight: 6 },
 });

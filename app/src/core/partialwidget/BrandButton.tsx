@@ -7,7 +7,10 @@ type Look = 'blue' | 'white' | 'outline';
 const looks: Record<Look, { box: ViewStyle; text: string }> = {
   blue: { box: { backgroundColor: ConstantColor.blue }, text: '#FFFFFF' },
   white: { box: { backgroundColor: '#FFFFFF' }, text: ConstantColor.blue },
-  outline: { box: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: ConstantColor.blue }, text: ConstantColor.blue },
+  outline: {
+    box: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: ConstantColor.blue },
+    text: ConstantColor.blue,
+  },
 };
 
 /** The app's buttons: blue with white text, white with blue text, or white with a blue outline. */
@@ -37,7 +40,13 @@ export function BrandButton({
 }
 
 const styles = StyleSheet.create({
-  button: { height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  button: {
+    height: 50,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   pressed: { opacity: 0.8 },
   text: { fontSize: 16, fontWeight: 'bold', fontFamily: 'DINNextLTArabic' },
 });

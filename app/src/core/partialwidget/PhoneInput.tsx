@@ -104,7 +104,12 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, paddingVertical: 10, color: ConstantColor.black },
   error: { color: ConstantColor.red, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
   scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 12 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingVertical: 12,
+  },
   sheetRow: { paddingVertical: 14, paddingHorizontal: 20 },
   sheetText: { fontSize: 16, color: ConstantColor.black },
 });

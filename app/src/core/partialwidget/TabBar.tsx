@@ -29,7 +29,11 @@ export function TabBar({ state, navigation, items, isAndroid }: Props) {
   };
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={[styles.bar, { paddingBottom: insets.bottom + 6 }]} testID="btm_app_bar">
+    <DirectionView
+      isArabic={lang.isArabic}
+      style={[styles.bar, { paddingBottom: insets.bottom + 6 }]}
+      testID="btm_app_bar"
+    >
       {items.map((item, index) => {
         const selected = index === state.index;
         return (
@@ -45,7 +49,10 @@ export function TabBar({ state, navigation, items, isAndroid }: Props) {
               {selected && <View style={styles.disc} />}
               <Image
                 source={item.icon}
-                style={[styles.icon, { tintColor: selected ? ConstantColor.blue : ConstantColor.unselectedTab }]}
+                style={[
+                  styles.icon,
+                  { tintColor: selected ? ConstantColor.blue : ConstantColor.unselectedTab },
+                ]}
               />
             </View>
             <Text

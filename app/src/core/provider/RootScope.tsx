@@ -14,7 +14,12 @@ export type RootNotifiers = {
 };
 
 export function createRootNotifiers(): RootNotifiers {
-  return { logout: new LogoutProvider(), lang: new LangProvider(), tab: new TabProvider(), map: new MapProvider() };
+  return {
+    logout: new LogoutProvider(),
+    lang: new LangProvider(),
+    tab: new TabProvider(),
+    map: new MapProvider(),
+  };
 }
 
 const RootScopeContext = createContext<RootNotifiers | null>(null);

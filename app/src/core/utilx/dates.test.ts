@@ -36,7 +36,9 @@ describe('Backend API dates are written as they were sent', () => {
     Settings.defaultLocale = 'ar-SA';
     try {
       expect(renderDate('2021-03-04T15:07:00')).toBe('4 March 2021 03:07 PM');
-      expect(readTimestamp(Date.UTC(2021, 2, 4, 12, 7), Date.UTC(2021, 2, 4, 13, 0))).toBe('4 March 2021 03:07 PM');
+      expect(readTimestamp(Date.UTC(2021, 2, 4, 12, 7), Date.UTC(2021, 2, 4, 13, 0))).toBe(
+        '4 March 2021 03:07 PM',
+      );
     } finally {
       Settings.defaultLocale = previous;
     }

@@ -25,7 +25,8 @@ function parseBackendDate(text: string): DateTime {
     setZone: true,
     ...englishLatin,
   });
-  if (!parsed.isValid) throw new Error(`Not an ISO-8601 date: "${text}" (${parsed.invalidExplanation ?? parsed.invalidReason})`);
+  if (!parsed.isValid)
+    throw new Error(`Not an ISO-8601 date: "${text}" (${parsed.invalidExplanation ?? parsed.invalidReason})`);
   return parsed;
 }
 

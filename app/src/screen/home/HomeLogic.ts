@@ -8,7 +8,10 @@ export function greetingKey(now: Date): 'good0' | 'good1' {
 /** The pictures of the banner list, in the order received; elements without a picture are skipped. */
 export function bannerPictures(list: JsonValue[] | null): string[] {
   return (list ?? []).flatMap((banner) =>
-    typeof banner === 'object' && banner !== null && !Array.isArray(banner) && typeof banner.fullpicture === 'string'
+    typeof banner === 'object' &&
+    banner !== null &&
+    !Array.isArray(banner) &&
+    typeof banner.fullpicture === 'string'
       ? [banner.fullpicture]
       : [],
   );

@@ -1,6 +1,15 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
@@ -63,7 +72,12 @@ export function HomeScreen() {
             showsHorizontalScrollIndicator={false}
             style={styles.banners}
             renderItem={({ item }) => (
-              <Image source={{ uri: item }} style={[styles.banner, { width }]} resizeMode="cover" testID="home-banner" />
+              <Image
+                source={{ uri: item }}
+                style={[styles.banner, { width }]}
+                resizeMode="cover"
+                testID="home-banner"
+              />
             )}
           />
         </View>
@@ -78,7 +92,13 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
   bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   bellText: { fontSize: 20 },
-  greeting: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, marginHorizontal: 20, fontFamily: 'DINNextLTArabic' },
+  greeting: {
+    color: '#FFFFFF',
+    fontWeight: 'bold',
+    fontSize: 16,
+    marginHorizontal: 20,
+    fontFamily: 'DINNextLTArabic',
+  },
   name: {
     color: ConstantColor.yellow,
     fontWeight: 'bold',

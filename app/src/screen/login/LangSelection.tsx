@@ -35,15 +35,24 @@ export function LangSelection() {
 
   return (
     <ImageBackground
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       source={require('../../../assets/images/splash.png')}
       resizeMode="cover"
       style={styles.page}
     >
       <View style={styles.buttons}>
         {/* Both labels are written in their own language, so they read the same whatever is active. */}
-        <BrandButton title="English" look="blue" style={styles.button} onPress={() => void choose('English')} />
-        <BrandButton title="العربية" look="white" style={styles.button} onPress={() => void choose('Arabic')} />
+        <BrandButton
+          title="English"
+          look="blue"
+          style={styles.button}
+          onPress={() => void choose('English')}
+        />
+        <BrandButton
+          title="العربية"
+          look="white"
+          style={styles.button}
+          onPress={() => void choose('Arabic')}
+        />
       </View>
     </ImageBackground>
   );

@@ -29,7 +29,11 @@ function acceptedSession(reply: JsonObject): { user: JsonValue; token: string; e
   if (typeof data !== 'object' || data === null || Array.isArray(data) || typeof data.token !== 'string') {
     throw new Error('The login reply carries no session');
   }
-  return { user: data.user ?? null, token: data.token, email: typeof data.email === 'string' ? data.email : '' };
+  return {
+    user: data.user ?? null,
+    token: data.token,
+    email: typeof data.email === 'string' ? data.email : '',
+  };
 }
 
 /** "sendcode": validates, asks the Backend API for a code and stores the session it answers with. */
@@ -44,20 +48,24 @@ export async function sendCode(fields: LoginFields, steps: SendCodeSteps): Promi
     reply = await steps.login(fields);
     if (!('message' in reply)) session = acceptedSession(reply);
   } catch (error) {
+    steps.hideLoader();
     steps.logError(`login failed: ${error instanceof Error ? error.message : String(error)}`);
     steps.toast(steps.requestFailedText);
     return 'failed';
-  } finally {
-    steps.hideLoader();
   }
+  steps.hideLoader();
   if (!session) {
     steps.toast(typeof reply.message === 'string' ? reply.message : String(reply.message));
     return 'refused';
   }
   // Only the token write is waited for: the verification screen needs it for its first request.
-  steps.saveUserinfo(session.user).catch((error: unknown) => steps.logError(`saveUserinfo failed: ${String(error)}`));
+  steps
+    .saveUserinfo(session.user)
+    .catch((error: unknown) => steps.logError(`saveUserinfo failed: ${String(error)}`));
   await steps.saveToken(session.token);
-  steps.saveEmail(session.email).catch((error: unknown) => steps.logError(`saveEmail failed: ${String(error)}`));
+  steps
+    .saveEmail(session.email)
+    .catch((error: unknown) => steps.logError(`saveEmail failed: ${String(error)}`));
   steps.openVerify();
   return 'sent';
 }

@@ -69,7 +69,6 @@ export function LoginScreen() {
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image
-            // eslint-disable-next-line @typescript-eslint/no-require-imports
             source={require('../../../assets/images/logo4.png')}
             style={styles.logo}
             resizeMode="contain"
@@ -105,7 +104,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingBottom: 40 },
-  logo: { width: 150, height: 75, alignSelf: 'center', marginTop: 8 },
+  logo: { width: 150, aspectRatio: 600 / 380, alignSelf: 'center', marginTop: 8 },
   form: { paddingHorizontal: 20, gap: 20 },
   button: { alignSelf: 'stretch' },
 });

@@ -8,11 +8,9 @@ import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
 import { Utilx } from '../../core/Utilx';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const logo = require('../../../assets/images/logo4.png');
 const top = require('../../../assets/images/signuptop.png');
 const bottom = require('../../../assets/images/signupbottom.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The two ways in: sign in with an existing account or sign up. */
 export function OnBoarding() {
@@ -49,7 +47,7 @@ export function OnBoarding() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  logo: { width: 150, height: 75, alignSelf: 'center' },
+  logo: { width: 150, aspectRatio: 600 / 380, alignSelf: 'center' },
   picture: { width: '100%', aspectRatio: 1080 / 600 },
   spacer: { flex: 1 },
   buttons: { flexDirection: 'row', marginHorizontal: 16, gap: 16 },

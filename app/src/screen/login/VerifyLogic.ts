@@ -12,7 +12,10 @@ export function codeEntry(typed: string): { cells: string; complete: string | nu
   return { cells, complete: cells.length === CODE_LENGTH ? cells : null };
 }
 
-export function verifyBody(code: string, userId: string | null | undefined): { activation: string; userid: string } {
+export function verifyBody(
+  code: string,
+  userId: string | null | undefined,
+): { activation: string; userid: string } {
   return { activation: code, userid: userId ?? '' };
 }
 
@@ -32,7 +35,10 @@ export type VerifySteps = {
 };
 
 /** "verify": sends the last complete code; an accepted code signs the customer in for good. */
-export async function processVerification(code: string, steps: VerifySteps): Promise<'accepted' | 'refused' | 'failed'> {
+export async function processVerification(
+  code: string,
+  steps: VerifySteps,
+): Promise<'accepted' | 'refused' | 'failed'> {
   steps.track('Verify');
   const user = await steps.getUser();
   const body = verifyBody(code, user?.id);
@@ -41,12 +47,12 @@ export async function processVerification(code: string, steps: VerifySteps): Pro
   try {
     result = await steps.post(body, 'api/user/verify');
   } catch (error) {
+    steps.hideLoader();
     steps.logError(`verify failed: ${error instanceof Error ? error.message : String(error)}`);
     steps.toast(steps.requestFailedText);
     return 'failed';
-  } finally {
-    steps.hideLoader();
   }
+  steps.hideLoader();
   if ('message' in result) {
     steps.toast(String(result.message));
     return 'refused';
@@ -74,14 +80,15 @@ export async function resendCode(steps: ResendSteps): Promise<'sent' | 'failed'>
   steps.showLoader();
   try {
     await steps.resend(user?.id ?? '');
-    steps.toast(CODE_SENT);
   } catch (error) {
+    steps.hideLoader();
     steps.logError(`resend failed: ${error instanceof Error ? error.message : String(error)}`);
     steps.toast(steps.requestFailedText);
     return 'failed';
-  } finally {
-    steps.hideLoader();
   }
+  // The toast comes before the loader goes, as soon as the request has returned.
+  steps.toast(CODE_SENT);
+  steps.hideLoader();
   steps.track('resend_OTP');
   return 'sent';
 }

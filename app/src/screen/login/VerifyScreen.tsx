@@ -66,7 +66,6 @@ export function VerifyScreen() {
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image
-            // eslint-disable-next-line @typescript-eslint/no-require-imports
             source={require('../../../assets/images/logo3.png')}
             style={styles.logo}
             resizeMode="contain"
@@ -86,17 +85,27 @@ export function VerifyScreen() {
               rootStyle={styles.cells}
               keyboardType="number-pad"
               textContentType="oneTimeCode"
-              autoComplete={Platform.select({ android: 'sms-otp', default: 'one-time-code' })}
+              autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
               renderCell={({ index, symbol, isFocused }) => (
                 <View key={index} style={[styles.cell, isFocused && styles.cellFocused]}>
                   <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
                 </View>
               )}
             />
-            <BrandButton testID="verify-submit" title={t.text('verify')} look="outline" onPress={() => void verify()} />
+            <BrandButton
+              testID="verify-submit"
+              title={t.text('verify')}
+              look="outline"
+              onPress={() => void verify()}
+            />
             <Text style={styles.again}>
               <Text style={styles.notGot}>{t.text('notgetcode')} </Text>
-              <Text style={styles.link} accessibilityRole="link" testID="verify-resend" onPress={() => void resend()}>
+              <Text
+                style={styles.link}
+                accessibilityRole="link"
+                testID="verify-resend"
+                onPress={() => void resend()}
+              >
                 {t.text('sendagain')}
               </Text>
             </Text>
@@ -110,7 +119,7 @@ export function VerifyScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingBottom: 40 },
-  logo: { width: 150, height: 75, alignSelf: 'center', marginTop: 8 },
+  logo: { width: 150, height: 150, alignSelf: 'center', marginTop: 8 },
   form: { paddingHorizontal: 20, gap: 24 },
   // Digits are entered left to right in both languages.
   cells: { direction: 'ltr', justifyContent: 'center', gap: 16 },

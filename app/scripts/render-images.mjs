@@ -1,0 +1,59 @@
+// Turns the hand-drawn SVG sources into the PNG pictures the app and the reference Backend API ship.
+// Run after editing a source: node app/scripts/render-images.mjs
+import { Resvg } from '@resvg/resvg-js';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const appImages = join(root, 'app', 'assets', 'images');
+const banners = join(root, 'server', 'assets', 'banners');
+
+// Each picture is drawn at its output size; the size here guards against a source edited to the wrong one.
+const pictures = [
+  { source: join(appImages, 'src', 'splash.svg'), output: join(appImages, 'splash.png'), size: [1242, 2688] },
+  { source: join(appImages, 'src', 'icon.svg'), output: join(appImages, 'icon.png'), size: [1024, 1024] },
+  { source: join(appImages, 'src', 'logo3.svg'), output: join(appImages, 'logo3.png'), size: [600, 600] },
+  { source: join(appImages, 'src', 'logo4.svg'), output: join(appImages, 'logo4.png'), size: [600, 380] },
+  { source: join(appImages, 'src', 'tab1.svg'), output: join(appImages, 'tab1.png'), size: [96, 96] },
+  { source: join(appImages, 'src', 'tab2.svg'), output: join(appImages, 'tab2.png'), size: [96, 96] },
+  { source: join(appImages, 'src', 'tab3.svg'), output: join(appImages, 'tab3.png'), size: [96, 96] },
+  { source: join(appImages, 'src', 'tab4.svg'), output: join(appImages, 'tab4.png'), size: [96, 96] },
+  {
+    source: join(appImages, 'src', 'signuptop.svg'),
+    output: join(appImages, 'signuptop.png'),
+    size: [1080, 600],
+  },
+  {
+    source: join(appImages, 'src', 'signupbottom.svg'),
+    output: join(appImages, 'signupbottom.png'),
+    size: [1080, 600],
+  },
+  { source: join(banners, 'src', 'banner1.svg'), output: join(banners, 'banner1.png'), size: [1200, 600] },
+  { source: join(banners, 'src', 'banner2.svg'), output: join(banners, 'banner2.png'), size: [1200, 600] },
+  { source: join(banners, 'src', 'banner3.svg'), output: join(banners, 'banner3.png'), size: [1200, 600] },
+];
+
+// The wordmark is set in the app's own font, loaded from its files: the result must not depend on the
+// fonts installed on whichever machine runs this.
+const font = {
+  loadSystemFonts: false,
+  fontFiles: [
+    require.resolve('@expo-google-fonts/noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf'),
+    require.resolve('@expo-google-fonts/noto-sans-arabic/700Bold/NotoSansArabic_700Bold.ttf'),
+  ],
+  defaultFontFamily: 'Noto Sans Arabic',
+};
+
+for (const { source, output, size } of pictures) {
+  const image = new Resvg(readFileSync(source, 'utf8'), { font, fitTo: { mode: 'original' } }).render();
+  if (image.width !== size[0] || image.height !== size[1]) {
+    throw new Error(
+      `${relative(root, source)} draws ${image.width}×${image.height}, expected ${size.join('×')}`,
+    );
+  }
+  writeFileSync(output, image.asPng());
+  console.log(`${relative(root, output)} ${image.width}×${image.height}`);
+}

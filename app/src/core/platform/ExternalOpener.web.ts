@@ -1,0 +1,22 @@
+import { debugLog } from '../DebugLog';
+import { type ExternalOpenerApi } from './ExternalOpener';
+
+export const ExternalOpener = {
+  // A browser tab can take any well-formed URL; what it does with an unknown scheme is the browser's call.
+  canOpen: async (url: string) => {
+    try {
+      return new URL(url).protocol !== '';
+    } catch {
+      return false;
+    }
+  },
+  open: async (url: string) => {
+    debugLog(`external open: ${url}`);
+    // A page has no dialler to hand a "tel:" address to, and in headless Chromium a followed tel: link
+    // leaves the page no longer receiving clicks, so such an address is only written to the log above.
+    if (url.toLowerCase().startsWith('tel:')) return;
+    // A new tab keeps the app's own tab, and with it the customer's place in the app; "noopener" keeps
+    // the opened page from reaching back into this one.
+    window.open(url, '_blank', 'noopener');
+  },
+} satisfies ExternalOpenerApi;

@@ -1,0 +1,18 @@
+import { type GlobalErrorHandler, type RecordError } from './crashHooks';
+
+/**
+ * A page learns of uncaught errors and unhandled rejections through window events. The browser goes on
+ * reporting them in its console, so there is no earlier handler to hand them to.
+ */
+export function hookFrameworkErrors(record: RecordError): GlobalErrorHandler | null {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
+    throw new Error('this page offers no error events');
+  }
+  window.addEventListener('error', (event: ErrorEvent) => {
+    void record(event.error ?? event.message, false);
+  });
+  window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    void record(event.reason, false);
+  });
+  return null;
+}

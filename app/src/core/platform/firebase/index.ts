@@ -1,0 +1,2 @@
+export { firebase } from './firebase';
+export type { FirebaseServices } from './FirebaseServices';

@@ -1,0 +1,120 @@
+import { type Page, type Request } from '@playwright/test';
+
+import { createCustomer, latestCode, type TestCustomer } from './support/customers.ts';
+import { expect, openAndChooseLanguage, test } from './support/fixtures.ts';
+import { type ServerState } from './support/serverState.ts';
+
+async function openLogin(page: Page, server: ServerState, lang: 'en' | 'ar') {
+  await openAndChooseLanguage(page, server.origin, lang);
+  await page.getByTestId('onboarding-signin').click();
+  await expect(page.getByTestId('login-phone')).toBeVisible();
+}
+
+async function requestCode(page: Page, customer: TestCustomer): Promise<Request> {
+  const login = page.waitForRequest((r) => r.url().endsWith('/api/user/login'));
+  await page.getByTestId('login-phone').fill(customer.phone);
+  await page.getByTestId('login-sendcode').click();
+  return login;
+}
+
+async function enterCode(page: Page, code: string) {
+  await page.getByTestId('verify-code').fill(code);
+  await page.getByTestId('verify-submit').click();
+}
+
+/** A toast the customer can see: hidden toasts stay in the page, outside the viewport. */
+function toast(page: Page, text: string) {
+  return page.getByTestId('toast').filter({ hasText: text });
+}
+
+test('a customer signs in with the code from the SMS, and a later start opens the tabs directly', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+}) => {
+  const customer = createCustomer(server);
+  await openLogin(page, server, appLanguage);
+
+  const login = await requestCode(page, customer);
+  const loginHeaders = await login.allHeaders();
+  expect(loginHeaders['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+  expect(loginHeaders['token']).toBeUndefined();
+  expect(loginHeaders['lang']).toBeUndefined();
+  expect(new URLSearchParams(login.postData() ?? '')).toEqual(
+    new URLSearchParams({ phone: customer.phone, dialcode: '+966', token: '' }),
+  );
+
+  await expect(page.getByText(t('phonevery'))).toBeVisible();
+  const code = latestCode(server, customer.e164);
+  expect(code).toMatch(/^\d{4}$/);
+
+  const verify = page.waitForRequest((r) => r.url().endsWith('/api/user/verify'));
+  await enterCode(page, code!);
+  const verifyRequest = await verify;
+  expect((await verifyRequest.allHeaders())['token']).toBeTruthy();
+  expect(verifyRequest.postDataJSON()).toEqual({ activation: code, userid: customer.id });
+
+  await expect(page.getByRole('tab', { name: t('home') })).toBeVisible();
+  await expect(page.getByText(customer.fullName)).toBeVisible();
+  // The token is kept out of the plain preferences.
+  expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain('token');
+
+  const orders = page.waitForResponse((r) => r.url().endsWith('/api/user/order/me'));
+  await page.reload();
+  await expect(page.getByRole('tab', { name: t('home') })).toBeVisible();
+  expect((await (await orders).json()).success).toBe(true);
+  await expect(page.getByText('English', { exact: true })).toHaveCount(0);
+});
+
+test('an invalid number shows the field error and sends nothing', async ({ page, server, appLanguage }) => {
+  await openLogin(page, server, appLanguage);
+  let sent = false;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/user/login')) sent = true;
+  });
+  await page.getByTestId('login-sendcode').click();
+  await expect(page.getByText('Invalid phone number')).toBeVisible();
+  await page.getByTestId('login-phone').fill('0112345678');
+  await page.getByTestId('login-sendcode').click();
+  await expect(page.getByText('Invalid phone number')).toBeVisible();
+  expect(sent).toBe(false);
+});
+
+test('a wrong code shows the reason and the right one then signs in', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+}) => {
+  const customer = createCustomer(server);
+  await openLogin(page, server, appLanguage);
+  await requestCode(page, customer);
+  await expect(page.getByText(t('phonevery'))).toBeVisible();
+  const code = latestCode(server, customer.e164)!;
+  const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
+
+  await enterCode(page, wrong);
+  await expect(toast(page, 'The code is wrong')).toBeInViewport();
+  await expect(page.getByText(t('phonevery'))).toBeVisible();
+
+  await enterCode(page, code);
+  await expect(page.getByRole('tab', { name: t('home') })).toBeVisible();
+});
+
+test('asking for the code again shows the toast and a new code arrives', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+}) => {
+  const customer = createCustomer(server);
+  await openLogin(page, server, appLanguage);
+  await requestCode(page, customer);
+  await expect(page.getByText(t('phonevery'))).toBeVisible();
+
+  const resend = page.waitForResponse((r) => r.url().endsWith(`/api/user/verify/resend/${customer.id}`));
+  await page.getByTestId('verify-resend').click();
+  await resend;
+  await expect(toast(page, 'Verification code sent !')).toBeInViewport();
+});

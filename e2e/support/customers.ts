@@ -1,0 +1,48 @@
+import { randomInt } from 'node:crypto';
+
+import { openDatabase } from '../../server/src/db/index.ts';
+import { insertCustomer } from '../../server/src/db/customers.ts';
+import { latestSmsTo } from '../../server/src/db/smsOutbox.ts';
+import { codeFromSms } from '../../server/src/sms/codeFromSms.ts';
+import { type ServerState } from './serverState.ts';
+
+export type TestCustomer = { id: string; phone: string; e164: string; fullName: string };
+
+/** A customer of the server under test with a number no other test uses, so throttles never collide. */
+export function createCustomer(server: ServerState): TestCustomer {
+  const db = openDatabase(server.dataDir);
+  try {
+    for (;;) {
+      // 057xxxxxxx is a valid Saudi mobile range; a clash with an earlier test's number is simply drawn again.
+      const suffix = String(randomInt(0, 10_000_000)).padStart(7, '0');
+      const phone = `057${suffix}`;
+      const fullName = 'Test Customer';
+      try {
+        const id = insertCustomer(db, {
+          full_name: fullName,
+          email: `c${suffix}@example.com`,
+          phone,
+          dialcode: '+966',
+          company: '',
+          idtxt: '1000000000',
+        });
+        return { id, phone, e164: `+96657${suffix}`, fullName };
+      } catch (error) {
+        if (!String(error).includes('UNIQUE')) throw error;
+      }
+    }
+  } finally {
+    db.close();
+  }
+}
+
+/** The code of the newest SMS the server sent to the number, or null when it sent none. */
+export function latestCode(server: ServerState, e164: string): string | null {
+  const db = openDatabase(server.dataDir);
+  try {
+    const sms = latestSmsTo(db, e164);
+    return sms ? codeFromSms(sms.body) : null;
+  } finally {
+    db.close();
+  }
+}
