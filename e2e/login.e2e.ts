@@ -56,7 +56,7 @@ test('a customer signs in with the code from the SMS, and a later start opens th
   expect(verifyRequest.postDataJSON()).toEqual({ activation: code, userid: customer.id });
 
   await expect(page.getByRole('tab', { name: t('home') })).toBeVisible();
-  await expect(page.getByText(customer.fullName)).toBeVisible();
+  await expect(page.getByText(customer.fullName).first()).toBeVisible();
   // The token is kept out of the plain preferences.
   expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain('token');
 
@@ -102,7 +102,7 @@ test('a wrong code shows the reason and the right one then signs in', async ({
   await expect(page.getByRole('tab', { name: t('home') })).toBeVisible();
 });
 
-test('asking for the code again shows the toast and a new code arrives', async ({
+test('asking for the code again shows the toast once the Backend API has answered', async ({
   page,
   server,
   appLanguage,

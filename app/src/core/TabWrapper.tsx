@@ -1,7 +1,8 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ConfirumLocation } from '../screen/confirumlocation/ConfirumLocation';
 import { HomeScreen } from '../screen/home/HomeScreen';
@@ -49,11 +50,15 @@ const Tabs = createBottomTabNavigator();
 function makeTabStack(item: TabItem) {
   const Stack = createNativeStackNavigator();
   function TabStack() {
+    // Hidden tabs stay mounted, so their stacks live on, but leave the layout and the accessibility tree.
+    const isFocused = useIsFocused();
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
-        <Stack.Screen name={item.rootName} component={item.root} />
-        {pageScreens(Stack)}
-      </Stack.Navigator>
+      <View style={[styles.stack, !isFocused && styles.hidden]}>
+        <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
+          <Stack.Screen name={item.rootName} component={item.root} />
+          {pageScreens(Stack)}
+        </Stack.Navigator>
+      </View>
     );
   }
   return TabStack;
@@ -90,3 +95,5 @@ export function TabNavigator() {
 export function TabsPage() {
   return <TabNavigator />;
 }
+
+const styles = StyleSheet.create({ stack: { flex: 1 }, hidden: { display: 'none' } });

@@ -41,7 +41,7 @@ export function TabBar({ state, navigation, items, isAndroid }: Props) {
             key={item.key}
             style={styles.item}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={t.text(item.label)}
             onPress={() => setIndex(index)}
           >
