@@ -100,3 +100,23 @@ test('a signed-in start shows the four tabs, and a page opened in the home tab s
     'analytics screen: More',
   ]);
 });
+
+test("the stored language, not the device's, sets the app's texts and direction", async ({
+  browser,
+  server,
+  appLanguage,
+  t,
+}) => {
+  const context = await browser.newContext({
+    locale: appLanguage === 'ar' ? 'en-US' : 'ar-SA',
+    viewport: { width: 390, height: 844 },
+  });
+  const page = await context.newPage();
+  await storeSignedIn(page, appLanguage);
+  await page.goto(server.origin);
+  const home = page.getByRole('tab', { name: t('home') });
+  const more = page.getByRole('tab', { name: t('more') });
+  await expect(home).toBeVisible();
+  expect(await isBefore(home, more, appLanguage === 'ar')).toBe(true);
+  await context.close();
+});

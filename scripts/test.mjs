@@ -1,5 +1,5 @@
 // `npm test`: type check, lint, unit and component tests, server tests and end-to-end tests, then one summary.
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { ensureChromium, ensureInstalled, root, run } from './lib.mjs';
@@ -40,17 +40,20 @@ const steps = [
     name: 'server tests',
     run: () =>
       run(
-        'npm',
+        'node',
         [
-          'test',
-          '--silent',
-          '-w',
-          'server',
-          '--',
+          '--import',
+          'tsx',
+          '--test',
+          '--test-reporter=spec',
+          '--test-reporter-destination=stdout',
           '--test-reporter=tap',
           `--test-reporter-destination=${path.join(out, 'server.tap')}`,
+          ...readdirSync(path.join(root, 'server', 'test'))
+            .filter((f) => f.endsWith('.test.ts'))
+            .map((f) => path.join('test', f)),
         ],
-        { env },
+        { cwd: path.join(root, 'server'), env },
       ),
     count: () => {
       const tap = readFileSync(path.join(out, 'server.tap'), 'utf8');

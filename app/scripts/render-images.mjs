@@ -22,6 +22,11 @@ const pictures = [
   { source: join(appImages, 'src', 'tab3.svg'), output: join(appImages, 'tab3.png'), size: [96, 96] },
   { source: join(appImages, 'src', 'tab4.svg'), output: join(appImages, 'tab4.png'), size: [96, 96] },
   {
+    source: join(appImages, 'src', 'notifications.svg'),
+    output: join(appImages, 'notifications.png'),
+    size: [96, 96],
+  },
+  {
     source: join(appImages, 'src', 'signuptop.svg'),
     output: join(appImages, 'signuptop.png'),
     size: [1080, 600],

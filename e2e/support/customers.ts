@@ -13,9 +13,9 @@ export function createCustomer(server: ServerState): TestCustomer {
   const db = openDatabase(server.dataDir);
   try {
     for (;;) {
-      // 057xxxxxxx is a valid Saudi mobile range; a clash with an earlier test's number is simply drawn again.
+      // 055xxxxxxx is a valid Saudi mobile range; a clash with an earlier test's number is simply drawn again.
       const suffix = String(randomInt(0, 10_000_000)).padStart(7, '0');
-      const phone = `057${suffix}`;
+      const phone = `055${suffix}`;
       const fullName = 'Test Customer';
       try {
         const id = insertCustomer(db, {
@@ -26,7 +26,7 @@ export function createCustomer(server: ServerState): TestCustomer {
           company: '',
           idtxt: '1000000000',
         });
-        return { id, phone, e164: `+96657${suffix}`, fullName };
+        return { id, phone, e164: `+96655${suffix}`, fullName };
       } catch (error) {
         if (!String(error).includes('UNIQUE')) throw error;
       }

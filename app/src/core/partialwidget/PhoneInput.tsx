@@ -35,7 +35,9 @@ export function PhoneInput({ label, value, onChangeText, showErrors, isArabic, t
             onPress={() => setSheetOpen(true)}
             style={styles.country}
           >
-            <Text style={styles.countryText}>🇸🇦 {country.dialCode}</Text>
+            <Text style={styles.countryText}>
+              {country.iso} {country.dialCode}
+            </Text>
           </Pressable>
           <TextInput
             testID={testID}
@@ -75,7 +77,7 @@ export function PhoneInput({ label, value, onChangeText, showErrors, isArabic, t
                   }}
                 >
                   <Text style={styles.sheetText}>
-                    🇸🇦 {item.name} ({item.dialCode})
+                    {item.name} ({item.dialCode})
                   </Text>
                 </Pressable>
               )}
@@ -100,8 +102,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: '#757575', fontFamily: 'DINNextLTArabic' },
   row: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   country: { paddingVertical: 10, paddingEnd: 10 },
-  countryText: { fontSize: 16, color: ConstantColor.black },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: ConstantColor.black },
+  countryText: { fontSize: 16, color: ConstantColor.black, writingDirection: 'ltr' },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: ConstantColor.black, writingDirection: 'ltr' },
   error: { color: ConstantColor.red, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
   scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: {

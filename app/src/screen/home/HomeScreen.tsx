@@ -59,7 +59,7 @@ export function HomeScreen() {
               onPress={() => void Utilx.goTo(navigation, 'NotificationScreen')}
               style={styles.bell}
             >
-              <Text style={styles.bellText}>🔔</Text>
+              <Image source={require('../../../assets/images/notifications.png')} style={styles.bellIcon} />
             </Pressable>
           </View>
           <Text style={[styles.greeting, { textAlign: align }]}>{t.text(greetingKey(new Date()))}</Text>
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   head: { backgroundColor: ConstantColor.blue, paddingBottom: 16 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
   bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  bellText: { fontSize: 20 },
+  bellIcon: { width: 26, height: 26 },
   greeting: {
     color: '#FFFFFF',
     fontWeight: 'bold',

@@ -104,7 +104,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingBottom: 40 },
-  logo: { width: 150, aspectRatio: 600 / 380, alignSelf: 'center', marginTop: 8 },
+  logo: { width: 150, height: 95, alignSelf: 'center', marginTop: 8 },
   form: { paddingHorizontal: 20, gap: 20 },
   button: { alignSelf: 'stretch' },
 });

@@ -1,5 +1,5 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTranslations } from '../../core/localization/app_translations';
@@ -18,12 +18,14 @@ export function OnBoarding() {
   const lang = useLang();
   const t = useAppTranslations();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const picture = { width, height: (width * 600) / 1080 };
 
   return (
     <DirectionView isArabic={lang.isArabic} style={[styles.page, { paddingTop: insets.top + 24 }]}>
       <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Image source={top} style={styles.picture} resizeMode="stretch" />
-      <Image source={bottom} style={styles.picture} resizeMode="stretch" />
+      <Image source={top} style={picture} resizeMode="stretch" />
+      <Image source={bottom} style={picture} resizeMode="stretch" />
       <View style={styles.spacer} />
       <View style={[styles.buttons, { marginBottom: 40 + insets.bottom }]}>
         <BrandButton
@@ -47,8 +49,7 @@ export function OnBoarding() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  logo: { width: 150, aspectRatio: 600 / 380, alignSelf: 'center' },
-  picture: { width: '100%', aspectRatio: 1080 / 600 },
+  logo: { width: 150, height: 95, alignSelf: 'center' },
   spacer: { flex: 1 },
   buttons: { flexDirection: 'row', marginHorizontal: 16, gap: 16 },
   button: { flex: 1 },
