@@ -22,6 +22,15 @@ async function enterCode(page: Page, code: string) {
   await page.getByTestId('verify-submit').click();
 }
 
+/** A new customer who has asked for a code and sees the verification page. */
+async function reachVerification(page: Page, server: ServerState, lang: 'en' | 'ar', title: string) {
+  const customer = createCustomer(server);
+  await openLogin(page, server, lang);
+  await requestCode(page, customer);
+  await expect(page.getByText(title)).toBeVisible();
+  return customer;
+}
+
 /** A toast the customer can see: hidden toasts stay in the page, outside the viewport. */
 function toast(page: Page, text: string) {
   return page.getByTestId('toast').filter({ hasText: text });
@@ -87,10 +96,7 @@ test('a wrong code shows the reason and the right one then signs in', async ({
   appLanguage,
   t,
 }) => {
-  const customer = createCustomer(server);
-  await openLogin(page, server, appLanguage);
-  await requestCode(page, customer);
-  await expect(page.getByText(t('phonevery'))).toBeVisible();
+  const customer = await reachVerification(page, server, appLanguage, t('phonevery'));
   const code = latestCode(server, customer.e164)!;
   const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
 
@@ -108,10 +114,7 @@ test('asking for the code again shows the toast once the Backend API has answere
   appLanguage,
   t,
 }) => {
-  const customer = createCustomer(server);
-  await openLogin(page, server, appLanguage);
-  await requestCode(page, customer);
-  await expect(page.getByText(t('phonevery'))).toBeVisible();
+  const customer = await reachVerification(page, server, appLanguage, t('phonevery'));
 
   const resend = page.waitForResponse((r) => r.url().endsWith(`/api/user/verify/resend/${customer.id}`));
   await page.getByTestId('verify-resend').click();

@@ -1,21 +1,19 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { debugLog } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView } from '../../core/localization/direction';
 import { Memory } from '../../core/Memory';
-import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { PhoneInput } from '../../core/partialwidget/PhoneInput';
+import { SignInPage } from '../../core/partialwidget/SignInPage';
 import { isValidSaudiMobile, SAUDI_ARABIA } from '../../core/phone/saudiMobile';
 import { useLang } from '../../core/provider/RootScope';
 import { PushNotificationsManager } from '../../core/PushNotificationsManager';
 import { requestFailedText } from '../../core/requestFailed';
-import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
 import { loginFields, sendCode } from './LoginLogic';
 
@@ -64,47 +62,31 @@ export function LoginScreen() {
     });
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page}>
-      <AppBar isArabic={lang.isArabic} onBack={() => Utilx.goBack(navigation)} />
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image
-            source={require('../../../assets/images/logo4.png')}
-            style={styles.logo}
-            resizeMode="contain"
-          />
-          {UiGenerator.generatetitleblue(t.text('signin'))}
-          {UiGenerator.generateMinimsg(t.text('sendontimepass'))}
-          <View style={styles.form}>
-            <PhoneInput
-              testID="login-phone"
-              label={t.text('mobilenumber')}
-              value={phone}
-              isArabic={lang.isArabic}
-              showErrors={showErrors}
-              onChangeText={(number, code) => {
-                setPhone(number);
-                setDialCode(code);
-              }}
-            />
-            <BrandButton
-              testID="login-sendcode"
-              title={t.text('sendcode')}
-              look="outline"
-              style={styles.button}
-              onPress={() => void onSendCode()}
-            />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </DirectionView>
+    <SignInPage
+      logo={require('../../../assets/images/logo4.png')}
+      logoStyle={styles.logo}
+      title={t.text('signin')}
+      message={t.text('sendontimepass')}
+    >
+      <PhoneInput
+        testID="login-phone"
+        label={t.text('mobilenumber')}
+        value={phone}
+        isArabic={lang.isArabic}
+        showErrors={showErrors}
+        onChangeText={(number, code) => {
+          setPhone(number);
+          setDialCode(code);
+        }}
+      />
+      <BrandButton
+        testID="login-sendcode"
+        title={t.text('sendcode')}
+        look="outline"
+        onPress={() => void onSendCode()}
+      />
+    </SignInPage>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingBottom: 40 },
-  logo: { width: 150, height: 95, alignSelf: 'center', marginTop: 8 },
-  form: { paddingHorizontal: 20, gap: 20 },
-  button: { alignSelf: 'stretch' },
-});
+const styles = StyleSheet.create({ logo: { height: 95 } });

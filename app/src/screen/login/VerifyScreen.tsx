@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
@@ -8,13 +8,11 @@ import { ConstantColor } from '../../core/ConstantColor';
 import { debugLog } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView } from '../../core/localization/direction';
 import { Memory } from '../../core/Memory';
-import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
+import { SignInPage } from '../../core/partialwidget/SignInPage';
 import { useLang } from '../../core/provider/RootScope';
 import { requestFailedText } from '../../core/requestFailed';
-import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
 import { sendLangToServer } from './sendLangToServer';
 import { CODE_LENGTH, codeEntry, processVerification, resendCode } from './VerifyLogic';
@@ -61,66 +59,54 @@ export function VerifyScreen() {
     });
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page}>
-      <AppBar isArabic={lang.isArabic} onBack={() => Utilx.goBack(navigation)} />
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image
-            source={require('../../../assets/images/logo3.png')}
-            style={styles.logo}
-            resizeMode="contain"
-          />
-          {UiGenerator.generatetitleblue(t.text('phonevery'))}
-          {UiGenerator.generateMinimsg(t.text('chkmsg'))}
-          <View style={styles.form}>
-            <CodeField
-              testID="verify-code"
-              value={cells}
-              onChangeText={(typed) => {
-                const entry = codeEntry(typed);
-                setCells(entry.cells);
-                if (entry.complete) code.current = entry.complete;
-              }}
-              cellCount={CODE_LENGTH}
-              rootStyle={styles.cells}
-              keyboardType="number-pad"
-              textContentType="oneTimeCode"
-              autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
-              renderCell={({ index, symbol, isFocused }) => (
-                <View key={index} style={[styles.cell, isFocused && styles.cellFocused]}>
-                  <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
-                </View>
-              )}
-            />
-            <BrandButton
-              testID="verify-submit"
-              title={t.text('verify')}
-              look="outline"
-              onPress={() => void verify()}
-            />
-            <Text style={styles.again}>
-              <Text style={styles.notGot}>{t.text('notgetcode')} </Text>
-              <Text
-                style={styles.link}
-                accessibilityRole="link"
-                testID="verify-resend"
-                onPress={() => void resend()}
-              >
-                {t.text('sendagain')}
-              </Text>
-            </Text>
+    <SignInPage
+      logo={require('../../../assets/images/logo3.png')}
+      logoStyle={styles.logo}
+      title={t.text('phonevery')}
+      message={t.text('chkmsg')}
+    >
+      <CodeField
+        testID="verify-code"
+        value={cells}
+        onChangeText={(typed) => {
+          const entry = codeEntry(typed);
+          setCells(entry.cells);
+          if (entry.complete) code.current = entry.complete;
+        }}
+        cellCount={CODE_LENGTH}
+        rootStyle={styles.cells}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+        renderCell={({ index, symbol, isFocused }) => (
+          <View key={index} style={[styles.cell, isFocused && styles.cellFocused]}>
+            <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </DirectionView>
+        )}
+      />
+      <BrandButton
+        testID="verify-submit"
+        title={t.text('verify')}
+        look="outline"
+        onPress={() => void verify()}
+      />
+      <Text style={styles.again}>
+        <Text style={styles.notGot}>{t.text('notgetcode')} </Text>
+        <Text
+          style={styles.link}
+          accessibilityRole="link"
+          testID="verify-resend"
+          onPress={() => void resend()}
+        >
+          {t.text('sendagain')}
+        </Text>
+      </Text>
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingBottom: 40 },
-  logo: { width: 150, height: 150, alignSelf: 'center', marginTop: 8 },
-  form: { paddingHorizontal: 20, gap: 24 },
+  logo: { height: 150 },
   // Digits are entered left to right in both languages.
   cells: { direction: 'ltr', justifyContent: 'center', gap: 16 },
   cell: {
