@@ -14,18 +14,7 @@ export type OrderRow = {
   payload: string;
 };
 
-export type NewOrder = {
-  customer_id: number;
-  reference_number: string;
-  status: string;
-  created_at: number;
-  sender_name: string;
-  sender_city: string | null;
-  receiver_name: string;
-  receiver_city: string | null;
-  price: number | null;
-  payload: Record<string, unknown>;
-};
+export type NewOrder = Omit<OrderRow, 'id' | 'payload'> & { payload: Record<string, unknown> };
 
 export function insertOrder(db: Db, order: NewOrder): number {
   const result = db
