@@ -78,6 +78,9 @@ test('a customer signs in with the code from the SMS, and a later start opens th
 
 test('an invalid number shows the field error and sends nothing', async ({ page, server, appLanguage }) => {
   await openLogin(page, server, appLanguage);
+  // The back arrow stands at the reading start: on the right in Arabic.
+  const back = await page.getByTestId('appbar-back').boundingBox();
+  expect(back!.x > 195 === (appLanguage === 'ar')).toBe(true);
   let sent = false;
   page.on('request', (r) => {
     if (r.url().endsWith('/api/user/login')) sent = true;

@@ -3,11 +3,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConstantColor } from '../ConstantColor';
 
-/** A white app bar with a blue back arrow at the start; the arrow points against the reading direction. */
+/**
+ * A white app bar with a blue back arrow at the start; the arrow points against the reading direction.
+ * The row takes its direction from the page around it, so the arrow sits on the right in Arabic.
+ */
 export function AppBar({ onBack, isArabic }: { onBack: () => void; isArabic: boolean }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, flexDirection: isArabic ? 'row-reverse' : 'row' }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
@@ -23,7 +26,13 @@ export function AppBar({ onBack, isArabic }: { onBack: () => void; isArabic: boo
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, backgroundColor: '#FFFFFF', alignItems: 'center', paddingHorizontal: 8 },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   chevron: {
     width: 14,
