@@ -1,12 +1,8 @@
-import { debugLog } from './DebugLog';
+import { debugLog, messageOf } from './DebugLog';
 import { Memory } from './Memory';
 import { firebase } from './platform/firebase';
 
 const newUser = 'newuser';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Usage events and screen views. Both calls swallow every failure into the debug log: analytics must

@@ -2,3 +2,8 @@
 export function debugLog(line: string): void {
   console.log(line);
 }
+
+/** The text of anything thrown, for a debug line or a toast. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

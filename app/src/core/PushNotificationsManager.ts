@@ -1,4 +1,4 @@
-import { debugLog } from './DebugLog';
+import { debugLog, messageOf } from './DebugLog';
 import { firebase } from './platform/firebase';
 
 /**
@@ -36,7 +36,7 @@ export class PushNotificationsManager {
     // Not awaited: the permission dialog may stay open for as long as the customer likes, and the token
     // does not depend on the answer. Its failure therefore has no caller to reach and ends in the log.
     this.messaging.requestPermission().catch((error: unknown) => {
-      debugLog(`push permission request failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`push permission request failed: ${messageOf(error)}`);
     });
     const token = await this.messaging.getToken();
     this.initialized = true;

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
-import { debugLog } from '../core/DebugLog';
+import { debugLog, messageOf } from '../core/DebugLog';
 import { firebase } from '../core/platform/firebase';
 import { MyApp } from './MyApp';
 import { MyHttpOverrides } from './MyHttpOverrides';
@@ -22,7 +22,7 @@ export function main(): void {
   MyHttpOverrides.install();
   firebaseReady = firebase.initializeApp().catch((error: unknown) => {
     // Without Firebase the app still works; only analytics, crash reports and push are missing.
-    debugLog(`Firebase start failed: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`Firebase start failed: ${messageOf(error)}`);
   });
   // Registered at once: the native side asks for the root component as soon as the bundle has run,
   // so the wait for Firebase happens inside the tree instead.

@@ -1,14 +1,10 @@
-import { debugLog } from '../DebugLog';
+import { debugLog, messageOf } from '../DebugLog';
 import { hookFrameworkErrors, type GlobalErrorHandler } from './crashHooks';
 import { firebase } from './firebase';
 
 // The handler that was in place before ours, which still gets every error after it has been recorded.
 let previousHandler: GlobalErrorHandler | null = null;
 let installed = false;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 async function record(error: unknown, isFatal: boolean): Promise<void> {
   try {

@@ -1,4 +1,4 @@
-import { debugLog } from '../../core/DebugLog';
+import { debugLog, messageOf } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
 import { loadLanguage } from '../../core/localization/changeLanguage';
 import { Memory } from '../../core/Memory';
@@ -14,6 +14,6 @@ export async function sendLangToServer(lang: LangProvider): Promise<void> {
     }
     await Helper.post({ lang: code }, 'api/user/lang/change');
   } catch (error) {
-    debugLog(`lang report failed: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`lang report failed: ${messageOf(error)}`);
   }
 }

@@ -1,4 +1,5 @@
 import { type JsonObject, type JsonValue } from '../../core/Json';
+import { messageOf } from '../../core/DebugLog';
 
 export type LoginFields = { phone: string; dialcode: string; token: string };
 
@@ -49,7 +50,7 @@ export async function sendCode(fields: LoginFields, steps: SendCodeSteps): Promi
     if (!('message' in reply)) session = acceptedSession(reply);
   } catch (error) {
     steps.hideLoader();
-    steps.logError(`login failed: ${error instanceof Error ? error.message : String(error)}`);
+    steps.logError(`login failed: ${messageOf(error)}`);
     steps.toast(steps.requestFailedText);
     return 'failed';
   }

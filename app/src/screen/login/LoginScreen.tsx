@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
-import { debugLog } from '../../core/DebugLog';
+import { debugLog, messageOf } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { Memory } from '../../core/Memory';
@@ -33,7 +33,7 @@ export function LoginScreen() {
       try {
         pushToken.current = await PushNotificationsManager.instance.init();
       } catch (error) {
-        const text = error instanceof Error ? error.message : String(error);
+        const text = messageOf(error);
         debugLog(`push token: ${text}`);
         Utilx.showToast(text);
       }

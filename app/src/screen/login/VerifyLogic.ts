@@ -1,4 +1,5 @@
 import { type JsonObject } from '../../core/Json';
+import { messageOf } from '../../core/DebugLog';
 
 export const CODE_LENGTH = 4;
 export const CODE_SENT = 'Verification code sent !';
@@ -48,7 +49,7 @@ export async function processVerification(
     result = await steps.post(body, 'api/user/verify');
   } catch (error) {
     steps.hideLoader();
-    steps.logError(`verify failed: ${error instanceof Error ? error.message : String(error)}`);
+    steps.logError(`verify failed: ${messageOf(error)}`);
     steps.toast(steps.requestFailedText);
     return 'failed';
   }
@@ -82,7 +83,7 @@ export async function resendCode(steps: ResendSteps): Promise<'sent' | 'failed'>
     await steps.resend(user?.id ?? '');
   } catch (error) {
     steps.hideLoader();
-    steps.logError(`resend failed: ${error instanceof Error ? error.message : String(error)}`);
+    steps.logError(`resend failed: ${messageOf(error)}`);
     steps.toast(steps.requestFailedText);
     return 'failed';
   }

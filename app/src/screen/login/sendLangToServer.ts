@@ -1,4 +1,4 @@
-import { debugLog } from '../../core/DebugLog';
+import { debugLog, messageOf } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
 import { Memory } from '../../core/Memory';
 
@@ -8,6 +8,6 @@ export async function sendLangToServer(): Promise<void> {
     const lang = await Memory.getLang();
     await Helper.post({ lang }, 'api/user/lang/change');
   } catch (error) {
-    debugLog(`lang report failed: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`lang report failed: ${messageOf(error)}`);
   }
 }

@@ -2,17 +2,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantColor } from '../../ConstantColor';
-import { debugLog } from '../../DebugLog';
+import { debugLog, messageOf } from '../../DebugLog';
 import { useLang } from '../../provider/RootScope';
 import { ExternalOpener } from '../ExternalOpener';
 import { isNewer } from './isNewer';
 import { storeVersionSource, type StoreVersion, type StoreVersionSource } from './StoreVersionSource';
 
 type Offer = Extract<StoreVersion, { kind: 'known' }>;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 // The prompt stands outside the translation tables, whose keys are fixed, so it carries its own texts.
 const texts = {

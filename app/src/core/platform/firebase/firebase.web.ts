@@ -4,7 +4,7 @@
  * item, which end-to-end tests read from the console. The lines carry names only: event parameters hold
  * the customer's e-mail address and stay out of the log.
  */
-import { debugLog } from '../../DebugLog';
+import { debugLog, messageOf } from '../../DebugLog';
 import { type FirebaseServices } from './FirebaseServices';
 
 export type RecordedAnalytics = { kind: 'event' | 'screen'; name: string; params?: Record<string, string> };
@@ -16,10 +16,6 @@ let started = false;
 let collectionEnabled: boolean | null = null;
 let backgroundHandler: ((message: { messageId?: string }) => Promise<void>) | null = null;
 let foregroundOptions: { alert: boolean; badge: boolean; sound: boolean } | null = null;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Every event and screen view sent so far, oldest first. */
 export function recordedAnalytics(): RecordedAnalytics[] {
