@@ -1,13 +1,5 @@
-import {
-  type NavigatorTypeBagBase,
-  type ParamListBase,
-  type StackNavigationState,
-  type TypedNavigator,
-} from '@react-navigation/native';
-import {
-  type NativeStackNavigationEventMap,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import { type ParamListBase } from '@react-navigation/native';
+import { type createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType } from 'react';
 
 import { type PageName } from './routes';
@@ -24,17 +16,10 @@ const pages: Record<PageName, () => ComponentType> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-type StackLike = TypedNavigator<
-  NavigatorTypeBagBase & {
-    ParamList: ParamListBase;
-    State: StackNavigationState<ParamListBase>;
-    ScreenOptions: NativeStackNavigationOptions;
-    EventMap: NativeStackNavigationEventMap;
-  }
->;
+type AnyStack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
 
 /** Every page that any stack (the sign-in flow's or a tab's) can open with `Utilx.goTo`. */
-export function pageScreens(Stack: Pick<StackLike, 'Screen'>) {
+export function pageScreens(Stack: Pick<AnyStack, 'Screen'>) {
   return (Object.keys(pages) as PageName[]).map((name) => (
     <Stack.Screen key={name} name={name} getComponent={pages[name]} />
   ));
