@@ -61,6 +61,7 @@ const steps = [
       return { passed: num('pass'), failed: num('fail') + num('cancelled') };
     },
   },
+  { name: 'web bundle size', run: () => run('node', ['scripts/bundle-size.mjs'], { env }) },
   {
     name: 'end-to-end tests',
     run: () =>

@@ -3,7 +3,6 @@ import { type NavigationProp, type ParamListBase } from '@react-navigation/nativ
 import { popWithResult, pushForResult } from './navigation/pageResults';
 import { type PageName, type PageParamList } from './navigation/routes';
 import { type RootNotifiers } from './provider/RootScope';
-import { renderDate, renderDateSlot, renderSelectedDateSlot, readTimestamp } from './utilx/dates';
 import { makeCall, openUrl } from './utilx/links';
 import { hideLoader, showLoader } from './utilx/loader';
 import { showToast, showToastLong } from './utilx/toast';
@@ -32,10 +31,12 @@ export const Utilx = {
   hideLoader,
   showToast,
   showToastLong,
-  renderDate,
-  renderDateSlot,
-  renderSelectedDateSlot,
-  readTimestamp,
+  /**
+   * The date formats (`renderDate`, `renderDateSlot`, `renderSelectedDateSlot`, `readTimestamp`). luxon is
+   * behind them, so they are fetched on first use: `const { readTimestamp } = await Utilx.loadDates()`. A lazy
+   * page may import `core/utilx/dates` directly instead; its chunk then carries them.
+   */
+  loadDates: () => import('./utilx/dates'),
   openUrl,
   makeCall,
 

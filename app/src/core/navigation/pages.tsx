@@ -1,26 +1,28 @@
 import { type ParamListBase } from '@react-navigation/native';
 import { type createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType } from 'react';
 
+import { lazyPage, type LazyPage } from './lazyPage';
 import { type PageName } from './routes';
 
-// Pages load lazily: the tab shell and the sign-in pages refer to each other.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const pages: Record<PageName, () => ComponentType> = {
-  OnBoarding: () => require('../../screen/login/OnBoarding').OnBoarding,
-  LoginScreen: () => require('../../screen/login/LoginScreen').LoginScreen,
-  SignupScreen: () => require('../../screen/login/SignupScreen').SignupScreen,
-  VerifyScreen: () => require('../../screen/login/VerifyScreen').VerifyScreen,
-  TabsPage: () => require('../TabWrapper').TabsPage,
-  NotificationScreen: () => require('../../screen/notifications/NotificationScreen').NotificationScreen,
+// Every page loads on demand: its module, and the libraries only it imports, stay out of the first screen's
+// JavaScript. Add a page with one line; never import a page module statically from here.
+export const pages: Record<PageName, LazyPage> = {
+  OnBoarding: lazyPage(() => import('../../screen/login/OnBoarding'), 'OnBoarding'),
+  LoginScreen: lazyPage(() => import('../../screen/login/LoginScreen'), 'LoginScreen'),
+  SignupScreen: lazyPage(() => import('../../screen/login/SignupScreen'), 'SignupScreen'),
+  VerifyScreen: lazyPage(() => import('../../screen/login/VerifyScreen'), 'VerifyScreen'),
+  TabsPage: lazyPage(() => import('../TabWrapper'), 'TabsPage'),
+  NotificationScreen: lazyPage(
+    () => import('../../screen/notifications/NotificationScreen'),
+    'NotificationScreen',
+  ),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 type AnyStack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
 
 /** Every page that any stack (the sign-in flow's or a tab's) can open with `Utilx.goTo`. */
 export function pageScreens(Stack: Pick<AnyStack, 'Screen'>) {
   return (Object.keys(pages) as PageName[]).map((name) => (
-    <Stack.Screen key={name} name={name} getComponent={pages[name]} />
+    <Stack.Screen key={name} name={name} component={pages[name]} />
   ));
 }

@@ -1,0 +1,80 @@
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { ConstantColor } from '../ConstantColor';
+import { DirectionView } from '../localization/direction';
+import { useLang } from '../provider/RootScope';
+
+// Most chunks arrive well within this; a spinner that flashes for a few frames is noisier than a blank page.
+const spinnerDelayMs = 300;
+
+const loadingText = { en: 'Loading', ar: 'جارٍ التحميل' } as const;
+
+/** What a page shows while its code arrives: a blank page, and after a moment a small spinner. */
+export function PageFallback() {
+  const { isArabic } = useLang();
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLate(true), spinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <DirectionView
+      isArabic={isArabic}
+      style={styles.page}
+      accessibilityLabel={isArabic ? loadingText.ar : loadingText.en}
+      accessibilityRole="progressbar"
+      testID="page-fallback"
+    >
+      {late ? <ActivityIndicator size="small" color={ConstantColor.blue} /> : null}
+    </DirectionView>
+  );
+}
+
+/** A page component whose module is fetched when it is first shown, or earlier through `preload`. */
+export type LazyPage = ComponentType & { preload: () => Promise<unknown> };
+
+/**
+ * Wraps a module that is loaded with `import()`: the web export writes it as a chunk of its own and Metro on
+ * Android and iOS turns it into a lazy require, so neither the module nor what it imports is paid for by a
+ * screen that does not show it. `name` is the module's export that holds the page.
+ */
+export function lazyPage<K extends string, M extends Record<K, ComponentType<never>>>(
+  load: () => Promise<M>,
+  name: K,
+): LazyPage {
+  let loading: Promise<M> | undefined;
+  const preload = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  // React.lazy keeps a failure for good; a fresh one after a failed fetch lets a retry (the page's error
+  // boundary re-rendering it) fetch again instead of failing at once.
+  const makeInner = () =>
+    lazy(async () => {
+      try {
+        return { default: (await preload())[name] as ComponentType<object> };
+      } catch (error) {
+        inner = makeInner();
+        throw error;
+      }
+    });
+  let inner = makeInner();
+  function Page(props: object) {
+    const Inner = inner;
+    return (
+      <Suspense fallback={<PageFallback />}>
+        <Inner {...props} />
+      </Suspense>
+    );
+  }
+  Page.displayName = `Lazy(${name})`;
+  return Object.assign(Page, { preload });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ConstantColor.bgLayer1 },
+});
