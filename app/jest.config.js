@@ -1,3 +1,7 @@
+// Dates are shown in the customer's zone, and the tests are written for Riyadh's. Set here, before any
+// worker starts, so `npx jest` passes on a machine in any zone, not only through `npm test`.
+process.env.TZ = 'Asia/Riyadh';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -1,6 +1,6 @@
-import { type Page, type Request } from '@playwright/test';
+import { type Page, type Request, type Response } from '@playwright/test';
 
-import { createCustomer, latestCode, type TestCustomer } from './support/customers.ts';
+import { ageCodes, createCustomer, latestCode, type TestCustomer } from './support/customers.ts';
 import { expect, openAndChooseLanguage, test } from './support/fixtures.ts';
 import { type ServerState } from './support/serverState.ts';
 
@@ -31,6 +31,18 @@ async function reachVerification(page: Page, server: ServerState, lang: 'en' | '
   return customer;
 }
 
+function isOrders(response: Response): boolean {
+  return response.url().endsWith('/api/user/order/me');
+}
+
+async function bodyOf(response: Response): Promise<{ success?: unknown } | null> {
+  try {
+    return (await response.json()) as { success?: unknown };
+  } catch {
+    return null;
+  }
+}
+
 /** A toast the customer can see: hidden toasts stay in the page, outside the viewport. */
 function toast(page: Page, text: string) {
   return page.getByTestId('toast').filter({ hasText: text });
@@ -44,6 +56,7 @@ test('a customer signs in with the code from the SMS, and a later start opens th
 }) => {
   const customer = createCustomer(server);
   await openLogin(page, server, appLanguage);
+  await expect(page).toHaveTitle('Tarvoapp');
 
   const login = await requestCode(page, customer);
   const loginHeaders = await login.allHeaders();
@@ -55,24 +68,35 @@ test('a customer signs in with the code from the SMS, and a later start opens th
   );
 
   await expect(page.getByText(t('phonevery'))).toBeVisible();
+  await expect(page).toHaveTitle('Tarvoapp');
   const code = latestCode(server, customer.e164);
   expect(code).toMatch(/^\d{4}$/);
 
   const verify = page.waitForRequest((r) => r.url().endsWith('/api/user/verify'));
+  const signedInOrders = page.waitForResponse(
+    (r) => isOrders(r) && r.request().headers()['token'] !== undefined,
+  );
   await enterCode(page, code!);
   const verifyRequest = await verify;
   expect((await verifyRequest.allHeaders())['token']).toBeTruthy();
   expect(verifyRequest.postDataJSON()).toEqual({ activation: code, userid: customer.id });
 
   await expect(page.getByRole('tab', { name: t('home') })).toBeVisible();
+  await expect(page).toHaveTitle('Tarvoapp');
+  // The login reply carries no name: this one comes from the record that verification stored.
   await expect(page.getByText(customer.fullName).first()).toBeVisible();
   // The token is kept out of the plain preferences.
   expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain('token');
 
-  const orders = page.waitForResponse((r) => r.url().endsWith('/api/user/order/me'));
+  // Read while its page still stands: once the reload has navigated away, the body is gone.
+  expect((await (await signedInOrders).json()).success).toBe(true);
+  // A body is read inside the wait, while its page stands; one that went with the old page does not count.
+  const orders = page.waitForResponse(
+    async (r) => isOrders(r) && !!r.request().headers()['token'] && (await bodyOf(r))?.success === true,
+  );
   await page.reload();
   await expect(page.getByRole('tab', { name: t('home') })).toBeVisible();
-  expect((await (await orders).json()).success).toBe(true);
+  await orders;
   await expect(page.getByText('English', { exact: true })).toHaveCount(0);
 });
 
@@ -118,9 +142,30 @@ test('asking for the code again shows the toast once the Backend API has answere
   t,
 }) => {
   const customer = await reachVerification(page, server, appLanguage, t('phonevery'));
+  // As if the 30 seconds between codes had passed.
+  ageCodes(server, customer.id, 31_000);
 
   const resend = page.waitForResponse((r) => r.url().endsWith(`/api/user/verify/resend/${customer.id}`));
   await page.getByTestId('verify-resend').click();
-  await resend;
+  expect((await (await resend).json()).success).toBe(true);
   await expect(toast(page, 'Verification code sent !')).toBeInViewport();
+  await expect(page.getByTestId('loader')).toBeHidden();
+});
+
+test('a resend the Backend API refuses shows its reason, not that a code was sent', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+}) => {
+  const customer = await reachVerification(page, server, appLanguage, t('phonevery'));
+
+  const resend = page.waitForResponse((r) => r.url().endsWith(`/api/user/verify/resend/${customer.id}`));
+  await page.getByTestId('verify-resend').click();
+  const refusal = await (await resend).json();
+  expect(refusal.success).toBe(false);
+  await expect(toast(page, refusal.message)).toBeInViewport();
+  await expect(toast(page, 'Verification code sent !')).toHaveCount(0);
+  await expect(page.getByTestId('loader')).toBeHidden();
+  await expect(page.getByText(t('phonevery'))).toBeVisible();
 });

@@ -46,3 +46,16 @@ export function latestCode(server: ServerState, e164: string): string | null {
     db.close();
   }
 }
+
+/** Moves the customer's codes back in time, as if `ms` had passed since they were sent. */
+export function ageCodes(server: ServerState, customerId: string, ms: number): void {
+  const db = openDatabase(server.dataDir);
+  try {
+    db.prepare('UPDATE codes SET created_at = created_at - ? WHERE customer_id = ?').run(
+      ms,
+      Number(customerId),
+    );
+  } finally {
+    db.close();
+  }
+}

@@ -19,7 +19,7 @@ function stringsIn(value: unknown): string[] {
   return Object.values(value).flatMap(stringsIn);
 }
 
-test('a known number, as the customer may type it, gets its record and a token but never the code', async (t) => {
+test('a known number, as the customer may type it, gets its id and a token, but no personal data and never the code', async (t) => {
   for (const phone of ['0501234567', '501234567', '050 123 4567', '+966501234567']) {
     await t.test(phone, async () => {
       h.advance(MINUTE); // past the gap between codes
@@ -30,15 +30,15 @@ test('a known number, as the customer may type it, gets its record and a token b
       const data = reply.body.data as { user: unknown; token: string; email: string };
       assert.deepEqual(data.user, {
         id: '1',
-        full_name: DEMO_CUSTOMER.full_name,
-        email: DEMO_CUSTOMER.email,
+        full_name: '',
+        email: '',
         phone: DEMO_CUSTOMER.phone,
         dialcode: DEMO_CUSTOMER.dialcode,
-        company: DEMO_CUSTOMER.company,
-        idtxt: DEMO_CUSTOMER.idtxt,
+        company: '',
+        idtxt: '',
       });
       assert.match(data.token, /^[A-Za-z0-9_-]{43}$/);
-      assert.equal(data.email, DEMO_CUSTOMER.email);
+      assert.equal(data.email, '');
       assert.deepEqual(Object.keys(data), ['user', 'token', 'email']);
 
       const code = h.sms.lastCodeTo(DEMO_CUSTOMER.phoneE164);

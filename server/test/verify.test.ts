@@ -27,14 +27,22 @@ async function orderList(token: string) {
   return (await h.request({ method: 'GET', url: '/api/user/order/me', headers: { token } })).json();
 }
 
-test('the right code is accepted with a reply that has no "message"', async () => {
+test('the right code is accepted with a reply that has no "message" and carries the full record', async () => {
   const p = await pendingLogin();
   const reply = await verify(h, p.token, p.userId, p.code());
   assert.equal(reply.status, 200);
   assert.equal(reply.body.success, true);
   assert.equal('message' in reply.body, false);
   assert.equal('message' in (reply.body.data as object), false);
-  assert.equal((reply.body.data as { user: { id: string } }).user.id, p.userId);
+  assert.deepEqual((reply.body.data as { user: unknown }).user, {
+    id: p.userId,
+    full_name: 'Test Customer',
+    email: 'test@example.com',
+    phone: p.phone,
+    dialcode: '+966',
+    company: null,
+    idtxt: null,
+  });
   assert.equal((await orderList(p.token)).success, true);
 });
 

@@ -146,6 +146,22 @@ describe('envelope results', () => {
     expect(result).toEqual(expected);
   });
 
+  test.each<[JsonObject, unknown]>([
+    [
+      { success: true, data: [] },
+      { kind: 'list', data: [] },
+    ],
+    [{ success: true }, { kind: 'list', data: null }],
+    [
+      { success: false, message: 'Please wait.' },
+      { kind: 'refused', message: 'Please wait.' },
+    ],
+    [{ success: false }, { kind: 'refused', message: null }],
+  ])('get2Reply tells a refusal from a list: %j', async (reply, expected) => {
+    answerWith(jsonReply(reply));
+    await expect(Helper.get2Reply('api/user/x')).resolves.toEqual(expected);
+  });
+
   test.each([
     ['get', 'a reply that is an array', jsonReply([1, 2])],
     ['get2', 'a reply that is an array', jsonReply([1, 2])],

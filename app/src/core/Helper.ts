@@ -25,6 +25,10 @@ export type FormFields = Readonly<Record<string, string>>;
 
 type Header = [string, string];
 
+/** A list endpoint's answer: its "data" list (null when it sent none), or a refusal with its "message". */
+export type ListReply =
+  { kind: 'list'; data: JsonArray | null } | { kind: 'refused'; message: string | null };
+
 function segmentsOf(path: ApiPath): readonly string[] {
   return typeof path === 'string' ? path.split('/') : path;
 }
@@ -102,14 +106,23 @@ export class Helper {
 
   /** The "data" list, or null when there is none or the request was refused. */
   static async get2(path: ApiPath): Promise<JsonArray | null> {
+    const reply = await Helper.get2Reply(path);
+    return reply.kind === 'list' ? reply.data : null;
+  }
+
+  /** As `get2`, for callers that must tell a refusal (and its "message") from an empty answer. */
+  static async get2Reply(path: ApiPath): Promise<ListReply> {
     const url = Helper.prepareUrl(path);
     debugLog(url);
     const envelope = await send({ method: 'GET', url, headers: await Helper.addToken() });
-    if (!succeeded(envelope)) return null;
+    if (!succeeded(envelope)) {
+      const message = envelope.message;
+      return { kind: 'refused', message: typeof message === 'string' ? message : null };
+    }
     const data = envelope.data;
-    if (data === undefined || data === null) return null;
+    if (data === undefined || data === null) return { kind: 'list', data: null };
     if (!isJsonArray(data)) throw new Error(`The "data" of ${url} is ${describe(data)}, not an array`);
-    return data;
+    return { kind: 'list', data };
   }
 
   /** The "data" object on success; otherwise, and also on a success that carries no data, the whole reply. */

@@ -1,10 +1,28 @@
-// Shown when a request ends before the Backend API has answered (no connection, a time-out, a reply
-// that is not JSON). The translation tables hold no text for it, so both languages live here.
+// Failure texts the translation tables hold none for, in both languages.
 const texts = {
-  en: 'The request could not be completed. Please check your connection and try again.',
-  ar: 'تعذّر إتمام الطلب. يُرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.',
+  // A request that ended before the Backend API answered (no connection, a time-out, a reply that is not JSON).
+  failed: {
+    en: 'The request could not be completed. Please check your connection and try again.',
+    ar: 'تعذّر إتمام الطلب. يُرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.',
+  },
+  // The Backend API answered "success" but left out what the app needs to go on.
+  incomplete: {
+    en: 'We received an incomplete answer. Please try again.',
+    ar: 'وصلنا رد غير مكتمل. يُرجى المحاولة مرة أخرى.',
+  },
+  // Device storage refused a write (protected storage unavailable, storage full).
+  storage: {
+    en: 'Your sign-in could not be saved on this device. Please try again.',
+    ar: 'تعذّر حفظ تسجيل الدخول على هذا الجهاز. يُرجى المحاولة مرة أخرى.',
+  },
 } as const;
 
+export type FailureKind = keyof typeof texts;
+
+export function failureText(kind: FailureKind, isArabic: boolean): string {
+  return isArabic ? texts[kind].ar : texts[kind].en;
+}
+
 export function requestFailedText(isArabic: boolean): string {
-  return isArabic ? texts.ar : texts.en;
+  return failureText('failed', isArabic);
 }

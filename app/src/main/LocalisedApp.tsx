@@ -25,6 +25,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // One per process: a restart's new tree reports a shallower state and takes the extra entries back.
 const history = createWebHistory();
 
+// The shell's title: the web page keeps it on every page instead of taking the route's name.
+export const APP_TITLE = 'Tarvoapp';
+const documentTitle = { formatter: () => APP_TITLE };
+
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
 /** The inner shell: the translations scope, the stored language, crash reporting and the navigator. */
@@ -56,7 +60,12 @@ export function LocalisedApp() {
   if (!hasTable) return null;
   return (
     <CrashBoundary>
-      <NavigationContainer ref={navigationRef} theme={theme} onStateChange={history.onStateChange}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        documentTitle={documentTitle}
+        onStateChange={history.onStateChange}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
           <Stack.Screen name="Gate" component={MyHomePage} />
           {pageScreens(Stack)}

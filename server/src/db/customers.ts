@@ -75,3 +75,19 @@ export function toUserRecord(row: CustomerRow): UserRecord {
     idtxt: row.idtxt,
   };
 }
+
+/**
+ * What a login answers before any code is checked: enough for the app to ask for verification, and no
+ * personal data for whoever typed the number. The full record comes with the accepted code.
+ */
+export function toUnverifiedUserRecord(row: CustomerRow): UserRecord {
+  return {
+    id: String(row.id),
+    full_name: '',
+    email: '',
+    phone: row.phone,
+    dialcode: row.dialcode,
+    company: '',
+    idtxt: '',
+  };
+}

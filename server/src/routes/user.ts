@@ -3,7 +3,13 @@ import { issueLoginToken, optionalToken, requireToken, sessionOf } from '../auth
 import { type AppContext } from '../context.ts';
 import { listActiveBanners } from '../db/banners.ts';
 import { listCities } from '../db/cities.ts';
-import { findCustomerByE164, findCustomerById, setCustomerLang, toUserRecord } from '../db/customers.ts';
+import {
+  findCustomerByE164,
+  findCustomerById,
+  setCustomerLang,
+  toUnverifiedUserRecord,
+  toUserRecord,
+} from '../db/customers.ts';
 import { touchDevice } from '../db/devices.ts';
 import { markSessionVerified } from '../db/sessions.ts';
 import { bodyField, refuse, sendData, stringField } from '../envelope.ts';
@@ -57,7 +63,7 @@ export const userRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
     const now = ctx.now();
     if (pushToken !== '') touchDevice(db, customer.id, pushToken, now);
     const token = issueLoginToken(db, customer.id, now);
-    return sendData(reply, { user: toUserRecord(customer), token, email: customer.email ?? '' });
+    return sendData(reply, { user: toUnverifiedUserRecord(customer), token, email: '' });
   });
 
   app.post('/verify', { preHandler: requireToken(db, 'login') }, async (request, reply) => {
@@ -69,7 +75,7 @@ export const userRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
     if (refusal) return refuse(reply, refusal.status, refusal.message);
     markSessionVerified(db, session.sessionId, ctx.now());
     const customer = findCustomerById(db, session.customerId);
-    // The app takes any success without "message" as accepted; the record is a courtesy.
+    // The full record, which the login answer leaves out; the app stores it before the tabs open.
     return sendData(reply, { user: customer ? toUserRecord(customer) : null });
   });
 

@@ -1,35 +1,8 @@
-import { type JsonObject } from '../../core/Json';
-import { loginFields, sendCode, type SendCodeSteps } from './LoginLogic';
+import { type JsonObject, type JsonValue } from '../../core/Json';
+import { User } from '../../core/model/User';
+import { loginFields, readLoginReply, requestCode, storeSession, type SessionWrites } from './LoginLogic';
 
-function steps(login: () => Promise<JsonObject>, overrides: Partial<SendCodeSteps> = {}) {
-  const calls: string[] = [];
-  const record =
-    (name: string) =>
-    (...args: unknown[]) => {
-      calls.push(args.length ? `${name}:${args.map((a) => JSON.stringify(a)).join(',')}` : name);
-    };
-  const s: SendCodeSteps = {
-    isFormValid: () => true,
-    track: record('track'),
-    showLoader: record('showLoader'),
-    hideLoader: record('hideLoader'),
-    login: async (fields) => {
-      calls.push(`login:${JSON.stringify(fields)}`);
-      return login();
-    },
-    saveUserinfo: async (user) => record('saveUserinfo')(user),
-    saveToken: async (token) => record('saveToken')(token),
-    saveEmail: async (email) => record('saveEmail')(email),
-    openVerify: record('openVerify'),
-    toast: record('toast'),
-    requestFailedText: 'failed',
-    logError: () => undefined,
-    ...overrides,
-  };
-  return { s, calls };
-}
-
-const user = {
+const record = {
   id: '7',
   full_name: 'Sara',
   email: 's@x.sa',
@@ -38,6 +11,19 @@ const user = {
   company: null,
   idtxt: null,
 };
+// What the reference Backend API answers before the code is checked: no personal data.
+const bare = {
+  id: '7',
+  full_name: '',
+  email: '',
+  phone: '0501234567',
+  dialcode: '+966',
+  company: '',
+  idtxt: '',
+};
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
 
 describe('sending the code', () => {
   test('the form fields are the number as typed, the dial code and the push token, empty until it arrives', () => {
@@ -48,71 +34,81 @@ describe('sending the code', () => {
     });
   });
 
-  test('an accepted login tracks, stores the session and opens verification, in order', async () => {
-    const { s, calls } = steps(async () => ({
-      success: true,
-      data: { user, token: 'tok', email: 's@x.sa' },
-    }));
-    await expect(sendCode(loginFields('0501234567', '+966', 'push'), s)).resolves.toBe('sent');
-    expect(calls).toEqual([
-      'track:"SIGN IN"',
-      'track:"Send the Code"',
-      'showLoader',
-      'login:{"phone":"0501234567","dialcode":"+966","token":"push"}',
-      'hideLoader',
-      `saveUserinfo:${JSON.stringify(user)}`,
-      'saveToken:"tok"',
-      'saveEmail:"s@x.sa"',
-      'openVerify',
+  test.each<[string, JsonObject, ReturnType<typeof readLoginReply>]>([
+    [
+      'a full record',
+      { success: true, data: { user: record, token: 'tok', email: 's@x.sa' } },
+      { kind: 'sent', session: { user: User.fromJson(record), token: 'tok', email: 's@x.sa' } },
+    ],
+    [
+      'only what verification needs',
+      { success: true, data: { user: bare, token: 'tok', email: '' } },
+      { kind: 'sent', session: { user: User.fromJson(bare), token: 'tok', email: '' } },
+    ],
+    [
+      'a refusal, whatever else it holds',
+      { success: false, message: 'No account is registered with this number.', data: { token: 't' } },
+      { kind: 'refused', message: 'No account is registered with this number.' },
+    ],
+    ['success without a token', { success: true, data: { user: record } }, { kind: 'incomplete' }],
+    [
+      'success with an empty token',
+      { success: true, data: { user: record, token: '' } },
+      { kind: 'incomplete' },
+    ],
+    ['success without a record', { success: true, data: { token: 'tok' } }, { kind: 'incomplete' }],
+    [
+      'a record of the wrong shape',
+      { success: true, data: { user: { ...record, id: 7 }, token: 'tok' } },
+      { kind: 'incomplete' },
+    ],
+    ['success without data', { success: true }, { kind: 'incomplete' }],
+  ])('a login reply with %s', (_case, reply, outcome) => {
+    expect(readLoginReply(reply)).toEqual(outcome);
+  });
+
+  test('no connection is a failed request, not a refusal', async () => {
+    const login = () => Promise.reject(new TypeError('Network request failed'));
+    await expect(requestCode(loginFields('0501234567', '+966', ''), login)).resolves.toEqual({
+      kind: 'failed',
+    });
+  });
+});
+
+describe('storing the session', () => {
+  const session = { user: User.fromJson(record), token: 'tok', email: 's@x.sa' };
+
+  function writes(failing?: keyof SessionWrites) {
+    const stored: [string, JsonValue][] = [];
+    const write = (name: keyof SessionWrites) => async (value: JsonValue) => {
+      if (name === failing) throw new Error('storage full');
+      stored.push([name, value]);
+    };
+    const w: SessionWrites = {
+      saveUserinfo: write('saveUserinfo'),
+      saveToken: write('saveToken'),
+      saveEmail: write('saveEmail'),
+    };
+    return { w, stored };
+  }
+
+  test('the record, then the token, then the e-mail, each waited for', async () => {
+    const { w, stored } = writes();
+    await expect(storeSession(session, w)).resolves.toBe(true);
+    expect(stored).toEqual([
+      ['saveUserinfo', record],
+      ['saveToken', 'tok'],
+      ['saveEmail', 's@x.sa'],
     ]);
   });
 
-  test('verification opens only once the token is stored; the record and e-mail writes are not waited for', async () => {
-    let releaseToken = () => {};
-    const order: string[] = [];
-    const { s } = steps(async () => ({ success: true, data: { user, token: 'tok', email: 'e' } }), {
-      saveUserinfo: () => new Promise(() => order.push('user started')),
-      saveToken: () =>
-        new Promise<void>((resolve) => {
-          releaseToken = () => {
-            order.push('token stored');
-            resolve();
-          };
-        }),
-      saveEmail: () => new Promise(() => order.push('email started')),
-      openVerify: () => order.push('verify opened'),
-    });
-    const sent = sendCode(loginFields('0501234567', '+966', ''), s);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(order).toEqual(['user started']);
-    releaseToken();
-    await sent;
-    expect(order).toEqual(['user started', 'token stored', 'email started', 'verify opened']);
-  });
-
-  test('an invalid number sends nothing', async () => {
-    const { s, calls } = steps(async () => ({}), { isFormValid: () => false });
-    await expect(sendCode(loginFields('123', '+966', ''), s)).resolves.toBe('invalid');
-    expect(calls).toEqual([]);
-  });
-
-  test('a refusal shows its message and stores nothing', async () => {
-    const { s, calls } = steps(async () => ({
-      success: false,
-      message: 'No account is registered with this number.',
-    }));
-    await expect(sendCode(loginFields('0509999999', '+966', ''), s)).resolves.toBe('refused');
-    expect(calls.filter((c) => /^(save|openVerify)/.test(c))).toEqual([]);
-    expect(calls.at(-1)).toBe('toast:"No account is registered with this number."');
-  });
-
-  test.each([
-    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
-    ['an accepted reply without a token', () => Promise.resolve({ success: true, data: { user } })],
-  ])('%s takes the loader down and says the request failed', async (_case, login) => {
-    const { s, calls } = steps(login as () => Promise<JsonObject>);
-    await expect(sendCode(loginFields('0501234567', '+966', ''), s)).resolves.toBe('failed');
-    expect(calls.slice(-2)).toEqual(['hideLoader', 'toast:"failed"']);
-    expect(calls.some((c) => c.startsWith('save'))).toBe(false);
+  test.each<[keyof SessionWrites, string[]]>([
+    ['saveUserinfo', []],
+    ['saveToken', ['saveUserinfo']],
+    ['saveEmail', ['saveUserinfo', 'saveToken']],
+  ])('a failing %s is reported, and no token is ever stored beside no record', async (failing, done) => {
+    const { w, stored } = writes(failing);
+    await expect(storeSession(session, w)).resolves.toBe(false);
+    expect(stored.map(([name]) => name)).toEqual(done);
   });
 });

@@ -1,5 +1,6 @@
-import { type JsonObject, type JsonValue } from '../../core/Json';
-import { messageOf } from '../../core/DebugLog';
+import { debugLog, messageOf } from '../../core/DebugLog';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../core/Json';
+import { User } from '../../core/model/User';
 
 export type LoginFields = { phone: string; dialcode: string; token: string };
 
@@ -8,65 +9,72 @@ export function loginFields(phone: string, dialcode: string, pushToken: string):
   return { phone, dialcode, token: pushToken };
 }
 
-export type SendCodeSteps = {
-  isFormValid: () => boolean;
-  track: (event: string) => void;
-  showLoader: () => void;
-  hideLoader: () => void;
-  login: (fields: LoginFields) => Promise<JsonObject>;
-  saveUserinfo: (user: JsonValue) => Promise<void>;
-  saveToken: (token: string) => Promise<void>;
-  saveEmail: (email: string) => Promise<void>;
-  openVerify: () => void;
-  toast: (message: string) => void;
-  requestFailedText: string;
-  logError: (line: string) => void;
-};
+export type LoginSession = { user: User; token: string; email: string };
 
-export type SendCodeOutcome = 'invalid' | 'sent' | 'refused' | 'failed';
+export type LoginOutcome =
+  | { kind: 'sent'; session: LoginSession }
+  | { kind: 'refused'; message: string }
+  /** "success" without a usable token or customer record. */
+  | { kind: 'incomplete' }
+  /** No reply, or one that is not a JSON object. */
+  | { kind: 'failed' };
 
-function acceptedSession(reply: JsonObject): { user: JsonValue; token: string; email: string } {
+function textOf(value: JsonValue): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** What a reply of "api/user/login" means; a reply with "message" is a refusal whatever else it holds. */
+export function readLoginReply(reply: JsonObject): LoginOutcome {
+  if ('message' in reply) return { kind: 'refused', message: textOf(reply.message) };
   const data = reply.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data) || typeof data.token !== 'string') {
-    throw new Error('The login reply carries no session');
+  if (!isJsonObject(data) || typeof data.token !== 'string' || data.token === '') {
+    return { kind: 'incomplete' };
+  }
+  let user: User;
+  try {
+    user = User.fromJson(data.user ?? null);
+  } catch (error) {
+    debugLog(`login reply: ${messageOf(error)}`);
+    return { kind: 'incomplete' };
   }
   return {
-    user: data.user ?? null,
-    token: data.token,
-    email: typeof data.email === 'string' ? data.email : '',
+    kind: 'sent',
+    session: { user, token: data.token, email: typeof data.email === 'string' ? data.email : '' },
   };
 }
 
-/** "sendcode": validates, asks the Backend API for a code and stores the session it answers with. */
-export async function sendCode(fields: LoginFields, steps: SendCodeSteps): Promise<SendCodeOutcome> {
-  if (!steps.isFormValid()) return 'invalid';
-  steps.track('SIGN IN');
-  steps.track('Send the Code');
-  steps.showLoader();
-  let reply: JsonObject;
-  let session: ReturnType<typeof acceptedSession> | null = null;
+/** "sendcode": asks the Backend API for a code; a transport failure becomes an outcome too. */
+export async function requestCode(
+  fields: LoginFields,
+  login: (fields: LoginFields) => Promise<JsonObject>,
+): Promise<LoginOutcome> {
   try {
-    reply = await steps.login(fields);
-    if (!('message' in reply)) session = acceptedSession(reply);
+    return readLoginReply(await login(fields));
   } catch (error) {
-    steps.hideLoader();
-    steps.logError(`login failed: ${messageOf(error)}`);
-    steps.toast(steps.requestFailedText);
-    return 'failed';
+    debugLog(`login failed: ${messageOf(error)}`);
+    return { kind: 'failed' };
   }
-  steps.hideLoader();
-  if (!session) {
-    steps.toast(typeof reply.message === 'string' ? reply.message : String(reply.message));
-    return 'refused';
+}
+
+export type SessionWrites = {
+  saveUserinfo: (user: JsonValue) => Promise<void>;
+  saveToken: (token: string) => Promise<void>;
+  saveEmail: (email: string) => Promise<void>;
+};
+
+/**
+ * Stores what the login answered. The record goes first and every write is waited for, so a failure
+ * (no protected storage, storage full) is known before verification opens, and a token is never left
+ * stored beside no customer record. Resolves false when a write failed.
+ */
+export async function storeSession(session: LoginSession, writes: SessionWrites): Promise<boolean> {
+  try {
+    await writes.saveUserinfo(session.user.toJson());
+    await writes.saveToken(session.token);
+    await writes.saveEmail(session.email);
+    return true;
+  } catch (error) {
+    debugLog(`storing the session failed: ${messageOf(error)}`);
+    return false;
   }
-  // Only the token write is waited for: the verification screen needs it for its first request.
-  steps
-    .saveUserinfo(session.user)
-    .catch((error: unknown) => steps.logError(`saveUserinfo failed: ${String(error)}`));
-  await steps.saveToken(session.token);
-  steps
-    .saveEmail(session.email)
-    .catch((error: unknown) => steps.logError(`saveEmail failed: ${String(error)}`));
-  steps.openVerify();
-  return 'sent';
 }

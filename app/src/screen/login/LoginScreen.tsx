@@ -13,9 +13,9 @@ import { SignInPage } from '../../core/partialwidget/SignInPage';
 import { isValidSaudiMobile, SAUDI_ARABIA } from '../../core/phone/saudiMobile';
 import { useLang } from '../../core/provider/RootScope';
 import { PushNotificationsManager } from '../../core/PushNotificationsManager';
-import { requestFailedText } from '../../core/requestFailed';
+import { failureText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
-import { loginFields, sendCode } from './LoginLogic';
+import { loginFields, requestCode, storeSession } from './LoginLogic';
 
 /** Sign-in by Saudi mobile number: asks the Backend API to send a one-time code. */
 export function LoginScreen() {
@@ -42,24 +42,25 @@ export function LoginScreen() {
     void AnalyticsManager.trackscreen('Sign In');
   }, []);
 
-  const onSendCode = () =>
-    sendCode(loginFields(phone, dialCode, pushToken.current), {
-      isFormValid: () => {
-        setShowErrors(true);
-        return isValidSaudiMobile(phone);
-      },
-      track: (event) => void AnalyticsManager.track(event),
-      showLoader: Utilx.showLoader,
-      hideLoader: Utilx.hideLoader,
-      login: (fields) => Helper.login(fields),
+  const onSendCode = async () => {
+    setShowErrors(true);
+    if (!isValidSaudiMobile(phone)) return;
+    const fields = loginFields(phone, dialCode, pushToken.current);
+    void AnalyticsManager.track('SIGN IN');
+    void AnalyticsManager.track('Send the Code');
+    Utilx.showLoader();
+    const outcome = await requestCode(fields, (f) => Helper.login(f));
+    Utilx.hideLoader();
+    if (outcome.kind === 'refused') return Utilx.showToast(outcome.message);
+    if (outcome.kind !== 'sent') return Utilx.showToast(failureText(outcome.kind, lang.isArabic));
+    const stored = await storeSession(outcome.session, {
       saveUserinfo: (user) => Memory.saveUserinfo(user),
       saveToken: (token) => Memory.saveToken(token),
       saveEmail: (email) => Memory.saveEmail(email),
-      openVerify: () => void Utilx.goTo(navigation, 'VerifyScreen'),
-      toast: Utilx.showToast,
-      requestFailedText: requestFailedText(lang.isArabic),
-      logError: debugLog,
     });
+    if (!stored) return Utilx.showToast(failureText('storage', lang.isArabic));
+    void Utilx.goTo(navigation, 'VerifyScreen');
+  };
 
   return (
     <SignInPage

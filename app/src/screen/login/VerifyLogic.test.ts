@@ -1,34 +1,29 @@
-import { type JsonObject } from '../../core/Json';
+import { type ListReply } from '../../core/Helper';
+import { type JsonObject, type JsonValue } from '../../core/Json';
+import { User } from '../../core/model/User';
 import {
-  CODE_SENT,
+  codeAfterEdit,
   codeEntry,
+  completeSignIn,
   processVerification,
+  readVerifyResult,
   resendCode,
+  type SignInWrites,
   verifyBody,
-  type VerifySteps,
 } from './VerifyLogic';
 
-function verifySteps(post: () => Promise<JsonObject>) {
-  const calls: string[] = [];
-  const s: VerifySteps = {
-    track: (e) => calls.push(`track:${e}`),
-    getUser: async () => ({ id: '42' }),
-    showLoader: () => calls.push('showLoader'),
-    hideLoader: () => calls.push('hideLoader'),
-    post: async (body, path) => {
-      calls.push(`post:${path}:${JSON.stringify(body)}`);
-      return post();
-    },
-    setLoggedin: async (v) => {
-      calls.push(`setLoggedin:${v}`);
-    },
-    openTabs: () => calls.push('openTabs'),
-    toast: (m) => calls.push(`toast:${m}`),
-    requestFailedText: 'failed',
-    logError: () => undefined,
-  };
-  return { s, calls };
-}
+const record = {
+  id: '42',
+  full_name: 'Sara',
+  email: 's@x.sa',
+  phone: '0501234567',
+  dialcode: '+966',
+  company: 'Tarvo',
+  idtxt: '1000000000',
+};
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
 
 describe('the code cells', () => {
   test.each([
@@ -39,6 +34,16 @@ describe('the code cells', () => {
   ])('typing %j keeps digits only, at most four', (typed, expected) => {
     expect(codeEntry(typed)).toEqual(expected);
   });
+
+  test.each([
+    ['a first complete code', '', ['1234'], '1234'],
+    ['a digit deleted after a complete code', '', ['1234', '123'], '1234'],
+    ['all digits deleted', '', ['1234', '123', '12', '1', ''], '1234'],
+    ['a new code completed after a deletion', '', ['1234', '123', '1239'], '1239'],
+    ['never complete', '', ['1', '12', '123'], ''],
+  ])('%s: "verify" sends the last complete code', (_case, start, edits, sent) => {
+    expect(edits.reduce(codeAfterEdit, start)).toBe(sent);
+  });
 });
 
 describe('verification', () => {
@@ -47,69 +52,92 @@ describe('verification', () => {
     expect(verifyBody('', null)).toEqual({ activation: '', userid: '' });
   });
 
-  test('an accepted code stores the login flag before the tabs open', async () => {
-    const { s, calls } = verifySteps(async () => ({ user: {} }));
-    await expect(processVerification('1234', s)).resolves.toBe('accepted');
-    expect(calls).toEqual([
-      'track:Verify',
-      'showLoader',
-      'post:api/user/verify:{"activation":"1234","userid":"42"}',
-      'hideLoader',
-      'setLoggedin:true',
-      'openTabs',
+  test.each<[string, JsonObject, ReturnType<typeof readVerifyResult>]>([
+    ['the full record', { user: record }, { kind: 'accepted', user: User.fromJson(record) }],
+    ['no record: the one stored at login stays', { success: true }, { kind: 'accepted', user: null }],
+    ['a null record', { user: null }, { kind: 'accepted', user: null }],
+    [
+      'a refusal',
+      { success: false, message: 'The code is wrong.' },
+      { kind: 'refused', message: 'The code is wrong.' },
+    ],
+    ['a record of the wrong shape', { user: ['Sara'] }, { kind: 'incomplete' }],
+  ])('an answer with %s', (_case, result, outcome) => {
+    expect(readVerifyResult(result)).toEqual(outcome);
+  });
+
+  test('the stored id goes with the code; a failing read or request is a failed outcome', async () => {
+    const sent: JsonObject[] = [];
+    const post = async (body: JsonObject) => {
+      sent.push(body);
+      return { user: record };
+    };
+    await processVerification('1234', async () => ({ id: '42' }), post);
+    expect(sent).toEqual([{ activation: '1234', userid: '42' }]);
+
+    const unreadable = () => Promise.reject(new Error('no Web Crypto'));
+    await expect(processVerification('1234', unreadable, post)).resolves.toEqual({ kind: 'failed' });
+    const offline = () => Promise.reject(new Error('timed out'));
+    await expect(processVerification('1234', async () => null, offline)).resolves.toEqual({ kind: 'failed' });
+  });
+});
+
+describe('completing the sign-in', () => {
+  function writes(failing?: keyof SignInWrites) {
+    const stored: [string, JsonValue][] = [];
+    const write = (name: keyof SignInWrites) => async (value: JsonValue) => {
+      if (name === failing) throw new Error('storage full');
+      stored.push([name, value]);
+    };
+    const w: SignInWrites = {
+      saveUserinfo: write('saveUserinfo'),
+      saveEmail: write('saveEmail'),
+      setLoggedin: write('setLoggedin'),
+    };
+    return { w, stored };
+  }
+
+  test('the full record and its e-mail are stored before the login flag', async () => {
+    const { w, stored } = writes();
+    await expect(completeSignIn(User.fromJson(record), w)).resolves.toBe(true);
+    expect(stored).toEqual([
+      ['saveUserinfo', record],
+      ['saveEmail', 's@x.sa'],
+      ['setLoggedin', true],
     ]);
   });
 
-  test('a refused code keeps the customer on verification with the message', async () => {
-    const { s, calls } = verifySteps(async () => ({ success: false, message: 'The code is wrong.' }));
-    await expect(processVerification('9999', s)).resolves.toBe('refused');
-    expect(calls.slice(-1)).toEqual(['toast:The code is wrong.']);
-    expect(calls).not.toContain('setLoggedin:true');
+  test('without a record only the flag is stored', async () => {
+    const { w, stored } = writes();
+    await completeSignIn(null, w);
+    expect(stored).toEqual([['setLoggedin', true]]);
   });
 
-  test('a transport failure takes the loader down and says so', async () => {
-    const { s, calls } = verifySteps(() => Promise.reject(new Error('timed out')));
-    await expect(processVerification('1234', s)).resolves.toBe('failed');
-    expect(calls.slice(-2)).toEqual(['hideLoader', 'toast:failed']);
+  test('a failed write of the record leaves the customer signed out', async () => {
+    const { w, stored } = writes('saveUserinfo');
+    await expect(completeSignIn(User.fromJson(record), w)).resolves.toBe(false);
+    expect(stored).toEqual([]);
   });
 });
 
 describe('sending the code again', () => {
-  const base = () => {
-    const calls: string[] = [];
-    return {
-      calls,
-      steps: {
-        getUser: async () => ({ id: '42' }),
-        showLoader: () => calls.push('showLoader'),
-        hideLoader: () => calls.push('hideLoader'),
-        resend: async (id: string) => {
-          calls.push(`resend:${id}`);
-          return null;
-        },
-        toast: (m: string) => calls.push(`toast:${m}`),
-        track: (e: string) => calls.push(`track:${e}`),
-        requestFailedText: 'failed',
-        logError: () => undefined,
-      },
+  test.each<
+    [string, () => Promise<ListReply>, ReturnType<typeof resendCode> extends Promise<infer O> ? O : never]
+  >([
+    ['a new code', async () => ({ kind: 'list', data: [] }), { kind: 'sent' }],
+    [
+      'a refusal',
+      async () => ({ kind: 'refused', message: 'Please wait before asking for another code.' }),
+      { kind: 'refused', message: 'Please wait before asking for another code.' },
+    ],
+    ['no answer at all', () => Promise.reject(new Error('offline')), { kind: 'failed' }],
+  ])('%s', async (_case, answer, outcome) => {
+    const asked: string[] = [];
+    const resend = (id: string) => {
+      asked.push(id);
+      return answer();
     };
-  };
-
-  test('the toast follows the answer, whatever it was, then the event', async () => {
-    const { calls, steps } = base();
-    await resendCode(steps);
-    expect(calls).toEqual([
-      'showLoader',
-      'resend:42',
-      `toast:${CODE_SENT}`,
-      'hideLoader',
-      'track:resend_OTP',
-    ]);
-  });
-
-  test('no answer at all is not reported as a sent code', async () => {
-    const { calls, steps } = base();
-    await resendCode({ ...steps, resend: () => Promise.reject(new Error('offline')) });
-    expect(calls).toEqual(['showLoader', 'hideLoader', 'toast:failed']);
+    await expect(resendCode(async () => ({ id: '42' }), resend)).resolves.toEqual(outcome);
+    expect(asked).toEqual(['42']);
   });
 });

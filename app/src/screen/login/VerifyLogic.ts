@@ -1,5 +1,7 @@
-import { type JsonObject } from '../../core/Json';
-import { messageOf } from '../../core/DebugLog';
+import { debugLog, messageOf } from '../../core/DebugLog';
+import { type ListReply } from '../../core/Helper';
+import { type JsonObject, type JsonValue } from '../../core/Json';
+import { User } from '../../core/model/User';
 
 export const CODE_LENGTH = 4;
 export const CODE_SENT = 'Verification code sent !';
@@ -13,6 +15,11 @@ export function codeEntry(typed: string): { cells: string; complete: string | nu
   return { cells, complete: cells.length === CODE_LENGTH ? cells : null };
 }
 
+/** The code "verify" sends after the cells changed: the new one once complete, else the last complete one. */
+export function codeAfterEdit(lastComplete: string, typed: string): string {
+  return codeEntry(typed).complete ?? lastComplete;
+}
+
 export function verifyBody(
   code: string,
   userId: string | null | undefined,
@@ -20,76 +27,86 @@ export function verifyBody(
   return { activation: code, userid: userId ?? '' };
 }
 
-type StoredUser = { id: string | null } | null;
+export type VerifyOutcome =
+  /** `user` is the full record the reply carried, or null when it carried none (the login's stays). */
+  | { kind: 'accepted'; user: User | null }
+  | { kind: 'refused'; message: string }
+  /** A "user" member that is not a customer record. */
+  | { kind: 'incomplete' }
+  | { kind: 'failed' };
 
-export type VerifySteps = {
-  track: (event: string) => void;
-  getUser: () => Promise<StoredUser>;
-  showLoader: () => void;
-  hideLoader: () => void;
-  post: (body: JsonObject, path: string) => Promise<JsonObject>;
-  setLoggedin: (value: boolean) => Promise<void>;
-  openTabs: () => void;
-  toast: (message: string) => void;
-  requestFailedText: string;
-  logError: (line: string) => void;
-};
-
-/** "verify": sends the last complete code; an accepted code signs the customer in for good. */
-export async function processVerification(
-  code: string,
-  steps: VerifySteps,
-): Promise<'accepted' | 'refused' | 'failed'> {
-  steps.track('Verify');
-  const user = await steps.getUser();
-  const body = verifyBody(code, user?.id);
-  steps.showLoader();
-  let result: JsonObject;
-  try {
-    result = await steps.post(body, 'api/user/verify');
-  } catch (error) {
-    steps.hideLoader();
-    steps.logError(`verify failed: ${messageOf(error)}`);
-    steps.toast(steps.requestFailedText);
-    return 'failed';
-  }
-  steps.hideLoader();
+/** What the result of `Helper.post` to "api/user/verify" means. */
+export function readVerifyResult(result: JsonObject): VerifyOutcome {
   if ('message' in result) {
-    steps.toast(String(result.message));
-    return 'refused';
+    const message = result.message;
+    return { kind: 'refused', message: typeof message === 'string' ? message : JSON.stringify(message) };
   }
-  // Stored before the tabs open, so a start right afterwards skips the sign-in flow.
-  await steps.setLoggedin(true);
-  steps.openTabs();
-  return 'accepted';
+  const user: JsonValue | undefined = result.user;
+  if (user === undefined || user === null) return { kind: 'accepted', user: null };
+  try {
+    return { kind: 'accepted', user: User.fromJson(user) };
+  } catch (error) {
+    debugLog(`verify reply: ${messageOf(error)}`);
+    return { kind: 'incomplete' };
+  }
 }
 
-export type ResendSteps = {
-  getUser: () => Promise<StoredUser>;
-  showLoader: () => void;
-  hideLoader: () => void;
-  resend: (userId: string) => Promise<unknown>;
-  toast: (message: string) => void;
-  track: (event: string) => void;
-  requestFailedText: string;
-  logError: (line: string) => void;
+type StoredUser = { id: string | null } | null;
+
+/** "verify": sends the code with the stored customer's id; any failure on the way becomes an outcome. */
+export async function processVerification(
+  code: string,
+  getUser: () => Promise<StoredUser>,
+  post: (body: JsonObject, path: string) => Promise<JsonObject>,
+): Promise<VerifyOutcome> {
+  try {
+    const user = await getUser();
+    return readVerifyResult(await post(verifyBody(code, user?.id), 'api/user/verify'));
+  } catch (error) {
+    debugLog(`verify failed: ${messageOf(error)}`);
+    return { kind: 'failed' };
+  }
+}
+
+export type SignInWrites = {
+  saveUserinfo: (user: JsonValue) => Promise<void>;
+  saveEmail: (email: string) => Promise<void>;
+  setLoggedin: (value: boolean) => Promise<void>;
 };
 
-/** "sendagain": the Backend API decides whether a new code goes out; the toast follows its answer. */
-export async function resendCode(steps: ResendSteps): Promise<'sent' | 'failed'> {
-  const user = await steps.getUser();
-  steps.showLoader();
+/**
+ * After an accepted code: the full record first (when the reply carried one), then the login flag, so a
+ * start right afterwards skips the sign-in flow and finds the customer. Resolves false when a write failed;
+ * the flag is then not set.
+ */
+export async function completeSignIn(user: User | null, writes: SignInWrites): Promise<boolean> {
   try {
-    await steps.resend(user?.id ?? '');
+    if (user !== null) {
+      await writes.saveUserinfo(user.toJson());
+      await writes.saveEmail(user.email ?? '');
+    }
+    await writes.setLoggedin(true);
+    return true;
   } catch (error) {
-    steps.hideLoader();
-    steps.logError(`resend failed: ${messageOf(error)}`);
-    steps.toast(steps.requestFailedText);
-    return 'failed';
+    debugLog(`completing the sign-in failed: ${messageOf(error)}`);
+    return false;
   }
-  // The toast comes before the loader goes, as soon as the request has returned.
-  steps.toast(CODE_SENT);
-  steps.hideLoader();
-  steps.track('resend_OTP');
-  return 'sent';
+}
+
+export type ResendOutcome =
+  { kind: 'sent' } | { kind: 'refused'; message: string | null } | { kind: 'failed' };
+
+/** "sendagain": the Backend API decides whether a new code goes out. */
+export async function resendCode(
+  getUser: () => Promise<StoredUser>,
+  resend: (userId: string) => Promise<ListReply>,
+): Promise<ResendOutcome> {
+  try {
+    const user = await getUser();
+    const reply = await resend(user?.id ?? '');
+    return reply.kind === 'refused' ? reply : { kind: 'sent' };
+  } catch (error) {
+    debugLog(`resend failed: ${messageOf(error)}`);
+    return { kind: 'failed' };
+  }
 }

@@ -5,17 +5,24 @@ import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
-import { debugLog } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { Memory } from '../../core/Memory';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { SignInPage } from '../../core/partialwidget/SignInPage';
 import { useLang } from '../../core/provider/RootScope';
-import { requestFailedText } from '../../core/requestFailed';
+import { failureText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
 import { sendLangToServer } from './sendLangToServer';
-import { CODE_LENGTH, codeEntry, processVerification, resendCode } from './VerifyLogic';
+import {
+  CODE_LENGTH,
+  CODE_SENT,
+  codeAfterEdit,
+  codeEntry,
+  completeSignIn,
+  processVerification,
+  resendCode,
+} from './VerifyLogic';
 
 /** Completes the login with the four-digit code the Backend API sent by SMS. */
 export function VerifyScreen() {
@@ -30,33 +37,42 @@ export function VerifyScreen() {
     void sendLangToServer();
   }, []);
 
-  const failedText = requestFailedText(lang.isArabic);
-
-  const verify = () =>
-    processVerification(code.current, {
-      track: (event) => void AnalyticsManager.track(event),
-      getUser: () => Memory.getUserinfo(),
-      showLoader: Utilx.showLoader,
-      hideLoader: Utilx.hideLoader,
-      post: (body, path) => Helper.post(body, path),
+  const verify = async () => {
+    void AnalyticsManager.track('Verify');
+    Utilx.showLoader();
+    const outcome = await processVerification(
+      code.current,
+      () => Memory.getUserinfo(),
+      (body, path) => Helper.post(body, path),
+    );
+    Utilx.hideLoader();
+    if (outcome.kind === 'refused') return Utilx.showToast(outcome.message);
+    if (outcome.kind !== 'accepted') return Utilx.showToast(failureText(outcome.kind, lang.isArabic));
+    const signedIn = await completeSignIn(outcome.user, {
+      saveUserinfo: (user) => Memory.saveUserinfo(user),
+      saveEmail: (email) => Memory.saveEmail(email),
       setLoggedin: (value) => Memory.setLoggedin(value),
-      openTabs: () => void Utilx.goTo(navigation, 'TabsPage'),
-      toast: Utilx.showToast,
-      requestFailedText: failedText,
-      logError: debugLog,
     });
+    if (!signedIn) return Utilx.showToast(failureText('storage', lang.isArabic));
+    void Utilx.goTo(navigation, 'TabsPage');
+  };
 
-  const resend = () =>
-    resendCode({
-      getUser: () => Memory.getUserinfo(),
-      showLoader: Utilx.showLoader,
-      hideLoader: Utilx.hideLoader,
-      resend: (userId) => Helper.get2(Helper.pathOf('api', 'user', 'verify', 'resend', userId)),
-      toast: Utilx.showToast,
-      track: (event) => void AnalyticsManager.track(event),
-      requestFailedText: failedText,
-      logError: debugLog,
-    });
+  const resend = async () => {
+    Utilx.showLoader();
+    const outcome = await resendCode(
+      () => Memory.getUserinfo(),
+      (userId) => Helper.get2Reply(Helper.pathOf('api', 'user', 'verify', 'resend', userId)),
+    );
+    if (outcome.kind === 'failed') {
+      Utilx.hideLoader();
+      return Utilx.showToast(failureText('failed', lang.isArabic));
+    }
+    // The toast comes before the loader goes, as soon as the Backend API has answered.
+    if (outcome.kind === 'sent') Utilx.showToast(CODE_SENT);
+    else Utilx.showToast(outcome.message ?? failureText('incomplete', lang.isArabic));
+    Utilx.hideLoader();
+    void AnalyticsManager.track('resend_OTP');
+  };
 
   return (
     <SignInPage
@@ -69,9 +85,8 @@ export function VerifyScreen() {
         testID="verify-code"
         value={cells}
         onChangeText={(typed) => {
-          const entry = codeEntry(typed);
-          setCells(entry.cells);
-          if (entry.complete) code.current = entry.complete;
+          setCells(codeEntry(typed).cells);
+          code.current = codeAfterEdit(code.current, typed);
         }}
         cellCount={CODE_LENGTH}
         rootStyle={styles.cells}
