@@ -11,6 +11,54 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const appImages = join(root, 'app', 'assets', 'images');
 const banners = join(root, 'server', 'assets', 'banners');
 
+// The banners' captions, drawn once per language into the free corner of each picture: English from the
+// start edge of that corner, Arabic from its end edge.
+const bannerCaptions = [
+  {
+    name: 'banner1',
+    box: { x: 60, width: 540, baselines: [130, 210], size: 66 },
+    fill: '#FFFFFF',
+    en: ['Pickup from', 'your door'],
+    ar: ['نستلم شحنتك', 'من باب بيتك'],
+  },
+  {
+    name: 'banner2',
+    box: { x: 560, width: 600, baselines: [100, 160], size: 54 },
+    fill: '#0054A6',
+    en: ['Follow your shipment', 'every step of the way'],
+    ar: ['تابع شحنتك', 'خطوة بخطوة'],
+  },
+  {
+    name: 'banner3',
+    box: { x: 600, width: 560, baselines: [100, 160], size: 54 },
+    fill: '#FFFFFF',
+    en: ['Special offers', 'on your shipments'],
+    ar: ['عروض خاصة', 'على شحناتك'],
+  },
+];
+
+function captionSvg({ box, fill }, lines, isArabic) {
+  const x = isArabic ? box.x + box.width : box.x;
+  const anchor = isArabic ? 'end' : 'start';
+  const texts = lines.map(
+    (line, i) =>
+      `<text x="${x}" y="${box.baselines[i]}" text-anchor="${anchor}" font-family="Noto Sans Arabic" ` +
+      `font-weight="700" font-size="${box.size}" fill="${fill}">${line}</text>`,
+  );
+  return `<g>${texts.join('')}</g>`;
+}
+
+function bannerPictures() {
+  return bannerCaptions.flatMap((caption) =>
+    ['en', 'ar'].map((lang) => ({
+      source: join(banners, 'src', `${caption.name}.svg`),
+      output: join(banners, lang === 'ar' ? `${caption.name}_ar.png` : `${caption.name}.png`),
+      size: [1200, 600],
+      caption: captionSvg(caption, caption[lang], lang === 'ar'),
+    })),
+  );
+}
+
 // Each picture is drawn at its output size; the size here guards against a source edited to the wrong one.
 const pictures = [
   { source: join(appImages, 'src', 'splash.svg'), output: join(appImages, 'splash.png'), size: [1242, 2688] },
@@ -36,9 +84,7 @@ const pictures = [
     output: join(appImages, 'signupbottom.png'),
     size: [1080, 600],
   },
-  { source: join(banners, 'src', 'banner1.svg'), output: join(banners, 'banner1.png'), size: [1200, 600] },
-  { source: join(banners, 'src', 'banner2.svg'), output: join(banners, 'banner2.png'), size: [1200, 600] },
-  { source: join(banners, 'src', 'banner3.svg'), output: join(banners, 'banner3.png'), size: [1200, 600] },
+  ...bannerPictures(),
 ];
 
 // The wordmark is set in the app's own font, loaded from its files: the result must not depend on the
@@ -52,8 +98,10 @@ const font = {
   defaultFontFamily: 'Noto Sans Arabic',
 };
 
-for (const { source, output, size } of pictures) {
-  const image = new Resvg(readFileSync(source, 'utf8'), { font, fitTo: { mode: 'original' } }).render();
+for (const { source, output, size, caption } of pictures) {
+  const svg = readFileSync(source, 'utf8');
+  const drawn = caption === undefined ? svg : svg.replace('</svg>', `${caption}</svg>`);
+  const image = new Resvg(drawn, { font, fitTo: { mode: 'original' } }).render();
   if (image.width !== size[0] || image.height !== size[1]) {
     throw new Error(
       `${relative(root, source)} draws ${image.width}×${image.height}, expected ${size.join('×')}`,

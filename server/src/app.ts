@@ -8,7 +8,9 @@ import { type Db } from './db/index.ts';
 import { refuse } from './envelope.ts';
 import { Messages } from './messages.ts';
 import { bannerDir as defaultBannerDir } from './paths.ts';
+import { accountRoutes } from './routes/account.ts';
 import { orderRoutes } from './routes/orders.ts';
+import { rateRoutes } from './routes/rate.ts';
 import { userRoutes } from './routes/user.ts';
 import { type SmsSender } from './sms/SmsSender.ts';
 
@@ -140,6 +142,8 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
   }
   app.register(userRoutes, { ...ctx, prefix: '/api/user' });
   app.register(orderRoutes, { ...ctx, prefix: '/api/user' });
+  app.register(accountRoutes, { ...ctx, prefix: '/api/user' });
+  app.register(rateRoutes, { ...ctx, prefix: '/api/rate' });
 
   return app;
 }

@@ -16,7 +16,12 @@ export const DEMO_CUSTOMER = {
   phoneE164: '+966501234567',
 } as const;
 
-export const BANNER_FILES = ['banner1.png', 'banner2.png', 'banner3.png'] as const;
+/** The promotional banners, in carousel order; each carries a caption, drawn once per language. */
+export const BANNER_FILES = [
+  { file_name: 'banner1.png', file_name_ar: 'banner1_ar.png' },
+  { file_name: 'banner2.png', file_name_ar: 'banner2_ar.png' },
+  { file_name: 'banner3.png', file_name_ar: 'banner3_ar.png' },
+] as const;
 
 /** Puts the reference data and the demo customer in place; safe to run at every start. */
 export function seed(db: Db): void {

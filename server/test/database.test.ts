@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
@@ -13,6 +13,10 @@ import { ConsoleSmsSender } from '../src/sms/ConsoleSmsSender.ts';
 const dataDir = mkdtempSync(join(tmpdir(), 'tarvo-db-'));
 after(() => rmSync(dataDir, { recursive: true, force: true }));
 
+const migrationFiles = readdirSync(join(import.meta.dirname, '..', 'src', 'db', 'migrations'))
+  .filter((name) => name.endsWith('.sql'))
+  .sort();
+
 function count(db: ReturnType<typeof openDatabase>, table: string): number {
   return (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 }
@@ -22,9 +26,11 @@ test('reopening the database and seeding again changes nothing', () => {
     const db = openDatabase(dataDir);
     seed(db);
     assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
-    assert.deepEqual(db.prepare('SELECT version, name FROM schema_migrations').all(), [
-      { version: 1, name: '001_initial.sql' },
-    ]);
+    // Every migration in the folder, each applied once.
+    assert.deepEqual(
+      db.prepare('SELECT name FROM schema_migrations ORDER BY version').all(),
+      migrationFiles.map((name) => ({ name })),
+    );
     assert.deepEqual(
       ['cities', 'banners', 'customers'].map((table) => count(db, table)),
       [31, 3, 1],

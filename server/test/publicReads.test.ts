@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { bannerDir } from '../src/paths.ts';
+import { BANNER_FILES } from '../src/seed.ts';
 import { createHarness, ORIGIN } from './harness.ts';
 
 const h = createHarness();
@@ -30,11 +34,30 @@ test('the service cities are listed without a token, with English and Arabic nam
   assert.equal(cities.at(-1).code, 'ZLF');
 });
 
-test('the banners are listed without a token, each with a picture address on this server', async () => {
-  const banners = await publicList('/api/user/banner');
-  assert.deepEqual(
-    banners.map((banner: { fullpicture: string }) => banner.fullpicture),
-    [1, 2, 3].map((n) => `${ORIGIN}/media/banners/banner${n}.png`),
-  );
-  assert.ok(banners.every((banner: { id: unknown }) => typeof banner.id === 'string'));
+const bannerCases: { lang: string | undefined; suffix: string }[] = [
+  { lang: undefined, suffix: '' },
+  { lang: 'en', suffix: '' },
+  { lang: 'ar', suffix: '_ar' },
+];
+
+for (const { lang, suffix } of bannerCases) {
+  test(`the banners are listed without a token, with the captions of lang ${lang ?? '(none)'}`, async () => {
+    const response = await h.request({
+      method: 'GET',
+      url: '/api/user/banner',
+      headers: lang === undefined ? {} : { lang },
+    });
+    const banners = response.json().data;
+    assert.deepEqual(
+      banners.map((banner: { fullpicture: string }) => banner.fullpicture),
+      [1, 2, 3].map((n) => `${ORIGIN}/media/banners/banner${n}${suffix}.png`),
+    );
+    assert.ok(banners.every((banner: { id: unknown }) => typeof banner.id === 'string'));
+  });
+}
+
+test('every seeded banner picture, in both languages, is a file the server ships', async () => {
+  for (const { file_name, file_name_ar } of BANNER_FILES) {
+    for (const name of [file_name, file_name_ar]) assert.ok(existsSync(join(bannerDir, name)), name);
+  }
 });

@@ -83,11 +83,14 @@ export class Helper {
     return `https://${Config.backendHost}/${segmentsOf(path).map(encodeURIComponent).join('/')}`;
   }
 
-  /** Read afresh for every call, so a language change or a new token counts from the next request on. */
-  static async addToken(): Promise<Header[]> {
+  /**
+   * Read afresh for every call, so a language change or a new token counts from the next request on.
+   * `token` stands in for the stored one, for a request that belongs to an earlier sign-in.
+   */
+  static async addToken(token?: string): Promise<Header[]> {
     const headers: Header[] = [['Content-Type', 'application/json; charset=utf-8']];
-    const token = await Memory.getToken();
-    if (token !== null) headers.push(['token', token]);
+    token ??= (await Memory.getToken()) ?? undefined;
+    if (token !== undefined) headers.push(['token', token]);
     headers.push(['lang', await Memory.getLang()]);
     return headers;
   }
@@ -104,17 +107,20 @@ export class Helper {
     return data;
   }
 
-  /** The "data" list, or null when there is none or the request was refused. */
-  static async get2(path: ApiPath): Promise<JsonArray | null> {
-    const reply = await Helper.get2Reply(path);
+  /**
+   * The "data" list, or null when there is none or the request was refused. `token` replaces the stored
+   * token for this one request.
+   */
+  static async get2(path: ApiPath, token?: string): Promise<JsonArray | null> {
+    const reply = await Helper.get2Reply(path, token);
     return reply.kind === 'list' ? reply.data : null;
   }
 
   /** As `get2`, for callers that must tell a refusal (and its "message") from an empty answer. */
-  static async get2Reply(path: ApiPath): Promise<ListReply> {
+  static async get2Reply(path: ApiPath, token?: string): Promise<ListReply> {
     const url = Helper.prepareUrl(path);
     debugLog(url);
-    const envelope = await send({ method: 'GET', url, headers: await Helper.addToken() });
+    const envelope = await send({ method: 'GET', url, headers: await Helper.addToken(token) });
     if (!succeeded(envelope)) {
       const message = envelope.message;
       return { kind: 'refused', message: typeof message === 'string' ? message : null };

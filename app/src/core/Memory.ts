@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { debugLog } from './DebugLog';
-import { parseJson, type JsonValue } from './Json';
-import { tokenVault } from './memory/TokenVault';
+import { isJsonArray, parseJson, type JsonValue } from './Json';
+import { pendingDeletionVault, tokenVault } from './memory/TokenVault';
 import { User } from './model/User';
 
 const loggedInKey = 'LOGGEDIN';
@@ -72,6 +72,29 @@ export class Memory {
 
   static async saveEmail(email: string): Promise<void> {
     await AsyncStorage.setItem(emailKey, email);
+  }
+
+  /** Tokens of deletion requests the Backend API has not answered yet, oldest first; kept in protected storage. */
+  static async getPendingDeletions(): Promise<string[]> {
+    const text = await pendingDeletionVault.get();
+    if (text === null) return [];
+    const list = parseJson(text);
+    if (!isJsonArray(list) || !list.every((token) => typeof token === 'string')) {
+      throw new Error('The pending deletion requests cannot be read back');
+    }
+    return list as string[];
+  }
+
+  static async addPendingDeletion(token: string): Promise<void> {
+    const pending = await Memory.getPendingDeletions();
+    if (!pending.includes(token)) await pendingDeletionVault.set(JSON.stringify([...pending, token]));
+  }
+
+  static async removePendingDeletion(token: string): Promise<void> {
+    const pending = await Memory.getPendingDeletions();
+    if (pending.includes(token)) {
+      await pendingDeletionVault.set(JSON.stringify(pending.filter((t) => t !== token)));
+    }
   }
 
   /** Logout: only the flag changes; the record, token, language and e-mail stay for the next login. */

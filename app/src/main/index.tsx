@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
 import { debugLog, messageOf } from '../core/DebugLog';
+import { resendPendingDeletions } from '../core/deletionQueue';
 import { firebase } from '../core/platform/firebase';
 import { MyApp } from './MyApp';
 import { MyHttpOverrides } from './MyHttpOverrides';
@@ -24,6 +25,7 @@ export function main(): void {
     // Without Firebase the app still works; only analytics, crash reports and push are missing.
     debugLog(`Firebase start failed: ${messageOf(error)}`);
   });
+  void resendPendingDeletions();
   // Registered at once: the native side asks for the root component as soon as the bundle has run,
   // so the wait for Firebase happens inside the tree instead.
   registerRootComponent(Root);

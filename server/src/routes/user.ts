@@ -1,7 +1,7 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { issueLoginToken, optionalToken, requireToken, sessionOf } from '../auth.ts';
 import { type AppContext } from '../context.ts';
-import { listActiveBanners } from '../db/banners.ts';
+import { bannerFileFor, listActiveBanners } from '../db/banners.ts';
 import { listCities } from '../db/cities.ts';
 import {
   findCustomerByE164,
@@ -39,15 +39,17 @@ export const userRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
     ),
   );
 
-  app.get('/banner', async (_request, reply) =>
-    sendData(
+  // The captions are drawn into the pictures, so the "lang" header picks the picture.
+  app.get('/banner', async (request, reply) => {
+    const lang = request.headers.lang;
+    return sendData(
       reply,
       listActiveBanners(db).map((banner) => ({
         id: String(banner.id),
-        fullpicture: `${ctx.publicOrigin}/media/banners/${encodeURIComponent(banner.file_name)}`,
+        fullpicture: `${ctx.publicOrigin}/media/banners/${encodeURIComponent(bannerFileFor(banner, typeof lang === 'string' ? lang : undefined))}`,
       })),
-    ),
-  );
+    );
+  });
 
   app.post('/login', async (request, reply) => {
     const phone = stringField(request.body, 'phone') ?? '';

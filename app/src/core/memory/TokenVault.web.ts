@@ -21,7 +21,6 @@ import { type TokenVault } from './TokenVault';
 const databaseName = 'tarvo-session';
 const storeName = 'vault';
 const keyEntry = 'key';
-const tokenEntry = 'token';
 
 type SealedToken = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
@@ -100,30 +99,37 @@ async function sealingKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<Crypto
   return candidate;
 }
 
-export const tokenVault = {
-  get: () =>
-    withDatabase(async (db, { subtle }) => {
-      const store = db.transaction(storeName, 'readonly').objectStore(storeName);
-      const [key, sealed] = await Promise.all([
-        settled<unknown>(store.get(keyEntry)),
-        settled<unknown>(store.get(tokenEntry)),
-      ]);
-      if (sealed === undefined) return null;
-      if (!isSealedToken(sealed) || !(key instanceof CryptoKey)) {
-        throw new Error('The stored token cannot be read back');
-      }
-      const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
-      return new TextDecoder().decode(plain);
-    }),
+function vaultEntry(entry: string): TokenVault {
+  return {
+    get: () =>
+      withDatabase(async (db, { subtle }) => {
+        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+        const [key, sealed] = await Promise.all([
+          settled<unknown>(store.get(keyEntry)),
+          settled<unknown>(store.get(entry)),
+        ]);
+        if (sealed === undefined) return null;
+        if (!isSealedToken(sealed) || !(key instanceof CryptoKey)) {
+          throw new Error('The stored token cannot be read back');
+        }
+        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+        return new TextDecoder().decode(plain);
+      }),
 
-  set: (token: string) =>
-    withDatabase(async (db, { subtle }) => {
-      const key = await sealingKey(db, subtle);
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token));
-      const sealed: SealedToken = { iv, data };
-      const transaction = db.transaction(storeName, 'readwrite');
-      transaction.objectStore(storeName).put(sealed, tokenEntry);
-      await committed(transaction);
-    }),
-} satisfies TokenVault;
+    set: (token: string) =>
+      withDatabase(async (db, { subtle }) => {
+        const key = await sealingKey(db, subtle);
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token));
+        const sealed: SealedToken = { iv, data };
+        const transaction = db.transaction(storeName, 'readwrite');
+        transaction.objectStore(storeName).put(sealed, entry);
+        await committed(transaction);
+      }),
+  };
+}
+
+export const tokenVault: TokenVault = vaultEntry('token');
+
+/** The tokens of deletion requests that are still waiting for the Backend API's answer. */
+export const pendingDeletionVault: TokenVault = vaultEntry('pendingdeletions');

@@ -21,7 +21,8 @@ import { DirectionView } from '../../core/localization/direction';
 import { Memory } from '../../core/Memory';
 import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
 import { Utilx } from '../../core/Utilx';
-import { bannerPictures, greetingKey } from './HomeLogic';
+import { BannerRecord } from '../../core/model/BannerRecord';
+import { greetingKey } from './HomeLogic';
 import { sendLangToServer } from './homeLanguage';
 
 /** The first tab: greeting, banners and the way to the messages. */
@@ -42,7 +43,7 @@ export function HomeScreen() {
       .then((user) => setUserName(user?.full_name ?? ''))
       .catch(() => undefined);
     Helper.get2('api/user/banner')
-      .then((list) => setBanners(bannerPictures(list)))
+      .then((list) => setBanners(BannerRecord.listFromJson(list).map((b) => b.fullpicture)))
       .catch((error: unknown) => debugLog(`banners failed: ${String(error)}`));
   }, [notifiers]);
 
