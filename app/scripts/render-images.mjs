@@ -74,6 +74,18 @@ const pictures = [
     output: join(appImages, 'notifications.png'),
     size: [96, 96],
   },
+  ...[
+    ['statusdeliverd', 330, 180],
+    ['statuscanceled', 330, 180],
+    ['statusprogress', 330, 180],
+    ['truck', 144, 96],
+    ['artruck', 144, 96],
+    ['noti', 150, 150],
+  ].map(([name, width, height]) => ({
+    source: join(appImages, 'src', `${name}.svg`),
+    output: join(appImages, `${name}.png`),
+    size: [width, height],
+  })),
   {
     source: join(appImages, 'src', 'signuptop.svg'),
     output: join(appImages, 'signuptop.png'),

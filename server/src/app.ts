@@ -11,6 +11,8 @@ import { bannerDir as defaultBannerDir } from './paths.ts';
 import { accountRoutes } from './routes/account.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { rateRoutes } from './routes/rate.ts';
+import { profileRoutes } from './routes/profile.ts';
+import { trackingRoutes } from './routes/tracking.ts';
 import { userRoutes } from './routes/user.ts';
 import { type SmsSender } from './sms/SmsSender.ts';
 
@@ -144,6 +146,8 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
   app.register(orderRoutes, { ...ctx, prefix: '/api/user' });
   app.register(accountRoutes, { ...ctx, prefix: '/api/user' });
   app.register(rateRoutes, { ...ctx, prefix: '/api/rate' });
+  app.register(trackingRoutes, { ...ctx, prefix: '/api/user' });
+  app.register(profileRoutes, { ...ctx, prefix: '/api/user' });
 
   return app;
 }

@@ -1,11 +1,13 @@
 import { buildServer } from './app.ts';
 import { loadSettings } from './config.ts';
+import { demoPeriodMs, startDemoCourier } from './courier/demoCourier.ts';
 import { openDatabase } from './db/index.ts';
 import { DEMO_CUSTOMER, seed } from './seed.ts';
 import { ConsoleSmsSender } from './sms/ConsoleSmsSender.ts';
 import { ensureCertificate } from './tls.ts';
 
 const settings = loadSettings();
+const courierPeriodMs = demoPeriodMs();
 const db = openDatabase(settings.dataDir);
 seed(db);
 const tls = await ensureCertificate(settings.dataDir);
@@ -18,6 +20,8 @@ const app = buildServer({
   logLevel: settings.logLevel,
   https: { key: tls.key, cert: tls.cert },
 });
+
+if (courierPeriodMs !== null) startDemoCourier(db, courierPeriodMs, Date.now);
 
 let closing = false;
 async function shutdown(signal: string): Promise<void> {

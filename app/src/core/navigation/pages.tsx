@@ -16,6 +16,8 @@ export const pages: Record<PageName, LazyPage> = {
     () => import('../../screen/notifications/NotificationScreen'),
     'NotificationScreen',
   ),
+  TrackDetails: lazyPage(() => import('../../screen/track/TrackDetails'), 'TrackDetails'),
+  EditProfileScreen: lazyPage(() => import('../../screen/editprofile/EditProfileScreen'), 'EditProfileScreen'),
 };
 
 type AnyStack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;

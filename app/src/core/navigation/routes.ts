@@ -9,6 +9,9 @@ export type PageParamList = {
   VerifyScreen: ResultParams | undefined;
   TabsPage: ResultParams | undefined;
   NotificationScreen: ResultParams | undefined;
+  /** The tracking number is used as given, also when empty. */
+  TrackDetails: ResultParams & { trackingNumber: string };
+  EditProfileScreen: ResultParams | undefined;
 };
 
 export type PageName = keyof PageParamList;

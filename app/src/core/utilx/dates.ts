@@ -15,7 +15,7 @@ const startsWithDate = /^[+-]?\d{4}(?:-?\d{2}|-?W\d{2}|-?\d{3})/;
 // The Backend API writes some moments with a blank between date and time, which ISO 8601's parser refuses.
 const blankSeparator = /^(\d{4}-\d{2}-\d{2}) (?=\d)/;
 
-function parseBackendDate(text: string): DateTime {
+export function parseBackendDate(text: string): DateTime {
   if (!startsWithDate.test(text)) throw new Error(`Not an ISO-8601 date: "${text}"`);
   // A written offset is kept as the display zone. A value without one is read in UTC and shown in UTC,
   // which writes it back exactly as it was written: reading it in the device's zone instead would move

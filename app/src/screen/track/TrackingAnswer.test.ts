@@ -1,0 +1,80 @@
+import { readCancelAnswer, readTrackingAnswer } from './TrackingAnswer';
+
+const event = (n: number) => ({ english: `Step ${n}`, arabic: `خطوة ${n}`, event_time: 1_000 + n });
+
+describe('reading the tracking answer', () => {
+  test('the events keep the array order and the status comes from the other member', () => {
+    expect(
+      readTrackingAnswer({
+        shipment: { status: 'pickup_awaited', lat: 24.7, long: 46.7 },
+        events: [event(3), event(1), event(2)],
+      }),
+    ).toEqual({ kind: 'tracking', status: 'pickup_awaited', events: [event(3), event(1), event(2)] });
+  });
+
+  test('members are read in the answer’s order: the last status wins, wherever "events" stands', () => {
+    const answer = JSON.parse(
+      '{"first":{"status":"delivered"},"events":[],"second":{"status":"cancelled"},"third":{"lat":1}}',
+    );
+    expect(readTrackingAnswer(answer)).toMatchObject({ status: '' });
+    const answer2 = JSON.parse(
+      '{"first":{"status":"delivered"},"events":[],"second":{"status":"cancelled"}}',
+    );
+    expect(readTrackingAnswer(answer2)).toMatchObject({ status: 'cancelled' });
+  });
+
+  test.each([
+    ['no member but "events" leaves the status empty', { events: [event(1)] }, '', 1],
+    ['no "events" shows no events', { shipment: { status: 'delivered' } }, 'delivered', 0],
+    ['an empty answer', {}, '', 0],
+  ])('%s', (_what, answer, status, count) => {
+    const outcome = readTrackingAnswer(answer);
+    expect(outcome).toMatchObject({ kind: 'tracking', status });
+    expect(outcome.kind === 'tracking' && outcome.events.length).toBe(count);
+  });
+
+  test.each([
+    ['a refusal', { success: false, message: 'We could not find a shipment with this number.' }],
+    [
+      'a message beside data',
+      { shipment: { status: 'delivered' }, message: 'We could not find a shipment with this number.' },
+    ],
+  ])('%s shows the message instead of the tracking view', (_what, answer) => {
+    expect(readTrackingAnswer(answer)).toEqual({
+      kind: 'refused',
+      message: 'We could not find a shipment with this number.',
+    });
+  });
+
+  test('a null message is no message', () => {
+    expect(readTrackingAnswer({ message: null, shipment: { status: 'delivered' } })).toMatchObject({
+      kind: 'tracking',
+      status: 'delivered',
+    });
+  });
+
+  test.each([
+    ['no answer', null],
+    ['"events" that is not an array', { events: {} }],
+    ['an event without its time', { events: [{ english: 'a', arabic: 'b' }] }],
+    ['an event text that is a number', { events: [{ ...event(1), english: 5 }] }],
+    ['another member that is not an object', { shipment: 'delivered' }],
+    ['a status that is not text', { shipment: { status: 4 } }],
+  ])('%s fails instead of showing half a view', (_what, answer) => {
+    expect(readTrackingAnswer(answer)).toEqual({ kind: 'failed' });
+  });
+});
+
+describe('reading the cancellation answer', () => {
+  test.each([
+    [{ reference_number: 'TRV1', status: 'cancelled' }, { kind: 'cancelled' }],
+    [null, { kind: 'cancelled' }],
+    [{ message: null }, { kind: 'cancelled' }],
+    [
+      { success: false, message: 'This shipment has already been cancelled.' },
+      { kind: 'refused', message: 'This shipment has already been cancelled.' },
+    ],
+  ])('%j means %j', (answer, outcome) => {
+    expect(readCancelAnswer(answer)).toEqual(outcome);
+  });
+});

@@ -1,0 +1,63 @@
+import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../../core/Json';
+import { millisMember, stringMember } from '../../core/model/jsonMembers';
+import { textOf } from '../../core/UiGenerator';
+
+/** One entry of the tracking history. */
+export type TrackEvent = { english: string; arabic: string; event_time: number };
+
+export type TrackingOutcome =
+  | { kind: 'tracking'; status: string; events: TrackEvent[] }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed' };
+
+function trackEvent(value: JsonValue): TrackEvent {
+  if (!isJsonObject(value)) throw new Error('A tracking event must be a JSON object');
+  return {
+    english: stringMember(value, 'english', 'Tracking event', ''),
+    arabic: stringMember(value, 'arabic', 'Tracking event', ''),
+    event_time: millisMember(value, 'event_time', 'Tracking event'),
+  };
+}
+
+function read(answer: JsonObject): TrackingOutcome {
+  const events: TrackEvent[] = [];
+  let status = '';
+  // Members are visited in the answer's order; every member but "events" carries a status, the last one stays.
+  for (const [name, value] of Object.entries(answer)) {
+    if (name === 'message') continue;
+    if (name === 'events') {
+      if (!isJsonArray(value)) throw new Error('The tracking "events" must be an array');
+      events.push(...value.map(trackEvent));
+    } else {
+      if (!isJsonObject(value)) throw new Error(`The tracking member "${name}" must be an object`);
+      status = stringMember(value, 'status', `Tracking "${name}"`, '');
+    }
+  }
+  return { kind: 'tracking', status, events };
+}
+
+/**
+ * Reads what `Helper.get` gave for "api/user/order/newtrack/…": a "message" is the server's refusal;
+ * anything else of the wrong shape (no answer at all included) fails instead of showing a half-read view.
+ */
+export function readTrackingAnswer(answer: JsonObject | null): TrackingOutcome {
+  if (answer === null) return { kind: 'failed' };
+  const message = answer.message;
+  if (message !== undefined && message !== null) return { kind: 'refused', message: textOf(message) };
+  try {
+    return read(answer);
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
+export type CancelOutcome = { kind: 'cancelled' } | { kind: 'refused'; message: string };
+
+export const CANCELED_TOAST = 'Canceled!';
+
+/** What the cancellation's answer means; a missing or null "message" is success. */
+export function readCancelAnswer(answer: JsonObject | null): CancelOutcome {
+  const message = answer?.message;
+  if (message === undefined || message === null) return { kind: 'cancelled' };
+  return { kind: 'refused', message: textOf(message) };
+}

@@ -1,0 +1,29 @@
+import { type Db } from './index.ts';
+
+export type NotificationRow = {
+  id: number;
+  customer_id: number;
+  order_id: number | null;
+  msg_en: string;
+  msg_ar: string;
+  created_at: number;
+};
+
+export type NewNotification = Omit<NotificationRow, 'id'>;
+
+export function insertNotification(db: Db, notification: NewNotification): number {
+  const result = db
+    .prepare(
+      `INSERT INTO notifications (customer_id, order_id, msg_en, msg_ar, created_at)
+       VALUES (@customer_id, @order_id, @msg_en, @msg_ar, @created_at)`,
+    )
+    .run(notification);
+  return Number(result.lastInsertRowid);
+}
+
+/** The customer's messages, newest first. */
+export function listNotificationsOf(db: Db, customerId: number): NotificationRow[] {
+  return db
+    .prepare('SELECT * FROM notifications WHERE customer_id = ? ORDER BY created_at DESC, id DESC')
+    .all(customerId) as NotificationRow[];
+}
