@@ -17,7 +17,10 @@ export const pages: Record<PageName, LazyPage> = {
     'NotificationScreen',
   ),
   TrackDetails: lazyPage(() => import('../../screen/track/TrackDetails'), 'TrackDetails'),
-  EditProfileScreen: lazyPage(() => import('../../screen/editprofile/EditProfileScreen'), 'EditProfileScreen'),
+  EditProfileScreen: lazyPage(
+    () => import('../../screen/editprofile/EditProfileScreen'),
+    'EditProfileScreen',
+  ),
 };
 
 type AnyStack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
