@@ -2,6 +2,7 @@ import { type Browser, chromium, expect, type Page, test as base } from '@playwr
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { expectNoAxeViolations } from './axe.ts';
 import { repoRoot } from './paths.ts';
 import { readServerState, type ServerState } from './serverState.ts';
 
@@ -28,6 +29,10 @@ export type AppFixtures = {
   server: ServerState;
   /** Every line the page wrote to its console, in order. */
   consoleLines: string[];
+  /** Accessibility checks with axe-core (see ./axe.ts): `await axe.check('point name')`. */
+  axe: { check: (point: string) => Promise<void> };
+  /** Checks the screen a passing test ends on; automatic, never used by name. */
+  axeOnFinalScreen: void;
 };
 
 type WorkerFixtures = { browser: Browser };
@@ -70,6 +75,21 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
     page.on('console', (message) => lines.push(message.text()));
     await use(lines);
   },
+  axe: async ({ page, appLanguage }, use) => {
+    await use({
+      check: (point) => test.step(`axe: ${point}`, () => expectNoAxeViolations(page, point, appLanguage)),
+    });
+  },
+  axeOnFinalScreen: [
+    async ({ page, appLanguage }, use, testInfo) => {
+      await use();
+      // Only a test that passed ends on a screen worth judging; a page never opened has nothing to check.
+      if (testInfo.status !== 'passed' || page.isClosed() || page.url() === 'about:blank') return;
+      await test.step('axe: final screen', () =>
+        expectNoAxeViolations(page, `end of "${testInfo.title}"`, appLanguage));
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

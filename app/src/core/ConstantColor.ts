@@ -14,6 +14,16 @@ export const ConstantColor = {
   delivedred: '#F4FFFB',
   /** Icons of the tabs that are not selected. */
   unselectedTab: 'rgba(255,255,255,0.3)',
+  // Text shades: the nearest shade of a colour above whose text reaches the AA contrast on its background.
+  // Pictures, borders and surfaces keep the colours above.
+  /** Labels of the tabs that are not selected, on the blue bar (4.5:1). */
+  unselectedTabText: 'rgba(255,255,255,0.71)',
+  /** Error texts on white (4.5:1), the shade of `red`. */
+  redText: '#EE0025',
+  /** Large bold yellow text on white (3:1), the shade of `yellow`. */
+  yellowText: '#BB8D00',
+  /** Grey text on white (4.5:1), the nearest grey to the toolkit's #9E9E9E and to `grey`. */
+  greyText: '#767676',
 } as const;
 
 export type ColorName = keyof typeof ConstantColor;

@@ -4,9 +4,10 @@ import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { ConstantColor } from './ConstantColor';
 
 const fontFamily = 'DINNextLTArabic';
-// The toolkit's plain black and grey, not the softer named ones of ConstantColor.
+// The toolkit's plain black, not the softer named one of ConstantColor; its plain grey (#9E9E9E) is too pale
+// for text on white, so the nearest grey that reads (4.5:1) stands in for it.
 const plainBlack = '#000000';
-const plainGrey = '#9E9E9E';
+const plainGrey = ConstantColor.greyText;
 
 /**
  * Text alignment that follows the reading direction of the surrounding layout. Native text already swaps

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConstantColor } from '../ConstantColor';
+import { useAppTranslations } from '../localization/app_translations';
 
 /**
  * A white app bar with a blue back arrow at the start; the arrow points against the reading direction.
@@ -9,12 +10,13 @@ import { ConstantColor } from '../ConstantColor';
  */
 export function AppBar({ onBack, isArabic }: { onBack: () => void; isArabic: boolean }) {
   const insets = useSafeAreaInsets();
+  const t = useAppTranslations();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={t.text('back')}
         testID="appbar-back"
         hitSlop={12}
         style={styles.button}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { a11yLabel } from '../a11yLabels';
 import { ConstantColor } from '../ConstantColor';
 import { type PhoneCountry, phoneError, SAUDI_ARABIA } from '../phone/saudiMobile';
 
@@ -31,7 +32,8 @@ export function PhoneInput({ label, value, onChangeText, showErrors, isArabic, t
         <View style={styles.row}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={country.name}
+            // The name starts with what the button shows, so speech control finds it by its visible text.
+            accessibilityLabel={`${country.iso} ${country.dialCode}, ${a11yLabel('countryCode', isArabic)}`}
             onPress={() => setSheetOpen(true)}
             style={styles.country}
           >
@@ -41,10 +43,11 @@ export function PhoneInput({ label, value, onChangeText, showErrors, isArabic, t
           </Pressable>
           <TextInput
             testID={testID}
+            accessibilityLabel={label}
             style={styles.input}
             value={value}
             placeholder={label}
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={ConstantColor.greyText}
             keyboardType="phone-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"
@@ -61,7 +64,11 @@ export function PhoneInput({ label, value, onChangeText, showErrors, isArabic, t
         </Text>
       )}
       <Modal transparent visible={sheetOpen} animationType="slide" onRequestClose={() => setSheetOpen(false)}>
-        <Pressable style={styles.scrim} onPress={() => setSheetOpen(false)} accessibilityLabel="close">
+        <Pressable
+          style={styles.scrim}
+          onPress={() => setSheetOpen(false)}
+          accessibilityLabel={a11yLabel('close', isArabic)}
+        >
           <View style={styles.sheet}>
             <FlatList
               data={countries}
@@ -104,7 +111,7 @@ const styles = StyleSheet.create({
   country: { paddingVertical: 10, paddingEnd: 10 },
   countryText: { fontSize: 16, color: ConstantColor.black, writingDirection: 'ltr' },
   input: { flex: 1, fontSize: 16, paddingVertical: 10, color: ConstantColor.black, writingDirection: 'ltr' },
-  error: { color: ConstantColor.red, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  error: { color: ConstantColor.redText, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
   scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: {
     backgroundColor: '#FFFFFF',

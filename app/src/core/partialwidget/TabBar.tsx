@@ -33,6 +33,7 @@ export function TabBar({ state, navigation, items, isAndroid }: Props) {
       isArabic={lang.isArabic}
       style={[styles.bar, { paddingBottom: insets.bottom + 6 }]}
       testID="btm_app_bar"
+      accessibilityRole="tablist"
     >
       {items.map((item, index) => {
         const selected = index === state.index;
@@ -61,7 +62,7 @@ export function TabBar({ state, navigation, items, isAndroid }: Props) {
                 styles.label,
                 selected
                   ? { color: ConstantColor.blue, fontSize: selectedLabelSize }
-                  : { color: ConstantColor.unselectedTab, fontSize: 12 },
+                  : { color: ConstantColor.unselectedTabText, fontSize: 12 },
               ]}
             >
               {t.text(item.label)}

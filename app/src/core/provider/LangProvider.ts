@@ -1,4 +1,5 @@
 import { debugLog } from '../DebugLog';
+import { pageLanguage } from '../localization/PageLanguage';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** Whether Arabic is active; screens lay themselves out right to left while it is. */
@@ -7,6 +8,8 @@ export class LangProvider extends ChangeNotifier {
 
   setArabic(value: boolean): void {
     this.isArabic = value;
+    // Before the listeners rebuild the screens, so the first frame in the new language is already marked.
+    pageLanguage.apply(value ? 'ar' : 'en');
     debugLog(`_isarabic >>> ${value}`);
     this.notifyListeners();
   }

@@ -1,7 +1,9 @@
-import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, ActivityIndicator, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { a11yLabel } from '../a11yLabels';
 import { ConstantColor } from '../ConstantColor';
+import { useLang } from '../provider/RootScope';
 
 // A counter rather than a flag, so that two overlapping requests cannot take each other's loader down.
 let shown = 0;
@@ -34,19 +36,35 @@ export function LoaderHost() {
     isLoaderShown,
     isLoaderShown,
   );
+  const label = a11yLabel('loading', useLang().isArabic);
+  useEffect(() => {
+    // Native screen readers are told outright; the page has the live region below.
+    if (visible && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(label);
+  }, [visible, label]);
   return (
-    // Android's back button must not close it: the caller hides it when its request returns.
-    <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
-      <View style={styles.scrim} testID="loader" accessibilityLabel="loading">
-        <View style={styles.ring}>
-          <ActivityIndicator size="large" color={ConstantColor.blue} />
+    <>
+      {Platform.OS === 'web' && (
+        // Always present, so that the text appearing in it is announced, which a region that arrives
+        // together with its text is not.
+        <View role="status" style={styles.offscreen}>
+          <Text>{visible ? label : ''}</Text>
         </View>
-      </View>
-    </Modal>
+      )}
+      {/* Android's back button must not close it: the caller hides it when its request returns. */}
+      <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
+        <View style={styles.scrim} testID="loader" aria-busy>
+          <View style={styles.ring}>
+            <ActivityIndicator size="large" color={ConstantColor.blue} accessibilityLabel={label} />
+          </View>
+        </View>
+      </Modal>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  // Read by screen readers, invisible on screen.
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.15)' },
   ring: {
     width: 64,

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { a11yLabel } from '../../core/a11yLabels';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
 import { debugLog } from '../../core/DebugLog';
@@ -72,6 +73,10 @@ export function HomeScreen() {
             keyExtractor={(uri, i) => `${i}-${uri}`}
             showsHorizontalScrollIndicator={false}
             style={styles.banners}
+            // A region that scrolls sideways is reached with Tab and scrolled with the arrow keys.
+            focusable
+            role="region"
+            accessibilityLabel={a11yLabel('banners', lang.isArabic)}
             renderItem={({ item }) => (
               <Image
                 source={{ uri: item }}

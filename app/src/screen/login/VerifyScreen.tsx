@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
+import { a11yLabel } from '../../core/a11yLabels';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
 import { Helper } from '../../core/Helper';
@@ -89,12 +90,15 @@ export function VerifyScreen() {
           code.current = codeAfterEdit(code.current, typed);
         }}
         cellCount={CODE_LENGTH}
+        // The field itself is the one control; the cells only draw what it holds.
+        accessibilityLabel={a11yLabel('verificationCode', lang.isArabic)}
         rootStyle={styles.cells}
+        textInputStyle={Platform.OS === 'web' ? styles.webInput : undefined}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
         renderCell={({ index, symbol, isFocused }) => (
-          <View key={index} style={[styles.cell, isFocused && styles.cellFocused]}>
+          <View key={index} style={[styles.cell, isFocused && styles.cellFocused]} aria-hidden>
             <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
           </View>
         )}
@@ -133,7 +137,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cellFocused: { borderColor: ConstantColor.blue },
-  digit: { fontSize: 20, color: ConstantColor.yellow, fontWeight: 'bold', textAlign: 'center' },
+  // The field lies over the cells and only they show its digits. A browser still focuses and types into a
+  // fully transparent field, and contrast checks then skip it; native keeps the library's faint one, which
+  // iOS needs for the code autofill.
+  webInput: { opacity: 0 },
+  digit: { fontSize: 20, color: ConstantColor.yellowText, fontWeight: 'bold', textAlign: 'center' },
   again: { textAlign: 'center' },
   notGot: { color: '#616161', fontSize: 14, fontFamily: 'DINNextLTArabic' },
   link: {

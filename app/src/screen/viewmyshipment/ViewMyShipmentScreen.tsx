@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { a11yLabel } from '../../core/a11yLabels';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
 import { debugLog } from '../../core/DebugLog';
@@ -32,7 +33,11 @@ export function ViewMyShipmentScreen() {
     <DirectionView isArabic={lang.isArabic} style={[styles.page, { paddingTop: insets.top }]}>
       {UiGenerator.generatetitleblue(t.text('view'))}
       {!loaded ? (
-        <ActivityIndicator color={ConstantColor.blue} style={styles.loading} />
+        <ActivityIndicator
+          color={ConstantColor.blue}
+          style={styles.loading}
+          accessibilityLabel={a11yLabel('loading', lang.isArabic)}
+        />
       ) : (
         <Text style={styles.count}>{orders.length}</Text>
       )}
