@@ -96,6 +96,21 @@ const pictures = [
     output: join(appImages, 'signupbottom.png'),
     size: [1080, 600],
   },
+  {
+    source: join(appImages, 'src', 'myaddress.svg'),
+    output: join(appImages, 'myaddress.png'),
+    size: [96, 96],
+  },
+  {
+    source: join(appImages, 'src', 'addressmap.svg'),
+    output: join(appImages, 'addressmap.png'),
+    size: [96, 96],
+  },
+  {
+    source: join(appImages, 'src', 'selectonmap.svg'),
+    output: join(appImages, 'selectonmap.png'),
+    size: [96, 96],
+  },
   ...bannerPictures(),
 ];
 

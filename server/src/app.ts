@@ -9,10 +9,13 @@ import { refuse } from './envelope.ts';
 import { Messages } from './messages.ts';
 import { bannerDir as defaultBannerDir } from './paths.ts';
 import { accountRoutes } from './routes/account.ts';
+import { addressRoutes, locationRoutes } from './routes/places.ts';
+import { geocodeRoutes } from './routes/geocode.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { rateRoutes } from './routes/rate.ts';
 import { trackingRoutes } from './routes/tracking.ts';
+import { signupRoutes } from './routes/signup.ts';
 import { userRoutes } from './routes/user.ts';
 import { type SmsSender } from './sms/SmsSender.ts';
 
@@ -148,6 +151,10 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
   app.register(rateRoutes, { ...ctx, prefix: '/api/rate' });
   app.register(trackingRoutes, { ...ctx, prefix: '/api/user' });
   app.register(profileRoutes, { ...ctx, prefix: '/api/user' });
+  app.register(signupRoutes, { ...ctx, prefix: '/api/user' });
+  app.register(addressRoutes, { ...ctx, prefix: '/api' });
+  app.register(locationRoutes, { ...ctx, prefix: '/api/location' });
+  app.register(geocodeRoutes, { ...ctx, prefix: '/maps/api/geocode' });
 
   return app;
 }

@@ -1,7 +1,9 @@
 import { ensureBanners } from './db/banners.ts';
+import { upsertBranches } from './db/branches.ts';
 import { upsertCities } from './db/cities.ts';
 import { findCustomerByE164, insertCustomer } from './db/customers.ts';
 import { type Db } from './db/index.ts';
+import { BRANCHES } from './places/branchSeed.ts';
 import { SERVICE_CITIES } from './serviceCities.ts';
 
 /** The customer that a fresh database offers for trying the app. */
@@ -28,6 +30,7 @@ export function seed(db: Db): void {
   db.transaction(() => {
     upsertCities(db, SERVICE_CITIES);
     ensureBanners(db, BANNER_FILES);
+    upsertBranches(db, BRANCHES);
     // Only added when missing, so edits made through the app survive a restart.
     if (!findCustomerByE164(db, DEMO_CUSTOMER.phoneE164)) {
       const { full_name, email, phone, dialcode, company, idtxt } = DEMO_CUSTOMER;

@@ -6,6 +6,7 @@ import { after, test } from 'node:test';
 import { findCustomerByE164, insertCustomer } from '../src/db/customers.ts';
 import { openDatabase } from '../src/db/index.ts';
 import { latestSmsTo } from '../src/db/smsOutbox.ts';
+import { BRANCHES } from '../src/places/branchSeed.ts';
 import { DEMO_CUSTOMER, seed } from '../src/seed.ts';
 import { codeFromSms } from '../src/sms/codeFromSms.ts';
 import { ConsoleSmsSender } from '../src/sms/ConsoleSmsSender.ts';
@@ -32,8 +33,8 @@ test('reopening the database and seeding again changes nothing', () => {
       migrationFiles.map((name) => ({ name })),
     );
     assert.deepEqual(
-      ['cities', 'banners', 'customers'].map((table) => count(db, table)),
-      [31, 3, 1],
+      ['cities', 'banners', 'customers', 'branches'].map((table) => count(db, table)),
+      [31, 3, 1, BRANCHES.length],
     );
     db.close();
   }

@@ -56,7 +56,7 @@ function makeTabStack(item: TabItem) {
       <View style={[styles.stack, !isFocused && styles.hidden]}>
         <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
           <Stack.Screen name={item.rootName} component={item.root} />
-          {pageScreens(Stack)}
+          {pageScreens(Stack, item.rootName)}
         </Stack.Navigator>
       </View>
     );

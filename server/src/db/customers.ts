@@ -14,6 +14,8 @@ export type CustomerRow = {
   idtxt: string | null;
   lang: Lang | null;
   created_at: number;
+  /** Typed or picked at sign-up; null when none was given. */
+  streetaddress: string | null;
 };
 
 export type NewCustomer = {
@@ -90,4 +92,8 @@ export function toUnverifiedUserRecord(row: CustomerRow): UserRecord {
     company: '',
     idtxt: '',
   };
+}
+
+export function setStreetAddress(db: Db, id: number, streetaddress: string): void {
+  db.prepare('UPDATE customers SET streetaddress = ? WHERE id = ?').run(streetaddress, id);
 }

@@ -21,13 +21,25 @@ export const pages: Record<PageName, LazyPage> = {
     () => import('../../screen/editprofile/EditProfileScreen'),
     'EditProfileScreen',
   ),
+  AddressList: lazyPage(() => import('../../screen/address/AddressList'), 'AddressList'),
+  AddMapAddress: lazyPage(() => import('../../screen/address/AddMapAddress'), 'AddMapAddress'),
+  SelectOnMap: lazyPage(() => import('../../screen/location/SelectOnMap'), 'SelectOnMap'),
+  ConfirumLocation: lazyPage(
+    () => import('../../screen/confirumlocation/ConfirumLocation'),
+    'ConfirumLocation',
+  ),
+  AboutScreen: lazyPage(() => import('../../screen/about/AboutScreen'), 'AboutScreen'),
+  ProhibitedScreen: lazyPage(() => import('../../screen/prob/ProhibitedScreen'), 'ProhibitedScreen'),
 };
 
 type AnyStack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
 
-/** Every page that any stack (the sign-in flow's or a tab's) can open with `Utilx.goTo`. */
-export function pageScreens(Stack: Pick<AnyStack, 'Screen'>) {
-  return (Object.keys(pages) as PageName[]).map((name) => (
-    <Stack.Screen key={name} name={name} component={pages[name]} />
-  ));
+/**
+ * Every page that any stack (the sign-in flow's or a tab's) can open with `Utilx.goTo`. A tab whose root
+ * is itself one of the pages (the branch locator) names it as `root`, so its stack holds that name once.
+ */
+export function pageScreens(Stack: Pick<AnyStack, 'Screen'>, root?: string) {
+  return (Object.keys(pages) as PageName[])
+    .filter((name) => name !== root)
+    .map((name) => <Stack.Screen key={name} name={name} component={pages[name]} />);
 }

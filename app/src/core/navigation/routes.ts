@@ -12,6 +12,12 @@ export type PageParamList = {
   /** The tracking number is used as given, also when empty. */
   TrackDetails: ResultParams & { trackingNumber: string };
   EditProfileScreen: ResultParams | undefined;
+  AddressList: ResultParams | undefined;
+  AddMapAddress: ResultParams | undefined;
+  SelectOnMap: ResultParams | undefined;
+  ConfirumLocation: ResultParams | undefined;
+  AboutScreen: ResultParams | undefined;
+  ProhibitedScreen: ResultParams | undefined;
 };
 
 export type PageName = keyof PageParamList;
@@ -21,5 +27,5 @@ export type RootStackParamList = { Gate: undefined } & PageParamList;
 
 export type HomeStackParamList = { HomeScreen: undefined } & PageParamList;
 export type ShipmentsStackParamList = { ViewMyShipmentScreen: undefined } & PageParamList;
-export type BranchesStackParamList = { ConfirumLocation: undefined } & PageParamList;
+export type BranchesStackParamList = PageParamList;
 export type MoreStackParamList = { More: undefined } & PageParamList;

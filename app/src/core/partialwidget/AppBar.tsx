@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConstantColor } from '../ConstantColor';
@@ -8,7 +8,16 @@ import { useAppTranslations } from '../localization/app_translations';
  * A white app bar with a blue back arrow at the start; the arrow points against the reading direction.
  * The row takes its direction from the page around it, so the arrow sits on the right in Arabic.
  */
-export function AppBar({ onBack, isArabic }: { onBack: () => void; isArabic: boolean }) {
+export function AppBar({
+  onBack,
+  isArabic,
+  title,
+}: {
+  onBack: () => void;
+  isArabic: boolean;
+  /** Centred in blue, as a heading, when given. */
+  title?: string;
+}) {
   const insets = useSafeAreaInsets();
   const t = useAppTranslations();
   return (
@@ -23,6 +32,12 @@ export function AppBar({ onBack, isArabic }: { onBack: () => void; isArabic: boo
       >
         <View style={[styles.chevron, isArabic ? styles.pointRight : styles.pointLeft]} />
       </Pressable>
+      {title !== undefined && (
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+      )}
+      {title !== undefined && <View style={styles.button} />}
     </View>
   );
 }
@@ -34,6 +49,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     paddingHorizontal: 8,
+  },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: 'DINNextLTArabic',
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: ConstantColor.blue,
   },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   chevron: {

@@ -1,0 +1,88 @@
+import { type FastifyPluginAsync } from 'fastify';
+import { issueLoginToken } from '../auth.ts';
+import { type AppContext } from '../context.ts';
+import { insertAddress } from '../db/addresses.ts';
+import {
+  findCustomerByE164,
+  findCustomerById,
+  insertCustomer,
+  setStreetAddress,
+  toUserRecord,
+} from '../db/customers.ts';
+import { refuse, sendData, stringField } from '../envelope.ts';
+import { Messages } from '../messages.ts';
+import { saudiMobileE164 } from '../phone.ts';
+import { parseDegrees } from '../places/geo.ts';
+
+const MAX_FIELD = 200;
+const MAX_ADDRESS = 500;
+
+// Deliberately plain: one "@", a dot in the domain, no blanks. The mailbox itself is never contacted here.
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// National identity numbers start with 1, residence (iqama) numbers with 2; both have ten digits.
+const ID_NUMBER = /^[12]\d{9}$/;
+
+/** The map pick of the sign-up form, when there is one whose point can be read. */
+function pickedPlace(body: unknown) {
+  const title = (stringField(body, 'title') ?? '').trim();
+  const lat = parseDegrees(stringField(body, 'lat') ?? '', 90);
+  const long = parseDegrees(stringField(body, 'long') ?? '', 180);
+  if (title === '' || lat === null || long === null) return null;
+  return {
+    title,
+    address1: stringField(body, 'address1') ?? '',
+    city: stringField(body, 'city') ?? '',
+    lat,
+    long,
+  };
+}
+
+/** Registration of a new customer; mounted at /api/user. */
+export const signupRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
+  const { db } = ctx;
+
+  app.post('/save', async (request, reply) => {
+    const body = request.body;
+    const field = (name: string) => stringField(body, name) ?? '';
+    const fullName = field('full_name').trim();
+    const phone = field('phone');
+    const dialcode = field('dialcode');
+    const email = field('email').trim();
+    const idtxt = field('idtxt').trim();
+    const company = field('company').trim();
+    const street = field('streetaddress').trim();
+
+    if (
+      [fullName, phone, email, idtxt, company].some((v) => v.length > MAX_FIELD) ||
+      street.length > MAX_ADDRESS
+    ) {
+      return refuse(reply, 400, Messages.signupTooLong);
+    }
+    if (fullName === '') return refuse(reply, 400, Messages.nameRequired);
+    const e164 = saudiMobileE164(phone, dialcode);
+    if (e164 === null) return refuse(reply, 400, Messages.invalidNumber);
+    if (!ID_NUMBER.test(idtxt)) return refuse(reply, 400, Messages.invalidIdNumber);
+    if (!EMAIL.test(email)) return refuse(reply, 400, Messages.invalidEmail);
+    if (findCustomerByE164(db, e164)) return refuse(reply, 409, Messages.numberTaken);
+
+    const now = ctx.now();
+    const place = pickedPlace(body);
+    const customerId = db.transaction(() => {
+      const id = Number(
+        insertCustomer(
+          db,
+          { full_name: fullName, email, phone, dialcode, company: company || null, idtxt },
+          now,
+        ),
+      );
+      if (street !== '') setStreetAddress(db, id, street);
+      // Kept as a one-time address: the customer gave it no name of their own for the saved list.
+      if (place) insertAddress(db, { customer_id: id, ...place, savex: 'false', created_at: now });
+      return id;
+    })();
+    const customer = findCustomerById(db, customerId);
+    if (!customer) throw new Error('The new customer could not be read back.');
+    const token = issueLoginToken(db, customerId, now);
+    return sendData(reply, { user: toUserRecord(customer), token, email: customer.email ?? '' });
+  });
+};

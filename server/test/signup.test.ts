@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import { listAddressesOf } from '../src/db/addresses.ts';
+import { findCustomerById } from '../src/db/customers.ts';
+import { Messages } from '../src/messages.ts';
+import { DEMO_CUSTOMER } from '../src/seed.ts';
+import { createHarness, formBody, login, replyOf, verify } from './harness.ts';
+
+const h = createHarness();
+after(() => h.close());
+
+let next = 0;
+function fields(overrides: Record<string, string> = {}) {
+  next += 1;
+  return {
+    full_name: 'Nora Al-Qahtani',
+    phone: `056${String(next).padStart(7, '0')}`,
+    dialcode: '+966',
+    email: ' nora@example.com ',
+    idtxt: '1098765432',
+    company: '',
+    streetaddress: '',
+    title: '',
+    address1: '',
+    city: '',
+    lat: '',
+    long: '',
+    ...overrides,
+  };
+}
+
+async function signup(body: Record<string, string>) {
+  return replyOf(await h.request({ method: 'POST', url: '/api/user/save', ...formBody(body) }));
+}
+
+test('a sign-up creates the customer and hands back the record, a login token and the e-mail', async () => {
+  const body = fields({ company: 'Nora Trading', streetaddress: 'North Riyadh, Riyadh, Saudi Arabia' });
+  const reply = await signup(body);
+  assert.equal(reply.status, 200);
+  const data = reply.body.data as { user: Record<string, string>; token: string; email: string };
+  assert.deepEqual(data.user, {
+    id: data.user.id,
+    full_name: 'Nora Al-Qahtani',
+    email: 'nora@example.com',
+    phone: body.phone,
+    dialcode: '+966',
+    company: 'Nora Trading',
+    idtxt: '1098765432',
+  });
+  assert.equal(data.email, 'nora@example.com');
+  assert.equal(
+    findCustomerById(h.db, Number(data.user.id))?.streetaddress,
+    'North Riyadh, Riyadh, Saudi Arabia',
+  );
+  // The token is a login still waiting for its code: it cannot read customer data yet.
+  const orders = await h.request({
+    method: 'GET',
+    url: '/api/user/order/me',
+    headers: { token: data.token },
+  });
+  assert.equal(orders.json().message, Messages.verifyFirst);
+
+  // The new customer signs in the ordinary way.
+  const signIn = await login(h, body.phone);
+  assert.equal(signIn.userId, data.user.id);
+  const e164 = `+966${body.phone.slice(1)}`;
+  assert.equal((await verify(h, signIn.token, signIn.userId, h.sms.lastCodeTo(e164))).body.success, true);
+});
+
+test('a place picked on the map at sign-up is kept as a one-time address of the customer', async () => {
+  const reply = await signup(
+    fields({
+      title: 'Central Riyadh',
+      address1: 'Central Riyadh',
+      city: 'Riyadh',
+      lat: '24.7136',
+      long: '46.6753',
+    }),
+  );
+  const id = Number((reply.body.data as { user: { id: string } }).user.id);
+  assert.deepEqual(
+    listAddressesOf(h.db, id).map((a) => [a.title, a.address1, a.city, a.lat, a.long, a.savex]),
+    [['Central Riyadh', 'Central Riyadh', 'Riyadh', 24.7136, 46.6753, 'false']],
+  );
+});
+
+test('a sign-up that cannot be accepted is refused with a message and creates no customer', async () => {
+  const cases: [string, Record<string, string>, number, string][] = [
+    ['a registered number', { phone: DEMO_CUSTOMER.phone }, 409, Messages.numberTaken],
+    [
+      'the same number written another way',
+      { phone: '+966501234567', dialcode: '' },
+      409,
+      Messages.numberTaken,
+    ],
+    ['no name', { full_name: '  ' }, 400, Messages.nameRequired],
+    ['a landline', { phone: '0112345678' }, 400, Messages.invalidNumber],
+    ['a nine-digit identity number', { idtxt: '109876543' }, 400, Messages.invalidIdNumber],
+    ['an identity number starting with 3', { idtxt: '3098765432' }, 400, Messages.invalidIdNumber],
+    ['an e-mail without a domain', { email: 'nora@' }, 400, Messages.invalidEmail],
+    ['an e-mail with a blank inside', { email: 'no ra@example.com' }, 400, Messages.invalidEmail],
+    ['a name longer than 200 characters', { full_name: 'n'.repeat(201) }, 400, Messages.signupTooLong],
+  ];
+  const count = () => (h.db.prepare('SELECT COUNT(*) AS n FROM customers').get() as { n: number }).n;
+  const before = count();
+  for (const [name, overrides, status, message] of cases) {
+    const reply = await signup(fields(overrides));
+    assert.deepEqual([name, reply.status, reply.body], [name, status, { success: false, message }]);
+  }
+  assert.equal(count(), before);
+});
