@@ -22,3 +22,8 @@ jest.mock('expo-secure-store', () => {
 jest.mock('./src/core/platform/firebase/firebase', () =>
   jest.requireActual('./src/core/platform/firebase/firebase.web'),
 );
+
+// The gateway's SDK has no Jest side; the web side's sandbox sheet stands in for it.
+jest.mock('./src/core/platform/payment/PaymentSdk', () =>
+  jest.requireActual('./src/core/platform/payment/PaymentSdk.web'),
+);

@@ -12,8 +12,10 @@ import { accountRoutes } from './routes/account.ts';
 import { addressRoutes, locationRoutes } from './routes/places.ts';
 import { geocodeRoutes } from './routes/geocode.ts';
 import { orderRoutes } from './routes/orders.ts';
+import { paymentRoutes } from './routes/payments.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { rateRoutes } from './routes/rate.ts';
+import { sandboxGatewayRoutes } from './routes/sandboxGateway.ts';
 import { trackingRoutes } from './routes/tracking.ts';
 import { signupRoutes } from './routes/signup.ts';
 import { userRoutes } from './routes/user.ts';
@@ -155,6 +157,8 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
   app.register(addressRoutes, { ...ctx, prefix: '/api' });
   app.register(locationRoutes, { ...ctx, prefix: '/api/location' });
   app.register(geocodeRoutes, { ...ctx, prefix: '/maps/api/geocode' });
+  app.register(paymentRoutes, { ...ctx, prefix: '/api/user' });
+  app.register(sandboxGatewayRoutes, { ...ctx, prefix: '/sandbox/gateway' });
 
   return app;
 }

@@ -4,6 +4,7 @@ import { upsertCities } from './db/cities.ts';
 import { findCustomerByE164, insertCustomer } from './db/customers.ts';
 import { type Db } from './db/index.ts';
 import { BRANCHES } from './places/branchSeed.ts';
+import { seedPromoCodes } from './payments/promoSeed.ts';
 import { SERVICE_CITIES } from './serviceCities.ts';
 
 /** The customer that a fresh database offers for trying the app. */
@@ -31,6 +32,7 @@ export function seed(db: Db): void {
     upsertCities(db, SERVICE_CITIES);
     ensureBanners(db, BANNER_FILES);
     upsertBranches(db, BRANCHES);
+    seedPromoCodes(db);
     // Only added when missing, so edits made through the app survive a restart.
     if (!findCustomerByE164(db, DEMO_CUSTOMER.phoneE164)) {
       const { full_name, email, phone, dialcode, company, idtxt } = DEMO_CUSTOMER;

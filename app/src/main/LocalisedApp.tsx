@@ -13,6 +13,7 @@ import { pageScreens } from '../core/navigation/pages';
 import { type RootStackParamList } from '../core/navigation/routes';
 import { createWebHistory } from '../core/navigation/webHistory';
 import { setUpCrashReporting } from '../core/platform/crashReporting';
+import { paymentSdk } from '../core/platform/payment';
 import { useRootNotifiers } from '../core/provider/RootScope';
 import { LoaderHost } from '../core/utilx/loader';
 import { ToastHost } from '../core/utilx/toast';
@@ -72,6 +73,7 @@ export function LocalisedApp() {
         </Stack.Navigator>
       </NavigationContainer>
       <LoaderHost />
+      <paymentSdk.Host />
       <ToastHost />
     </CrashBoundary>
   );

@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ConstantColor } from '../../ConstantColor';
+import { DirectionView } from '../../localization/direction';
+import { useLang } from '../../provider/RootScope';
+import { payThroughSandbox, type SandboxDecision } from './sandboxGateway';
+import { type SandboxPurchase } from './sandboxSession';
+import { sandboxSheetTexts, shownAmount } from './sandboxSheetTexts';
+
+/** The sandbox's payment sheet: shows what is paid for and lets the customer pay, decline or leave. */
+export function SandboxSheet({ purchase }: { purchase: SandboxPurchase }) {
+  const { isArabic } = useLang();
+  const texts = sandboxSheetTexts(isArabic);
+  const [busy, setBusy] = useState(false);
+  const { method, request } = purchase;
+  const amount = `${shownAmount(method, request.amount)} ${texts.currency}`;
+
+  const decide = async (decision: SandboxDecision) => {
+    setBusy(true);
+    purchase.finish(await payThroughSandbox(request, decision));
+  };
+  const leave = () => {
+    if (!busy) purchase.finish({ response_message: 'The customer left the payment' });
+  };
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={leave}>
+      <View style={styles.scrim}>
+        <DirectionView
+          isArabic={isArabic}
+          style={styles.sheet}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          aria-label={texts[method]}
+          testID="payment-sheet"
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {texts[method]}
+          </Text>
+          <Text style={styles.note}>{texts.note}</Text>
+          <View style={styles.row}>
+            <Text style={styles.key}>{texts.amount}</Text>
+            <Text style={styles.value} testID="payment-sheet-amount">
+              {amount}
+            </Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.key}>{texts.reference}</Text>
+            <Text style={styles.value} testID="payment-sheet-reference">
+              {request.merchantReference}
+            </Text>
+          </View>
+          {busy ? (
+            <View style={styles.busy} accessibilityLiveRegion="polite">
+              <ActivityIndicator color={ConstantColor.blue} />
+              <Text style={styles.note}>{texts.busy}</Text>
+            </View>
+          ) : (
+            <>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${texts.approve} ${amount}`}
+                style={[styles.button, styles.approve]}
+                onPress={() => void decide('approve')}
+                testID="payment-sheet-approve"
+              >
+                <Text style={styles.approveText}>{`${texts.approve} ${amount}`}</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                style={[styles.button, styles.outline]}
+                onPress={() => void decide('decline')}
+                testID="payment-sheet-decline"
+              >
+                <Text style={styles.outlineText}>{texts.decline}</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={leave}
+                testID="payment-sheet-leave"
+              >
+                <Text style={styles.outlineText}>{texts.leave}</Text>
+              </Pressable>
+            </>
+          )}
+        </DirectionView>
+      </View>
+    </Modal>
+  );
+}
+
+const font = 'DINNextLTArabic';
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 20,
+    gap: 12,
+  },
+  title: { fontFamily: font, fontSize: 18, fontWeight: 'bold', color: ConstantColor.blue },
+  note: { fontFamily: font, fontSize: 14, color: '#595959' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  key: { fontFamily: font, fontSize: 15, color: '#404040' },
+  value: { fontFamily: font, fontSize: 15, fontWeight: 'bold', color: '#000000' },
+  busy: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 16 },
+  button: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  approve: { backgroundColor: ConstantColor.blue },
+  approveText: { fontFamily: font, fontSize: 16, fontWeight: 'bold', color: '#FFFFFF' },
+  outline: { borderWidth: 1.5, borderColor: ConstantColor.blue },
+  outlineText: { fontFamily: font, fontSize: 16, fontWeight: 'bold', color: ConstantColor.blue },
+});

@@ -1,0 +1,2 @@
+export { paymentSdk } from './PaymentSdk';
+export type { PaymentMethod, PaymentSdk, PurchaseRequest, PurchaseResult } from './PaymentSdk.types';

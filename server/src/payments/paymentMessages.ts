@@ -1,0 +1,19 @@
+/** Texts the payment and promo endpoints refuse with; shown to the customer as they are. */
+export const PaymentMessages = {
+  promoUnknown: 'This promo code is not valid.',
+  promoNotYet: 'This promo code is not active yet.',
+  promoExpired: 'This promo code has expired.',
+  promoUsedUp: 'This promo code has been used up.',
+  promoEnterCode: 'Please enter a promo code.',
+  amountInvalid: 'The amount to pay is not valid.',
+  deviceMissing: 'The payment could not be prepared on this device. Please try again.',
+  typeInvalid: 'The payment type must be "card" or "apple".',
+  tokenUnknown: 'This payment session is not valid. Please place the order again.',
+  tokenSpent: 'This payment session has already been used. Please place the order again.',
+  tokenExpired: 'This payment session has expired. Please place the order again.',
+  decisionInvalid: 'The sandbox decision must be "approve" or "decline".',
+  paymentUnknown: 'We could not find this payment. Please contact us before paying again.',
+  paymentDeclined: 'This payment was not completed.',
+  paymentUsed: 'This payment has already been used for an order.',
+  paymentMismatch: 'This payment does not match the order. Please contact us before paying again.',
+} as const;
