@@ -1,5 +1,4 @@
-import { getLocales } from 'expo-localization';
-
+import { preferredLanguages } from '../platform/preferredLanguages/PreferredLanguages';
 import { isSupportedLanguageCode, type SupportedLanguageCode } from './application';
 import { languageCodeOf } from './languageCode';
 
@@ -8,8 +7,8 @@ import { languageCodeOf } from './languageCode';
  * app speaks, else English. This is how the platform itself resolves an app's locale against its supported list.
  */
 export function deviceLanguage(): SupportedLanguageCode {
-  for (const locale of getLocales()) {
-    const code = languageCodeOf(locale.languageCode ?? locale.languageTag);
+  for (const language of preferredLanguages()) {
+    const code = languageCodeOf(language);
     if (isSupportedLanguageCode(code)) return code;
   }
   return 'en';

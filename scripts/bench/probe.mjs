@@ -1,0 +1,45 @@
+// Runs in the page from its first byte on: notes the moment (ms since navigation start) of the first frame in
+// which the awaited screen is visible. Plain data in, no eval, so a strict Content-Security-Policy is no bar.
+export function installProbe({ texts, minTabs }) {
+  const w = window;
+  let pending = false;
+  const visible = (el) => {
+    if (!el || el.getClientRects().length === 0) return false;
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || style.opacity === '0') return false;
+    const r = el.getBoundingClientRect();
+    return (
+      r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+    );
+  };
+  const hasText = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode())
+      if (texts.includes(n.nodeValue.trim()) && visible(n.parentElement)) return true;
+    return false;
+  };
+  const tabsShown = () => [...document.querySelectorAll('[role="tab"]')].filter(visible).length >= minTabs;
+  const check = () => {
+    pending = false;
+    if (w.__benchSeen !== undefined || !document.body) return;
+    if (hasText() && tabsShown()) {
+      w.__benchSeen = performance.now();
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(() => {
+    if (pending) return;
+    pending = true;
+    // Checked in the frame that will paint the change.
+    requestAnimationFrame(check);
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}
+
+/** Scripts whose fetch started before the screen showed, as paths of the export. */
+export function scriptsBefore(seen) {
+  return performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime <= seen && new URL(e.name).pathname.endsWith('.js'))
+    .map((e) => new URL(e.name).pathname);
+}
