@@ -55,6 +55,13 @@ test('a customer signs in with the code from the SMS, and a later start opens th
   t,
 }) => {
   const customer = createCustomer(server);
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { cspViolations: seen });
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
   await openLogin(page, server, appLanguage);
   await expect(page).toHaveTitle('Tarvoapp');
 
@@ -98,6 +105,10 @@ test('a customer signs in with the code from the SMS, and a later start opens th
   await expect(page.getByRole('tab', { name: t('home') })).toBeVisible();
   await orders;
   await expect(page.getByText('English', { exact: true })).toHaveCount(0);
+  // The whole journey runs within the server's content security policy.
+  expect(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)).toEqual(
+    [],
+  );
 });
 
 test('an invalid number shows the field error and sends nothing', async ({ page, server, appLanguage }) => {

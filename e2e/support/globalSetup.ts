@@ -48,7 +48,15 @@ export default async function globalSetup(): Promise<void> {
   const origin = `https://localhost:${e2ePort}`;
   const server = spawn('node', ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(repoRoot, 'server'),
-    env: { ...process.env, PORT: String(e2ePort), DATA_DIR: dataDir, WEB_ROOT: webRoot, LOG_LEVEL: 'warn' },
+    env: {
+      ...process.env,
+      PORT: String(e2ePort),
+      DATA_DIR: dataDir,
+      WEB_ROOT: webRoot,
+      LOG_LEVEL: 'warn',
+      // Every test signs in from this one machine's address; the server tests cover the limit itself.
+      SIGNIN_LIMIT_PER_ADDRESS: '1000000',
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: false,
   });

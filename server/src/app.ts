@@ -1,4 +1,5 @@
 import fastifyFormbody from '@fastify/formbody';
+import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -6,6 +7,8 @@ import { join } from 'node:path';
 import { type AppContext } from './context.ts';
 import { type Db } from './db/index.ts';
 import { refuse } from './envelope.ts';
+import { type AddressLimit, AddressLimiter } from './limits/addressLimits.ts';
+import { clientErrorHandler, isDotfilePath, securityHeaders } from './security.ts';
 import { Messages } from './messages.ts';
 import { bannerDir as defaultBannerDir } from './paths.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -37,7 +40,15 @@ export type BuildServerOptions = {
   logStream?: { write(line: string): void };
   /** Serve HTTPS with this certificate; plain HTTP otherwise (tests using inject). */
   https?: { key: string; cert: string };
+  /** How long a session may go unused before its token stops working; 90 days by default. */
+  sessionIdleMs?: number;
+  /** Requests one client address may make to each sign-in endpoint per window. */
+  signInLimit?: AddressLimit;
 };
+
+const DAY = 24 * 60 * 60 * 1000;
+export const DEFAULT_SESSION_IDLE_MS = 90 * DAY;
+export const DEFAULT_SIGN_IN_LIMIT: AddressLimit = { max: 20, windowMs: 10 * 60_000 };
 
 /**
  * The HTTPS server hands out the same request and response objects as the HTTP one, so both
@@ -68,6 +79,7 @@ function messageForStatus(status: number): string {
   if (status === 413) return Messages.tooLarge;
   if (status === 415) return Messages.unsupportedType;
   if (status === 400) return Messages.unreadable;
+  if (status === 431) return Messages.headersTooLarge;
   return status < 500 ? Messages.refused : Messages.serverError;
 }
 
@@ -101,11 +113,19 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
   const logger = loggerOptions(options.logLevel, options.logStream);
   // One line per request with method, path and status is written below instead.
   const logController = new LogController({ disableRequestLogging: true });
-  const app: TarvoServer = options.https
-    ? Fastify({ logger, logController, https: options.https })
-    : Fastify({ logger, logController });
+  // Refusals that happen before a request exists (bad URL, oversized headers) still answer an Envelope.
+  const common = {
+    logger,
+    logController,
+    clientErrorHandler,
+    frameworkErrors: (_error: unknown, _request: unknown, reply: Parameters<typeof refuse>[0]) =>
+      refuse(reply, 400, Messages.unreadable),
+  };
+  const app: TarvoServer = options.https ? Fastify({ ...common, https: options.https }) : Fastify(common);
 
   app.decorateRequest('customerSession', null);
+  app.decorate('sessionPolicy', { idleMs: options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS, now: ctx.now });
+  app.decorate('addressLimiter', new AddressLimiter(ctx.now, options.signInLimit ?? DEFAULT_SIGN_IN_LIMIT));
 
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
@@ -126,6 +146,13 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
   });
 
   const webRoot = options.webRoot !== undefined && existsSync(options.webRoot) ? options.webRoot : null;
+
+  app.register(fastifyHelmet, securityHeaders(ctx.publicOrigin));
+
+  // Files and folders whose names start with a dot (.git, .env) are never served, nor stood in for by the app.
+  app.addHook('onRequest', async (request, reply) => {
+    if (isDotfilePath(pathOf(request.url))) return refuse(reply, 404, Messages.notFound);
+  });
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);

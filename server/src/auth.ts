@@ -1,18 +1,27 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { type FastifyReply, type FastifyRequest, type preHandlerAsyncHookHandler } from 'fastify';
 import { type Db } from './db/index.ts';
-import { findSessionByTokenHash, insertSession } from './db/sessions.ts';
+import { deleteSession, findSessionByTokenHash, insertSession, touchSession } from './db/sessions.ts';
 import { refuse } from './envelope.ts';
 import { Messages } from './messages.ts';
 
 export type CustomerSession = { sessionId: number; customerId: number; verified: boolean };
+
+/** How long a session may go unused before its token stops working, and the clock it is measured by. */
+export type SessionPolicy = { idleMs: number; now: () => number };
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** Set by the token guards; null when the request carried no token. */
     customerSession: CustomerSession | null;
   }
+  interface FastifyInstance {
+    sessionPolicy: SessionPolicy;
+  }
 }
+
+// Writing the time of use once a minute is enough to measure an idle period of days.
+const TOUCH_EVERY_MS = 60_000;
 
 /** Which sessions an endpoint accepts: a login still waiting for its code, or only verified ones. */
 export type Access = 'login' | 'verified';
@@ -22,10 +31,13 @@ export function hashToken(token: string): string {
 }
 
 /** Issues a token for a login that still has to be confirmed with the SMS code; only its hash is kept. */
-export function issueLoginToken(db: Db, customerId: number, now: number): string {
+export function issueLoginToken(
+  db: Db,
+  customerId: number,
+  now: number,
+): { token: string; sessionId: number } {
   const token = randomBytes(32).toString('base64url');
-  insertSession(db, hashToken(token), customerId, now);
-  return token;
+  return { token, sessionId: insertSession(db, hashToken(token), customerId, now) };
 }
 
 function tokenHeader(request: FastifyRequest): string | undefined {
@@ -41,10 +53,15 @@ function attachSession(db: Db, request: FastifyRequest, reply: FastifyReply): bo
     return true;
   }
   const row = findSessionByTokenHash(db, hashToken(token));
-  if (!row) {
+  const { idleMs, now } = request.server.sessionPolicy;
+  const time = now();
+  if (row && time - row.last_used_at > idleMs) deleteSession(db, row.id);
+  // An expired token is refused exactly like one that never existed.
+  if (!row || time - row.last_used_at > idleMs) {
     refuse(reply, 401, Messages.sessionUnknown);
     return false;
   }
+  if (time - row.last_used_at >= TOUCH_EVERY_MS) touchSession(db, row.id, time);
   request.customerSession = { sessionId: row.id, customerId: row.customer_id, verified: row.verified === 1 };
   return true;
 }

@@ -14,6 +14,10 @@ export type Settings = {
   /** Origin the app reaches this server at; banner picture addresses are built from it. */
   publicOrigin: string;
   smsProvider: SmsProvider;
+  /** Days a session may go unused before its token stops working. */
+  sessionIdleDays: number;
+  /** Requests one client address may make to each sign-in endpoint in ten minutes. */
+  signInLimitPerAddress: number;
 };
 
 const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
@@ -25,6 +29,15 @@ function readPort(value: string | undefined): number {
     throw new Error(`PORT must be a whole number from 0 to 65535, not "${value}".`);
   }
   return port;
+}
+
+function readWhole(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 1) {
+    throw new Error(`${name} must be a whole number of at least 1, not "${value}".`);
+  }
+  return number;
 }
 
 function readPath(value: string | undefined, fallback: string, base: string): string {
@@ -56,5 +69,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     webRoot: readPath(env.WEB_ROOT, 'app/dist', repoDir),
     publicOrigin: (env.PUBLIC_ORIGIN || `https://localhost:${port}`).replace(/\/+$/, ''),
     smsProvider,
+    sessionIdleDays: readWhole('SESSION_IDLE_DAYS', env.SESSION_IDLE_DAYS, 90),
+    signInLimitPerAddress: readWhole('SIGNIN_LIMIT_PER_ADDRESS', env.SIGNIN_LIMIT_PER_ADDRESS, 20),
   };
 }

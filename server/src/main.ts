@@ -14,11 +14,13 @@ const tls = await ensureCertificate(settings.dataDir);
 
 const app = buildServer({
   db,
-  sms: new ConsoleSmsSender(db),
+  sms: new ConsoleSmsSender(),
   publicOrigin: settings.publicOrigin,
   webRoot: settings.webRoot,
   logLevel: settings.logLevel,
   https: { key: tls.key, cert: tls.cert },
+  sessionIdleMs: settings.sessionIdleDays * 24 * 60 * 60 * 1000,
+  signInLimit: { max: settings.signInLimitPerAddress, windowMs: 10 * 60 * 1000 },
 });
 
 if (courierPeriodMs !== null) startDemoCourier(db, courierPeriodMs, Date.now);

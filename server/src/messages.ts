@@ -11,7 +11,11 @@ export const Messages = {
   codeWrong: 'The code is wrong. Please try again.',
   codeExpired: 'This code has expired. Please ask for a new one.',
   codeExhausted: 'Too many wrong codes. Please ask for a new one.',
-  lockedOut: 'Too many attempts. Please try again later.',
+  lockedOut: (remainingMs: number): string => {
+    const minutes = Math.max(1, Math.ceil(remainingMs / 60_000));
+    return `Too many wrong codes. Please try again in ${minutes === 1 ? '1 minute' : `${minutes} minutes`}.`;
+  },
+  tooManyFromAddress: 'Too many requests from your network. Please wait a few minutes and try again.',
   waitBeforeResend: 'Please wait before asking for another code.',
   hourlyCodeLimit: 'You have asked for too many codes. Please try again in an hour.',
   smsFailed: 'We could not send the code. Please try again.',
@@ -33,6 +37,8 @@ export const Messages = {
   mediaNotFound: 'There is no such picture.',
   unreadable: 'The request could not be read.',
   tooLarge: 'The request is too large.',
+  headersTooLarge: 'The request headers are too large.',
+  timedOut: 'The request took too long.',
   unsupportedType: 'This content type is not supported.',
   refused: 'The request could not be carried out.',
   serverError: 'Something went wrong on our side. Please try again.',

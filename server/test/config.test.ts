@@ -13,6 +13,8 @@ test('settings default to the local development setup', () => {
     webRoot: join(repoDir, 'app', 'dist'),
     publicOrigin: 'https://localhost:8443',
     smsProvider: 'console',
+    sessionIdleDays: 90,
+    signInLimitPerAddress: 20,
   });
 });
 
@@ -33,6 +35,8 @@ test('settings that cannot work stop the start', () => {
     { PORT: '70000' },
     { LOG_LEVEL: 'loud' },
     { SMS_PROVIDER: 'twilio' },
+    { SESSION_IDLE_DAYS: '0' },
+    { SIGNIN_LIMIT_PER_ADDRESS: 'many' },
   ]) {
     assert.throws(() => loadSettings(env), Error, JSON.stringify(env));
   }

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, test } from 'node:test';
 import { findCustomerByE164, insertCustomer } from '../src/db/customers.ts';
 import { openDatabase } from '../src/db/index.ts';
-import { latestSmsTo } from '../src/db/smsOutbox.ts';
+import { insertSms, latestSmsTo } from '../src/db/smsOutbox.ts';
 import { BRANCHES } from '../src/places/branchSeed.ts';
 import { DEMO_CUSTOMER, seed } from '../src/seed.ts';
 import { codeFromSms } from '../src/sms/codeFromSms.ts';
@@ -68,20 +68,18 @@ test('insertCustomer keeps the number as typed and finds it by its E.164 form', 
   assert.throws(() => insertCustomer(db, { ...fields, phone: '0112345678' }), /valid Saudi mobile/);
 });
 
-test('the console sender prints the message and keeps it in the outbox, where its code can be read', async () => {
+test('the console sender prints the message', async () => {
+  const printed: string[] = [];
+  const sender = new ConsoleSmsSender((line) => printed.push(line));
+  await sender.send('+966500000009', 'Your Tarvo Express verification code is 7310');
+  assert.deepEqual(printed, ['SMS to +966500000009: Your Tarvo Express verification code is 7310']);
+});
+
+test('the outbox gives the newest message to a number, where its code can be read', () => {
   const db = openDatabase(dataDir);
   after(() => db.close());
-  const printed: string[] = [];
-  let now = 1_000;
-  const sender = new ConsoleSmsSender(
-    db,
-    (line) => printed.push(line),
-    () => now,
-  );
-  await sender.send('+966500000009', 'Your Tarvo Express verification code is 0042');
-  now = 2_000;
-  await sender.send('+966500000009', 'Your Tarvo Express verification code is 7310');
-  assert.deepEqual(printed.at(-1), 'SMS to +966500000009: Your Tarvo Express verification code is 7310');
+  insertSms(db, '+966500000009', 'Your Tarvo Express verification code is 0042', 1_000);
+  insertSms(db, '+966500000009', 'Your Tarvo Express verification code is 7310', 2_000);
   const latest = latestSmsTo(db, '+966500000009');
   assert.deepEqual(latest, { body: 'Your Tarvo Express verification code is 7310', created_at: 2_000 });
   assert.equal(codeFromSms(latest.body), '7310');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import { Messages } from '../src/messages.ts';
+import { lockDurationMs } from '../src/verification.ts';
 import {
   addCustomer,
   createHarness,
@@ -100,15 +101,16 @@ test("one customer's login token cannot verify another customer's code", async (
   assert.deepEqual(reply.body, { success: false, message: Messages.wrongAccount });
 });
 
-test('a code allows five attempts; after that even the right code needs a new one', async () => {
+test('a code allows five attempts; the fifth wrong one locks for a minute, and the right code then needs a new one', async () => {
   const p = await pendingLogin();
   const wrong = otherCode(p.code());
   const messages = [];
   for (let i = 0; i < 5; i += 1) messages.push((await verify(h, p.token, p.userId, wrong)).body.message);
-  assert.deepEqual(messages, [...Array(4).fill(Messages.codeWrong), Messages.codeExhausted]);
-  assert.equal((await verify(h, p.token, p.userId, p.code())).body.message, Messages.codeExhausted);
+  assert.deepEqual(messages, [...Array(4).fill(Messages.codeWrong), Messages.lockedOut(MINUTE)]);
+  assert.equal((await verify(h, p.token, p.userId, p.code())).body.message, Messages.lockedOut(MINUTE));
 
   h.advance(MINUTE);
+  assert.equal((await verify(h, p.token, p.userId, p.code())).body.message, Messages.codeExhausted);
   assert.equal((await resend(h, p.token, p.userId)).body.success, true);
   assert.equal((await verify(h, p.token, p.userId, p.code())).body.success, true);
 });
@@ -125,30 +127,65 @@ test('a new code replaces the earlier one', async () => {
   assert.equal((await verify(h, p.token, p.userId, second)).body.success, true);
 });
 
-test('ten wrong codes within an hour lock the account, across resends and new logins, for an hour', async () => {
+test('locks grow from a minute, doubling, up to six hours', () => {
+  const minutes = Array.from({ length: 12 }, (_, i) => lockDurationMs(i + 1) / MINUTE);
+  assert.deepEqual(minutes, [1, 2, 4, 8, 16, 32, 64, 128, 256, 360, 360, 360]);
+});
+
+test('every fifth wrong code locks the account, across resends and new logins, for longer each time', async () => {
   const local = createHarness();
   after(() => local.close());
   const p = await pendingLogin(local);
-  const replies = [];
-  for (let round = 0; round < 2; round += 1) {
+  const fiveWrong = async () => {
     const wrong = otherCode(p.code());
+    const replies = [];
     for (let i = 0; i < 5; i += 1) replies.push((await verify(local, p.token, p.userId, wrong)).body.message);
-    local.advance(MINUTE);
-    if (round === 0) assert.equal((await resend(local, p.token, p.userId)).body.success, true);
-  }
-  const fiveWrong = [...Array(4).fill(Messages.codeWrong), Messages.codeExhausted];
-  assert.deepEqual(replies, [...fiveWrong, ...fiveWrong.slice(0, 4), Messages.lockedOut]);
+    return replies;
+  };
+  assert.equal((await fiveWrong()).at(-1), Messages.lockedOut(MINUTE));
 
   // Locked: no new code goes out and none is accepted.
   const sent = local.sms.sent.length;
-  assert.equal((await resend(local, p.token, p.userId)).body.message, Messages.lockedOut);
+  assert.equal((await resend(local, p.token, p.userId)).body.message, Messages.lockedOut(MINUTE));
   const relogin = await login(local, p.phone);
-  assert.deepEqual(relogin.reply.body, { success: false, message: Messages.lockedOut });
+  assert.deepEqual(relogin.reply.body, { success: false, message: Messages.lockedOut(MINUTE) });
   assert.equal(local.sms.sent.length, sent);
-  assert.equal((await verify(local, p.token, p.userId, p.code())).body.message, Messages.lockedOut);
+  assert.equal((await verify(local, p.token, p.userId, p.code())).body.message, Messages.lockedOut(MINUTE));
 
-  local.advance(60 * MINUTE);
+  local.advance(MINUTE);
+  assert.equal((await resend(local, p.token, p.userId)).body.success, true);
+  assert.deepEqual(await fiveWrong(), [...Array(4).fill(Messages.codeWrong), Messages.lockedOut(2 * MINUTE)]);
+  local.advance(MINUTE);
+  assert.equal((await login(local, p.phone)).reply.body.message, Messages.lockedOut(MINUTE));
+  local.advance(MINUTE);
+
+  // The owner's right code ends the back-off: the next five wrong codes cost a minute again.
   const fresh = await login(local, p.phone);
-  assert.equal(fresh.reply.body.success, true);
   assert.equal((await verify(local, fresh.token, fresh.userId, p.code())).body.success, true);
+  local.advance(MINUTE);
+  const again = await login(local, p.phone);
+  const wrong = otherCode(p.code());
+  let last;
+  for (let i = 0; i < 5; i += 1) last = (await verify(local, again.token, again.userId, wrong)).body.message;
+  assert.equal(last, Messages.lockedOut(MINUTE));
+});
+
+test('a day without wrong codes after a lock has ended starts the back-off over', async () => {
+  const local = createHarness();
+  after(() => local.close());
+  const p = await pendingLogin(local);
+  const fiveWrong = async (token: string, userId: string) => {
+    let last;
+    for (let i = 0; i < 5; i += 1) {
+      last = (await verify(local, token, userId, otherCode(p.code()))).body.message;
+    }
+    return last;
+  };
+  assert.equal(await fiveWrong(p.token, p.userId), Messages.lockedOut(MINUTE));
+  local.advance(MINUTE);
+  let next = await login(local, p.phone);
+  assert.equal(await fiveWrong(next.token, next.userId), Messages.lockedOut(2 * MINUTE));
+  local.advance(2 * MINUTE + 24 * 60 * MINUTE + 1);
+  next = await login(local, p.phone);
+  assert.equal(await fiveWrong(next.token, next.userId), Messages.lockedOut(MINUTE));
 });

@@ -55,14 +55,3 @@ export function codesIssuedSince(
     )
     .get(customerId, since) as { count: number; latest: number | null };
 }
-
-export function recordFailure(db: Db, customerId: number, now: number): void {
-  db.prepare('INSERT INTO verify_failures (customer_id, failed_at) VALUES (?, ?)').run(customerId, now);
-}
-
-export function failuresSince(db: Db, customerId: number, since: number): number {
-  const row = db
-    .prepare('SELECT COUNT(*) AS count FROM verify_failures WHERE customer_id = ? AND failed_at > ?')
-    .get(customerId, since) as { count: number };
-  return row.count;
-}

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -51,11 +51,22 @@ function configure(db: Db): Db {
   return db;
 }
 
-/** Opens (creating when needed) DATA_DIR/tarvo.sqlite in WAL mode and brings its schema up to date. */
+/**
+ * Opens (creating when needed) DATA_DIR/tarvo.sqlite in WAL mode and brings its schema up to date. The
+ * folder and the database files are kept readable by the server's user only: they hold customers'
+ * records and the codes in the SMS outbox.
+ */
 export function openDatabase(dataDir: string): Database.Database {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'tarvo.sqlite'));
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
+  const file = join(dataDir, 'tarvo.sqlite');
+  // Created with its mode before SQLite opens it; SQLite gives the -wal and -shm files the same mode.
+  closeSync(openSync(file, 'a', 0o600));
+  chmodSync(file, 0o600);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  for (const companion of [`${file}-wal`, `${file}-shm`])
+    if (existsSync(companion)) chmodSync(companion, 0o600);
   return configure(db);
 }
 

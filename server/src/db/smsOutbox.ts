@@ -2,12 +2,17 @@ import { type Db } from './index.ts';
 
 export type OutboxMessage = { body: string; created_at: number };
 
-export function insertSms(db: Db, phoneE164: string, body: string, now: number): void {
-  db.prepare('INSERT INTO sms_outbox (phone_e164, body, created_at) VALUES (?, ?, ?)').run(
-    phoneE164,
-    body,
-    now,
-  );
+/** Queues a message; returns its id. */
+export function insertSms(db: Db, phoneE164: string, body: string, now: number): number {
+  const result = db
+    .prepare('INSERT INTO sms_outbox (phone_e164, body, created_at) VALUES (?, ?, ?)')
+    .run(phoneE164, body, now);
+  return Number(result.lastInsertRowid);
+}
+
+/** Takes back a message that could not be delivered. */
+export function deleteSms(db: Db, id: number): void {
+  db.prepare('DELETE FROM sms_outbox WHERE id = ?').run(id);
 }
 
 /** The last message written to the outbox for the number, if any. */

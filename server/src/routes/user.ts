@@ -11,8 +11,9 @@ import {
   toUserRecord,
 } from '../db/customers.ts';
 import { touchDevice } from '../db/devices.ts';
-import { markSessionVerified } from '../db/sessions.ts';
+import { deleteSession, markSessionVerified } from '../db/sessions.ts';
 import { bodyField, refuse, sendData, stringField } from '../envelope.ts';
+import { limitPerAddress } from '../limits/addressLimits.ts';
 import { Messages } from '../messages.ts';
 import { saudiMobileE164 } from '../phone.ts';
 import { checkCode, sendNewCode } from '../verification.ts';
@@ -51,7 +52,7 @@ export const userRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
     );
   });
 
-  app.post('/login', async (request, reply) => {
+  app.post('/login', { onRequest: limitPerAddress('login') }, async (request, reply) => {
     const phone = stringField(request.body, 'phone') ?? '';
     const dialcode = stringField(request.body, 'dialcode') ?? '';
     const pushToken = (stringField(request.body, 'token') ?? '').trim();
@@ -60,38 +61,46 @@ export const userRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
     const customer = findCustomerByE164(db, e164);
     if (!customer) return refuse(reply, 404, Messages.noAccount);
 
-    const refusal = await sendNewCode(ctx, customer);
-    if (refusal) return refuse(reply, refusal.status, refusal.message);
-    const now = ctx.now();
-    if (pushToken !== '') touchDevice(db, customer.id, pushToken, now);
-    const token = issueLoginToken(db, customer.id, now);
+    const sent = await sendNewCode(ctx, customer, {
+      write: (now) => {
+        if (pushToken !== '') touchDevice(db, customer.id, pushToken, now);
+        return issueLoginToken(db, customer.id, now);
+      },
+      undo: (session) => deleteSession(db, session.sessionId),
+    });
+    if ('refusal' in sent) return refuse(reply, sent.refusal.status, sent.refusal.message);
+    const token = sent.value?.token ?? '';
     return sendData(reply, { user: toUnverifiedUserRecord(customer), token, email: '' });
   });
 
-  app.post('/verify', { preHandler: requireToken(db, 'login') }, async (request, reply) => {
-    const session = sessionOf(request);
-    if (parseUserId(bodyField(request.body, 'userid')) !== session.customerId) {
-      return refuse(reply, 403, Messages.wrongAccount);
-    }
-    const refusal = checkCode(ctx, session.customerId, stringField(request.body, 'activation') ?? '');
-    if (refusal) return refuse(reply, refusal.status, refusal.message);
-    markSessionVerified(db, session.sessionId, ctx.now());
-    const customer = findCustomerById(db, session.customerId);
-    // The full record, which the login answer leaves out; the app stores it before the tabs open.
-    return sendData(reply, { user: customer ? toUserRecord(customer) : null });
-  });
+  app.post(
+    '/verify',
+    { onRequest: limitPerAddress('verify'), preHandler: requireToken(db, 'login') },
+    async (request, reply) => {
+      const session = sessionOf(request);
+      if (parseUserId(bodyField(request.body, 'userid')) !== session.customerId) {
+        return refuse(reply, 403, Messages.wrongAccount);
+      }
+      const refusal = checkCode(ctx, session.customerId, stringField(request.body, 'activation') ?? '');
+      if (refusal) return refuse(reply, refusal.status, refusal.message);
+      markSessionVerified(db, session.sessionId, ctx.now());
+      const customer = findCustomerById(db, session.customerId);
+      // The full record, which the login answer leaves out; the app stores it before the tabs open.
+      return sendData(reply, { user: customer ? toUserRecord(customer) : null });
+    },
+  );
 
   app.get<{ Params: { userid: string } }>(
     '/verify/resend/:userid',
-    { preHandler: requireToken(db, 'login') },
+    { onRequest: limitPerAddress('resend'), preHandler: requireToken(db, 'login') },
     async (request, reply) => {
       const session = sessionOf(request);
       const customer = findCustomerById(db, session.customerId);
       if (parseUserId(request.params.userid) !== session.customerId || !customer) {
         return refuse(reply, 403, Messages.wrongAccount);
       }
-      const refusal = await sendNewCode(ctx, customer);
-      if (refusal) return refuse(reply, refusal.status, refusal.message);
+      const sent = await sendNewCode(ctx, customer);
+      if ('refusal' in sent) return refuse(reply, sent.refusal.status, sent.refusal.message);
       return sendData(reply, []);
     },
   );

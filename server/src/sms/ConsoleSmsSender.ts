@@ -1,20 +1,15 @@
-import { type Db } from '../db/index.ts';
-import { insertSms } from '../db/smsOutbox.ts';
 import { type SmsSender } from './SmsSender.ts';
 
 /**
- * Development delivery: prints the message to the console for the person trying the app and
- * keeps it in the outbox table, where end-to-end tests read the codes.
+ * Development delivery: prints the message to the console for the person trying the app. The message
+ * is already in the outbox table (written with its code), where end-to-end tests read the codes.
  */
 export class ConsoleSmsSender implements SmsSender {
   constructor(
-    private readonly db: Db,
     private readonly writeLine: (line: string) => void = (line) => process.stdout.write(`${line}\n`),
-    private readonly now: () => number = Date.now,
   ) {}
 
   send(toE164: string, text: string): Promise<void> {
-    insertSms(this.db, toE164, text, this.now());
     this.writeLine(`SMS to ${toE164}: ${text}`);
     return Promise.resolve();
   }
