@@ -31,7 +31,12 @@ export function hashToken(token: string): string {
 }
 
 /** Issues a token for a login that still has to be confirmed with the SMS code; only its hash is kept. */
-export function issueLoginToken(
+export function issueLoginToken(db: Db, customerId: number, now: number): string {
+  return issueLoginSession(db, customerId, now).token;
+}
+
+/** As `issueLoginToken`, with the id of the new session for a caller that may have to take it back. */
+export function issueLoginSession(
   db: Db,
   customerId: number,
   now: number,

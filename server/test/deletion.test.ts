@@ -69,7 +69,7 @@ test('a deletion revokes every token of the account, empties its personal data a
     { full_name: null, email: null, phone: '', dialcode: '', company: null, idtxt: null, lang: null },
   );
   assert.equal(count('SELECT COUNT(*) AS n FROM customers WHERE phone_e164 = ?', customer.e164), 0);
-  for (const table of ['sessions', 'devices', 'codes', 'verify_failures']) {
+  for (const table of ['sessions', 'devices', 'codes', 'verify_locks']) {
     assert.equal(count(`SELECT COUNT(*) AS n FROM ${table} WHERE customer_id = ?`, id), 0, table);
   }
   assert.equal(count('SELECT COUNT(*) AS n FROM sms_outbox WHERE phone_e164 = ?', customer.e164), 0);

@@ -42,7 +42,7 @@ export function recordDeletion(db: Db, customerId: number, now: number): Deletio
     db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(customerId);
     db.prepare('DELETE FROM devices WHERE customer_id = ?').run(customerId);
     db.prepare('DELETE FROM codes WHERE customer_id = ?').run(customerId);
-    db.prepare('DELETE FROM verify_failures WHERE customer_id = ?').run(customerId);
+    db.prepare('DELETE FROM verify_locks WHERE customer_id = ?').run(customerId);
     db.prepare('DELETE FROM sms_outbox WHERE phone_e164 = ?').run(customer.phone_e164);
     // phone_e164 is unique and required: a value no number can take keeps the row valid and frees the number.
     db.prepare(

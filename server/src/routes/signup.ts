@@ -10,6 +10,7 @@ import {
   toUserRecord,
 } from '../db/customers.ts';
 import { refuse, sendData, stringField } from '../envelope.ts';
+import { limitPerAddress } from '../limits/addressLimits.ts';
 import { Messages } from '../messages.ts';
 import { saudiMobileE164 } from '../phone.ts';
 import { parseDegrees } from '../places/geo.ts';
@@ -41,7 +42,7 @@ function pickedPlace(body: unknown) {
 export const signupRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
   const { db } = ctx;
 
-  app.post('/save', async (request, reply) => {
+  app.post('/save', { onRequest: limitPerAddress('signup') }, async (request, reply) => {
     const body = request.body;
     const field = (name: string) => stringField(body, name) ?? '';
     const fullName = field('full_name').trim();

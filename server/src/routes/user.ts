@@ -1,5 +1,5 @@
 import { type FastifyPluginAsync } from 'fastify';
-import { issueLoginToken, optionalToken, requireToken, sessionOf } from '../auth.ts';
+import { issueLoginSession, optionalToken, requireToken, sessionOf } from '../auth.ts';
 import { type AppContext } from '../context.ts';
 import { bannerFileFor, listActiveBanners } from '../db/banners.ts';
 import { listCities } from '../db/cities.ts';
@@ -64,7 +64,7 @@ export const userRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
     const sent = await sendNewCode(ctx, customer, {
       write: (now) => {
         if (pushToken !== '') touchDevice(db, customer.id, pushToken, now);
-        return issueLoginToken(db, customer.id, now);
+        return issueLoginSession(db, customer.id, now);
       },
       undo: (session) => deleteSession(db, session.sessionId),
     });
