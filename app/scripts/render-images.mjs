@@ -111,6 +111,22 @@ const pictures = [
     output: join(appImages, 'selectonmap.png'),
     size: [96, 96],
   },
+  // Checkout, the price calculator and the failed payment.
+  ...[
+    ['calc', 96, 96],
+    ['up', 48, 48],
+    ['down', 48, 48],
+    ['enncc', 240, 150],
+    ['arcc', 240, 150],
+    ['applepay', 96, 96],
+    ['cash1', 96, 96],
+    ['cash2', 96, 96],
+    ['orderfaild', 300, 240],
+  ].map(([name, width, height]) => ({
+    source: join(appImages, 'src', `${name}.svg`),
+    output: join(appImages, `${name}.png`),
+    size: [width, height],
+  })),
   ...bannerPictures(),
 ];
 
