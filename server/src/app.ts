@@ -14,6 +14,7 @@ import { bannerDir as defaultBannerDir } from './paths.ts';
 import { accountRoutes } from './routes/account.ts';
 import { addressRoutes, locationRoutes } from './routes/places.ts';
 import { geocodeRoutes } from './routes/geocode.ts';
+import { bookingRoutes } from './routes/booking.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { profileRoutes } from './routes/profile.ts';
@@ -186,6 +187,7 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
   app.register(geocodeRoutes, { ...ctx, prefix: '/maps/api/geocode' });
   app.register(paymentRoutes, { ...ctx, prefix: '/api/user' });
   app.register(sandboxGatewayRoutes, { ...ctx, prefix: '/sandbox/gateway' });
+  app.register(bookingRoutes, { ...ctx, prefix: '/api/user' });
 
   return app;
 }

@@ -5,6 +5,8 @@ import { findCustomerByE164, insertCustomer } from './db/customers.ts';
 import { type Db } from './db/index.ts';
 import { BRANCHES } from './places/branchSeed.ts';
 import { seedPromoCodes } from './payments/promoSeed.ts';
+import { upsertPricing } from './db/pricing.ts';
+import { PRICING } from './booking/prices.ts';
 import { SERVICE_CITIES } from './serviceCities.ts';
 
 /** The customer that a fresh database offers for trying the app. */
@@ -33,6 +35,7 @@ export function seed(db: Db): void {
     ensureBanners(db, BANNER_FILES);
     upsertBranches(db, BRANCHES);
     seedPromoCodes(db);
+    upsertPricing(db, PRICING);
     // Only added when missing, so edits made through the app survive a restart.
     if (!findCustomerByE164(db, DEMO_CUSTOMER.phoneE164)) {
       const { full_name, email, phone, dialcode, company, idtxt } = DEMO_CUSTOMER;

@@ -1,0 +1,50 @@
+import { type SavedOrder } from './saveOrder.ts';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+const STYLE = `body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#222;background:#f5f7fa}
+main{max-width:640px;margin:0 auto;background:#fff;border-radius:12px;padding:24px}
+h1{color:#0054A6;margin-top:0}table{width:100%;border-collapse:collapse}
+th,td{text-align:start;padding:8px;border-bottom:1px solid #e4e7ec;vertical-align:top}
+th{width:40%;color:#555;font-weight:600}.total td{font-weight:700;font-size:1.2em}`;
+
+/** The printable invoice of one order, in English and Arabic. */
+export function invoicePage(order: SavedOrder, createdAt: number): string {
+  const receiverPlace = [order.selectedCity2, order.district, order.selectedAddress2]
+    .filter((part) => part.trim() !== '')
+    .join(', ');
+  const rows: [string, string][] = [
+    ['Air waybill number / رقم بوليصة الشحن', order.awbnumber],
+    ['Date / التاريخ', new Date(createdAt).toISOString().slice(0, 10)],
+    ['Sender / المرسل', `${order.sendername}, ${order.senderphone}`],
+    ['Pickup address / عنوان الاستلام', order.selectedAddress],
+    ['Receiver / المستلم', `${order.recivername}, ${order.reciverphone}`],
+    ['Delivery address / عنوان التسليم', receiverPlace],
+    ['Shipment type / نوع الشحنة', order.doctype === 'NON-DOCUMENT' ? 'Parcel / طرد' : 'Document / مستند'],
+    ['Number of boxes / عدد الصناديق', order.nobox],
+    ['Description / الوصف', order.description],
+    ['Goods value / قيمة البضاعة', `${order.declaredvalue} SAR`],
+    ['Pickup / موعد الاستلام', `${order.selecteddate} / ${order.selectedtime}`],
+    ['Payment method / طريقة الدفع', order.paymenttype],
+    ['Promo code / رمز الخصم', order.promocode],
+  ];
+  const body = rows.map(
+    ([key, value]) => `<tr><th>${escapeHtml(key)}</th><td>${escapeHtml(value)}</td></tr>`,
+  );
+  const total = `<tr class="total"><th>Total / الإجمالي</th><td>${escapeHtml(Number(order.price).toFixed(2))} SAR</td></tr>`;
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Invoice ${escapeHtml(order.awbnumber)} · Tarvo Express</title><style>${STYLE}</style></head>
+<body><main><h1>Tarvo Express · فاتورة</h1><table>${body.join('')}${total}</table></main></body></html>
+`;
+}
+
+/** The page shown instead of an invoice the caller may not see. */
+export function invoiceRefusedPage(): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Tarvo Express</title></head>
+<body><p>This invoice is not available. / هذه الفاتورة غير متاحة.</p></body></html>
+`;
+}
