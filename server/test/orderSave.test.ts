@@ -109,6 +109,10 @@ test('a cash order is saved with an air waybill number, its first tracking event
     )
     .all(saved.awbnumber);
   assert.deepEqual(events, [{ status: 'softdata_upload' }]);
+  const messages = h.db.prepare('SELECT msg_en FROM notifications WHERE customer_id = ?').all(userId);
+  assert.deepEqual(messages, [
+    { msg_en: `We have received the details of your shipment ${saved.awbnumber}.` },
+  ]);
 });
 
 test('a parcel with boxes from the courier is priced from the pricing record', async () => {

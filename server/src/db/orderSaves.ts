@@ -37,9 +37,15 @@ export function insertSavedOrder(
         `INSERT INTO order_saves (order_id, customer_id, fingerprint, invoice_key, saved_at)
        VALUES (?, ?, ?, ?, ?)`,
       ).run(orderId, order.customer_id, save.fingerprint, save.invoice_key, order.created_at);
-      db.prepare(
-        `INSERT INTO tracking_events (order_id, status, english, arabic, event_time) VALUES (?, ?, ?, ?, ?)`,
-      ).run(orderId, event.status, event.english, event.arabic, order.created_at);
+      const { status, english, arabic } = event;
+      insertTrackingEvent(db, { order_id: orderId, status, english, arabic, event_time: order.created_at });
+      insertNotification(db, {
+        customer_id: order.customer_id,
+        order_id: orderId,
+        msg_en: event.messageEn.replace('{n}', order.reference_number),
+        msg_ar: event.messageAr.replace('{n}', order.reference_number),
+        created_at: order.created_at,
+      });
       return orderId;
     })
     .immediate();
