@@ -113,3 +113,33 @@ test('a signed-in start is marked with the stored language from its first frame'
   await expect(page.getByRole('tab', { name: t('home') })).toBeVisible();
   expect(await firstTextFrame(page)).toEqual(marksOf(appLanguage));
 });
+
+test('a request in progress is announced as loading, and the loader passes the rules', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+  axe,
+}) => {
+  const loading = appLanguage === 'ar' ? 'جارٍ التحميل' : 'Loading';
+  const customer = createCustomer(server);
+  await openAndChooseLanguage(page, server.origin, appLanguage);
+  await page.getByTestId('onboarding-signin').click();
+  await page.getByTestId('login-phone').fill(customer.phone);
+
+  // The reply is held back until the loader has been looked at.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/user/login', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('login-sendcode').click();
+  await expect(page.getByRole('progressbar', { name: loading })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: loading })).toHaveCount(1);
+  await axe.check('loader over the login');
+
+  release();
+  await expect(page.getByText(t('phonevery'))).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: loading })).toHaveCount(0);
+});

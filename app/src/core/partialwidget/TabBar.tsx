@@ -1,11 +1,13 @@
 import { type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConstantColor } from '../ConstantColor';
 import { useAppTranslations } from '../localization/app_translations';
 import { DirectionView } from '../localization/direction';
 import { useLang } from '../provider/RootScope';
+import { tabKeyAction } from './tabKeys';
 
 export type TabBarItem = { key: string; icon: number; label: string };
 
@@ -22,11 +24,26 @@ export function TabBar({ state, navigation, items, isAndroid }: Props) {
   const t = useAppTranslations();
   const insets = useSafeAreaInsets();
   const selectedLabelSize = isAndroid ? 10 : 12;
+  const tabRefs = useRef<(View | null)[]>([]);
 
   // `_setIndex`: tapping the current tab changes nothing, so its stack is not reset.
   const setIndex = (index: number) => {
     if (index !== state.index) navigation.navigate(state.routes[index].name);
   };
+
+  // Keys exist on the web only; React Native's props do not list the handler, hence the untyped object.
+  const keyProps = (index: number): object =>
+    Platform.OS !== 'web'
+      ? {}
+      : {
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            const action = tabKeyAction(event.key, index, items.length, lang.isArabic);
+            if (!action) return;
+            event.preventDefault();
+            if (action.kind === 'open') setIndex(action.index);
+            else tabRefs.current[action.index]?.focus();
+          },
+        };
 
   return (
     <DirectionView
@@ -40,6 +57,10 @@ export function TabBar({ state, navigation, items, isAndroid }: Props) {
         return (
           <Pressable
             key={item.key}
+            ref={(view) => {
+              tabRefs.current[index] = view;
+            }}
+            {...keyProps(index)}
             style={styles.item}
             accessibilityRole="tab"
             aria-selected={selected}

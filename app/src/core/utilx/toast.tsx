@@ -25,7 +25,7 @@ function announce(message: string): void {
 
 const toastConfig: ToastConfig = {
   plain: ({ text1 }) => (
-    <View style={styles.toast} role="status" accessibilityLiveRegion="polite" testID="toast">
+    <View style={styles.toast} accessible role="status" accessibilityLiveRegion="polite" testID="toast">
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),

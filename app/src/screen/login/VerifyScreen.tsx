@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { a11yLabel } from '../../core/a11yLabels';
@@ -31,6 +31,8 @@ export function VerifyScreen() {
   const lang = useLang();
   const t = useAppTranslations();
   const [cells, setCells] = useState('');
+  const [fieldFocused, setFieldFocused] = useState(false);
+  const isLastFilled = (index: number) => cells.length === CODE_LENGTH && index === CODE_LENGTH - 1;
   const code = useRef('');
 
   useEffect(() => {
@@ -97,8 +99,15 @@ export function VerifyScreen() {
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+        onFocus={() => setFieldFocused(true)}
+        onBlur={() => setFieldFocused(false)}
         renderCell={({ index, symbol, isFocused }) => (
-          <View key={index} style={[styles.cell, isFocused && styles.cellFocused]} aria-hidden>
+          <View
+            key={index}
+            // With all four digits in, the last cell shows that the field still has the focus.
+            style={[styles.cell, (isFocused || (fieldFocused && isLastFilled(index))) && styles.cellFocused]}
+            aria-hidden
+          >
             <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
           </View>
         )}
@@ -109,17 +118,14 @@ export function VerifyScreen() {
         look="outline"
         onPress={() => void verify()}
       />
-      <Text style={styles.again}>
+      <View style={styles.again}>
         <Text style={styles.notGot}>{t.text('notgetcode')} </Text>
-        <Text
-          style={styles.link}
-          accessibilityRole="link"
-          testID="verify-resend"
-          onPress={() => void resend()}
-        >
-          {t.text('sendagain')}
-        </Text>
-      </Text>
+        {/* Drawn as a link but it acts rather than goes somewhere, so it is a button: on the web that also makes
+            Enter and Space press it, which a pressable text or a link without an address does not answer. */}
+        <Pressable accessibilityRole="button" testID="verify-resend" onPress={() => void resend()}>
+          <Text style={styles.link}>{t.text('sendagain')}</Text>
+        </Pressable>
+      </View>
     </SignInPage>
   );
 }
@@ -142,7 +148,7 @@ const styles = StyleSheet.create({
   // iOS needs for the code autofill.
   webInput: { opacity: 0 },
   digit: { fontSize: 20, color: ConstantColor.yellowText, fontWeight: 'bold', textAlign: 'center' },
-  again: { textAlign: 'center' },
+  again: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'baseline' },
   notGot: { color: '#616161', fontSize: 14, fontFamily: 'DINNextLTArabic' },
   link: {
     color: ConstantColor.blue,
