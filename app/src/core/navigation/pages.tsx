@@ -30,6 +30,10 @@ export const pages: Record<PageName, LazyPage> = {
   ),
   AboutScreen: lazyPage(() => import('../../screen/about/AboutScreen'), 'AboutScreen'),
   ProhibitedScreen: lazyPage(() => import('../../screen/prob/ProhibitedScreen'), 'ProhibitedScreen'),
+  OrderFailedScreen: lazyPage(
+    () => import('../../screen/orderresult/OrderFailedScreen'),
+    'OrderFailedScreen',
+  ),
 };
 
 type AnyStack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;

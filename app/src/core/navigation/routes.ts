@@ -18,6 +18,8 @@ export type PageParamList = {
   ConfirumLocation: ResultParams | undefined;
   AboutScreen: ResultParams | undefined;
   ProhibitedScreen: ResultParams | undefined;
+  /** A declined card payment: the gateway's answer, with the order's "awbnumber" added. */
+  OrderFailedScreen: ResultParams & { result: Readonly<Record<string, string>> };
 };
 
 export type PageName = keyof PageParamList;

@@ -1,0 +1,221 @@
+import { type JsonObject } from '../../core/Json';
+import { type PurchaseRequest, type PurchaseResult } from '../../core/platform/payment/PaymentSdk.types';
+import {
+  createOrderPlacer,
+  type PaymentChoice,
+  type PaymentOutcomeMap,
+  placementToast,
+  type PlacementPorts,
+  type SaveAnswer,
+} from './placeOrder';
+
+type World = {
+  deviceId?: string | Error;
+  signature?: JsonObject | Error;
+  temporarySave?: SaveAnswer;
+  finalSave?: SaveAnswer;
+  gateway?: PurchaseResult | Error;
+};
+
+function fakePorts(world: World = {}) {
+  const events: string[] = [];
+  const saves: { outcome: PaymentOutcomeMap; isTemporary: boolean; orderId: string | null }[] = [];
+  const purchases: PurchaseRequest[] = [];
+  const signatures: JsonObject[] = [];
+  let loader = 0;
+  const answer = <T>(value: T | Error): Promise<T> =>
+    value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+  const ports: PlacementPorts = {
+    track: (event) => events.push(event),
+    sdk: {
+      deviceId: () => answer(world.deviceId ?? 'device-1'),
+      purchase: async (_method, request) => {
+        purchases.push(request);
+        return answer(world.gateway ?? { fort_id: '1699000000000001', payment_option: 'VISA' });
+      },
+    },
+    requestSignature: async (body) => {
+      signatures.push(body);
+      return answer(world.signature ?? { orderid: 'P100000000001', sdk_token: 'tok-1' });
+    },
+    save: async (outcome, isTemporary, orderId) => {
+      saves.push({ outcome, isTemporary, orderId });
+      if (isTemporary) return world.temporarySave ?? { saved: true, awbNumber: 'TRV000000042' };
+      return world.finalSave ?? { saved: true, awbNumber: 'TRV000000042' };
+    },
+    showLoader: () => (loader += 1),
+    hideLoader: () => (loader -= 1),
+  };
+  return { ports, events, saves, purchases, signatures, loaderShown: () => loader };
+}
+
+const draft = (paymentOption: PaymentChoice, price = '45.5') => ({
+  paymentOption,
+  price,
+  senderEmail: 'sara@example.com',
+  senderName: 'Sara',
+});
+
+test.each([
+  ['card', ['Place Order', 'Online Payment']],
+  ['applePay', ['Place Order', 'Apple Pay']],
+  ['cashBySender', ['Place Order']],
+  ['cashByReceiver', ['Place Order']],
+] as const)('"plaorder" by %s reports %j, in that order', async (option, events) => {
+  const world = fakePorts();
+  await createOrderPlacer(world.ports)(draft(option));
+  expect(world.events).toEqual(events);
+});
+
+test("a card payment saves twice: temporary before paying, then final with the gateway's answer", async () => {
+  const world = fakePorts();
+  await expect(createOrderPlacer(world.ports)(draft('card'))).resolves.toEqual({ kind: 'placed' });
+  expect(world.signatures).toEqual([{ device_id: 'device-1', type: 'card' }]);
+  expect(world.saves).toEqual([
+    {
+      outcome: { payment_option: 'credit card', fort_id: '', temp: 'true', onlyupdate: 'false' },
+      isTemporary: true,
+      orderId: 'P100000000001',
+    },
+    {
+      outcome: { fort_id: '1699000000000001', payment_option: 'VISA', temp: 'false', onlyupdate: 'true' },
+      isTemporary: false,
+      orderId: 'P100000000001',
+    },
+  ]);
+  expect(world.purchases).toEqual([
+    {
+      sdkToken: 'tok-1',
+      merchantReference: 'TRV000000042',
+      amount: '4550',
+      customerEmail: 'sara@example.com',
+      customerName: 'Sara',
+      language: 'en',
+    },
+  ]);
+  expect(world.loaderShown()).toBe(0);
+});
+
+test('Apple Pay asks for an "apple" signature, saves as "apple pay" and charges whole riyals', async () => {
+  const world = fakePorts({ gateway: { fort_id: '1699000000000002', payment_option: 'APPLE_PAY' } });
+  await expect(createOrderPlacer(world.ports)(draft('applePay'))).resolves.toEqual({ kind: 'placed' });
+  expect(world.signatures[0]).toEqual({ device_id: 'device-1', type: 'apple' });
+  expect(world.saves[0].outcome.payment_option).toBe('apple pay');
+  expect(world.purchases[0]).toMatchObject({ amount: '46', language: 'ar' });
+});
+
+test.each([
+  ['cashBySender', 'cashsender'],
+  ['cashByReceiver', 'cashreciver'],
+] as const)('cash by %s is one final save with "%s" and no signature', async (option, paymentType) => {
+  const world = fakePorts();
+  await expect(createOrderPlacer(world.ports)(draft(option))).resolves.toEqual({ kind: 'placed' });
+  expect(world.saves).toEqual([
+    {
+      outcome: { payment_option: paymentType, fort_id: '', onlyupdate: 'false' },
+      isTemporary: false,
+      orderId: null,
+    },
+  ]);
+  expect(world.signatures).toEqual([]);
+});
+
+test.each<[string, PaymentChoice, World, object, number, string | null]>([
+  [
+    'a declined card',
+    'card',
+    { gateway: { error: 'true', response_message: 'Declined' } },
+    { kind: 'declined', result: { error: 'true', response_message: 'Declined', awbnumber: 'TRV000000042' } },
+    1,
+    null,
+  ],
+  [
+    'a card payment the customer left',
+    'card',
+    { gateway: { response_message: 'left' } },
+    { kind: 'left' },
+    1,
+    null,
+  ],
+  [
+    'an Apple Pay payment without fort_id',
+    'applePay',
+    { gateway: { error: 'true' } },
+    { kind: 'applePayFailed' },
+    1,
+    'Payment Error!',
+  ],
+  [
+    'no device identifier',
+    'card',
+    { deviceId: new Error('no SDK') },
+    { kind: 'paymentError', reason: 'no SDK' },
+    0,
+    'Payment Error',
+  ],
+  [
+    'a refused signature',
+    'card',
+    { signature: { success: false, message: 'Please sign in first.' } },
+    { kind: 'signatureRefused', message: 'Please sign in first.' },
+    0,
+    'Please sign in first.',
+  ],
+  [
+    'a failed signature request',
+    'applePay',
+    { signature: new Error('offline') },
+    { kind: 'signatureFailed', reason: 'offline' },
+    0,
+    'The payment could not be started. Please check your connection and try again.',
+  ],
+  [
+    'a signature without its token',
+    'card',
+    { signature: { orderid: 'P1' } },
+    { kind: 'signatureFailed', reason: 'The payment signature has no "sdk_token"' },
+    0,
+    'The payment could not be started. Please check your connection and try again.',
+  ],
+  ['a refused temporary save', 'card', { temporarySave: { saved: false } }, { kind: 'notSaved' }, 1, null],
+  ['a refused final save', 'card', { finalSave: { saved: false } }, { kind: 'notSaved' }, 2, null],
+  [
+    'an SDK that cannot present the payment',
+    'card',
+    { gateway: new Error('not part of this build') },
+    { kind: 'paymentError', reason: 'not part of this build' },
+    1,
+    'Payment Error',
+  ],
+])('%s ends the placement with the loader down', async (_name, option, world, outcome, saves, toast) => {
+  const fake = fakePorts(world);
+  const result = await createOrderPlacer(fake.ports)(draft(option));
+  expect(result).toEqual(outcome);
+  expect(fake.saves).toHaveLength(saves);
+  expect(fake.loaderShown()).toBe(0);
+  expect(placementToast(result, false)).toBe(toast);
+  // Nothing is paid when the temporary save did not happen.
+  if (saves === 0) expect(fake.purchases).toEqual([]);
+});
+
+test('a price without an amount stops before the gateway, after the temporary save', async () => {
+  const world = fakePorts();
+  const result = await createOrderPlacer(world.ports)(draft('card', 'abc'));
+  expect(placementToast(result, false)).toBe('Payment Error');
+  expect(world.purchases).toEqual([]);
+});
+
+test('a tap while a placement is under way is ignored; the next tap after it works', async () => {
+  let release: (result: PurchaseResult) => void = () => {};
+  const world = fakePorts();
+  world.ports.sdk.purchase = () => new Promise((resolve) => (release = resolve));
+  const placeOrder = createOrderPlacer(world.ports);
+  const first = placeOrder(draft('card'));
+  await expect(placeOrder(draft('card'))).resolves.toEqual({ kind: 'busy' });
+  await expect(placeOrder(draft('cashBySender'))).resolves.toEqual({ kind: 'busy' });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  release({ response_message: 'left' });
+  await expect(first).resolves.toEqual({ kind: 'left' });
+  expect(world.signatures).toHaveLength(1);
+  await expect(placeOrder(draft('cashBySender'))).resolves.toEqual({ kind: 'placed' });
+});

@@ -1,0 +1,182 @@
+import { messageOf } from '../../core/DebugLog';
+import { type JsonObject } from '../../core/Json';
+import { type PaymentMethod, type PaymentSdk } from '../../core/platform/payment/PaymentSdk.types';
+import {
+  purchaseRequest,
+  readPaymentSignature,
+  readPurchaseResult,
+  signatureRequest,
+} from './gatewayPayment';
+
+export type PaymentChoice = 'card' | 'applePay' | 'cashBySender' | 'cashByReceiver';
+
+/** The payment keys handed to the order save; after a gateway payment, the gateway's whole map. */
+export type PaymentOutcomeMap = Record<string, string>;
+
+/** What the placement reads of the draft. */
+export type PlacementDraft = {
+  paymentOption: PaymentChoice;
+  price: string;
+  senderEmail: string;
+  senderName: string;
+};
+
+export type SaveAnswer = { saved: true; awbNumber: string } | { saved: false };
+
+export type PlacementPorts = {
+  track(event: string): void;
+  sdk: Pick<PaymentSdk, 'deviceId' | 'purchase'>;
+  /** POST "api/user/order/generatesig". */
+  requestSignature(body: JsonObject): Promise<JsonObject>;
+  /**
+   * The order save: shows its own loader, toasts a refusal, and after a final save opens the order result.
+   * `orderId` is the identifier the save sends as "orderid"; null keeps the draft's own.
+   */
+  save(outcome: PaymentOutcomeMap, isTemporary: boolean, orderId: string | null): Promise<SaveAnswer>;
+  showLoader(): void;
+  hideLoader(): void;
+};
+
+export type PlacementOutcome =
+  /** A tap while a placement was under way: nothing was done. */
+  | { kind: 'busy' }
+  /** The order was saved for good; the order result is open. */
+  | { kind: 'placed' }
+  /** A save was refused or failed; its own toast has been shown. */
+  | { kind: 'notSaved' }
+  /** The SDK gave no device identifier, the price had no amount, or the SDK could not present the payment. */
+  | { kind: 'paymentError'; reason: string }
+  | { kind: 'signatureRefused'; message: string }
+  | { kind: 'signatureFailed'; reason: string }
+  /** A card the gateway declined: the failed screen opens with the map. */
+  | { kind: 'declined'; result: Record<string, string> }
+  /** The customer left the card payment. */
+  | { kind: 'left' }
+  | { kind: 'applePayFailed' };
+
+export const CASH_OUTCOMES: Record<'cashBySender' | 'cashByReceiver', PaymentOutcomeMap> = {
+  cashBySender: { payment_option: 'cashsender', fort_id: '', onlyupdate: 'false' },
+  cashByReceiver: { payment_option: 'cashreciver', fort_id: '', onlyupdate: 'false' },
+};
+
+function temporaryOutcome(method: PaymentMethod): PaymentOutcomeMap {
+  return {
+    payment_option: method === 'card' ? 'credit card' : 'apple pay',
+    fort_id: '',
+    temp: 'true',
+    onlyupdate: 'false',
+  };
+}
+
+/**
+ * `preprarePayment` (card) and `preprarePaymentApple`: a new signature, the temporary save that yields the
+ * merchant reference, the SDK's payment, and the final save with the gateway's answer.
+ */
+async function payThroughGateway(
+  method: PaymentMethod,
+  deviceId: string,
+  draft: PlacementDraft,
+  ports: PlacementPorts,
+): Promise<PlacementOutcome> {
+  // The loader covers the signature and the temporary save; the save shows and hides its own on top.
+  ports.showLoader();
+  let orderId: string;
+  let sdkToken: string;
+  let saved: SaveAnswer;
+  try {
+    let reply: JsonObject;
+    try {
+      reply = await ports.requestSignature(signatureRequest(deviceId, method));
+    } catch (error) {
+      return { kind: 'signatureFailed', reason: messageOf(error) };
+    }
+    if ('message' in reply) return { kind: 'signatureRefused', message: String(reply.message) };
+    try {
+      ({ orderid: orderId, sdk_token: sdkToken } = readPaymentSignature(reply));
+    } catch (error) {
+      return { kind: 'signatureFailed', reason: messageOf(error) };
+    }
+    saved = await ports.save(temporaryOutcome(method), true, orderId);
+  } finally {
+    ports.hideLoader();
+  }
+  if (!saved.saved) return { kind: 'notSaved' };
+
+  const request = purchaseRequest(
+    { ...draft, awbNumber: saved.awbNumber },
+    { orderid: orderId, sdk_token: sdkToken },
+    method,
+  );
+  if (request === null) return { kind: 'paymentError', reason: `no amount for the price "${draft.price}"` };
+  let result;
+  try {
+    result = await ports.sdk.purchase(method, request);
+  } catch (error) {
+    return { kind: 'paymentError', reason: messageOf(error) };
+  }
+  const verdict = readPurchaseResult(method, result, saved.awbNumber);
+  if (verdict.kind === 'paid') {
+    const final = await ports.save(verdict.outcome, false, orderId);
+    return final.saved ? { kind: 'placed' } : { kind: 'notSaved' };
+  }
+  return verdict;
+}
+
+async function place(draft: PlacementDraft, ports: PlacementPorts): Promise<PlacementOutcome> {
+  ports.track('Place Order');
+  const option = draft.paymentOption;
+  if (option === 'cashBySender' || option === 'cashByReceiver') {
+    const saved = await ports.save(CASH_OUTCOMES[option], false, null);
+    return saved.saved ? { kind: 'placed' } : { kind: 'notSaved' };
+  }
+  ports.track(option === 'card' ? 'Online Payment' : 'Apple Pay');
+  let deviceId: string;
+  try {
+    deviceId = await ports.sdk.deviceId();
+  } catch (error) {
+    return { kind: 'paymentError', reason: messageOf(error) };
+  }
+  return payThroughGateway(option, deviceId, draft, ports);
+}
+
+/**
+ * "plaorder". A tap while an earlier placement is still under way is ignored: otherwise a second tap during
+ * a payment would start a second payment for the same order.
+ */
+export function createOrderPlacer(ports: PlacementPorts) {
+  let underWay = false;
+  return async (draft: PlacementDraft): Promise<PlacementOutcome> => {
+    if (underWay) return { kind: 'busy' };
+    underWay = true;
+    try {
+      return await place(draft, ports);
+    } finally {
+      underWay = false;
+    }
+  };
+}
+
+export const PAYMENT_ERROR = 'Payment Error';
+export const APPLE_PAY_ERROR = 'Payment Error!';
+
+// A signature the Backend API could not give: the tables hold no text for it.
+const signatureFailedTexts = {
+  en: 'The payment could not be started. Please check your connection and try again.',
+  ar: 'تعذّر بدء الدفع. يُرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.',
+} as const;
+
+/** The toast that ends a placement, or null when there is none to show. */
+export function placementToast(outcome: PlacementOutcome, isArabic: boolean): string | null {
+  switch (outcome.kind) {
+    case 'paymentError':
+      return PAYMENT_ERROR;
+    case 'applePayFailed':
+      return APPLE_PAY_ERROR;
+    case 'signatureRefused':
+      return outcome.message;
+    case 'signatureFailed':
+      return isArabic ? signatureFailedTexts.ar : signatureFailedTexts.en;
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,68 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ConstantColor } from '../../core/ConstantColor';
+import { useAppTranslations } from '../../core/localization/app_translations';
+import { DirectionView } from '../../core/localization/direction';
+import { type PageParamList } from '../../core/navigation/routes';
+import { openStartRoute } from '../../core/navigation/startRoute';
+import { AppBar } from '../../core/partialwidget/AppBar';
+import { useLang } from '../../core/provider/RootScope';
+
+/** A card payment the gateway declined: the order's air waybill number and what went wrong. */
+export function OrderFailedScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<PageParamList, 'OrderFailedScreen'>>();
+  const { isArabic } = useLang();
+  const t = useAppTranslations();
+  const align = isArabic ? 'right' : 'left';
+  return (
+    <DirectionView isArabic={isArabic} style={styles.page} testID="order-failed-screen">
+      <AppBar isArabic={isArabic} title={t.text('orderfaild')} onBack={() => openStartRoute(navigation)} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Image
+          source={require('../../../assets/images/orderfaild.png')}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.card}>
+          <Text style={[styles.key, { textAlign: align }]}>{t.text('awnumber')}</Text>
+          <Text style={[styles.value, { textAlign: align }]} testID="order-failed-awb" selectable>
+            {params.result.awbnumber ?? ''}
+          </Text>
+        </View>
+        <View style={styles.card}>
+          <Text style={[styles.failed, { textAlign: align }]} accessibilityRole="alert">
+            {t.text('transfaild')}
+          </Text>
+        </View>
+      </ScrollView>
+    </DirectionView>
+  );
+}
+
+const font = 'DINNextLTArabic';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  body: { padding: 16, gap: 12 },
+  picture: { width: '100%', height: 200 },
+  card: {
+    backgroundColor: ConstantColor.bgLayer1,
+    borderRadius: 12,
+    padding: 16,
+    gap: 4,
+    boxShadow: '0px 2px 8px rgba(0,0,0,0.08)',
+  },
+  key: { fontFamily: font, fontSize: 14, color: '#595959' },
+  value: { fontFamily: font, fontSize: 18, fontWeight: 'bold', color: ConstantColor.blue },
+  // The named red is too light for text on white; this one keeps the contrast.
+  failed: { fontFamily: font, fontSize: 15, color: '#C62828' },
+});
