@@ -1,3 +1,5 @@
+import pino from 'pino';
+
 import { buildServer } from './app.ts';
 import { loadSettings } from './config.ts';
 import { demoPeriodMs, startDemoCourier } from './courier/demoCourier.ts';
@@ -12,12 +14,17 @@ const db = openDatabase(settings.dataDir);
 seed(db);
 const tls = await ensureCertificate(settings.dataDir);
 
+// Log lines are written in the background: a synchronous write per request costs more than most
+// requests. What is still buffered is written out when the server shuts down.
+const logStream = pino.destination({ dest: 1, sync: false });
+
 const app = buildServer({
   db,
   sms: new ConsoleSmsSender(),
   publicOrigin: settings.publicOrigin,
   webRoot: settings.webRoot,
   logLevel: settings.logLevel,
+  logStream,
   https: { key: tls.key, cert: tls.cert },
   sessionIdleMs: settings.sessionIdleDays * 24 * 60 * 60 * 1000,
   signInLimit: { max: settings.signInLimitPerAddress, windowMs: 10 * 60 * 1000 },
@@ -37,6 +44,7 @@ async function shutdown(signal: string): Promise<void> {
     await app.close();
   } finally {
     db.close();
+    logStream.flushSync();
   }
 }
 process.on('SIGINT', () => void shutdown('SIGINT'));

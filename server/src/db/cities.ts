@@ -1,4 +1,4 @@
-import { type Db } from './index.ts';
+import { type Db, statement } from './index.ts';
 
 export type CityRow = { id: number; code: string; name_en: string; name_ar: string; sort_order: number };
 
@@ -15,5 +15,5 @@ export function upsertCities(db: Db, cities: readonly City[]): void {
 }
 
 export function listCities(db: Db): CityRow[] {
-  return db.prepare('SELECT * FROM cities ORDER BY sort_order, id').all() as CityRow[];
+  return statement(db, 'SELECT * FROM cities ORDER BY sort_order, id').all() as CityRow[];
 }

@@ -5,6 +5,27 @@ import { fileURLToPath } from 'node:url';
 
 export type Db = Database.Database;
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The prepared statement for `sql` on `db`, compiled once: preparing costs more than running the
+ * small queries of a request. Only for statements run with run/get/all; a caller that changes a
+ * statement's mode (pluck, raw, expand) or iterates it prepares its own.
+ */
+export function statement(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let prepared = cache.get(sql);
+  if (!prepared) {
+    prepared = db.prepare(sql);
+    cache.set(sql, prepared);
+  }
+  return prepared;
+}
+
 const migrationsDir = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
 const migrationFile = /^(\d{3})_[\w-]+\.sql$/;
 
@@ -67,6 +88,9 @@ export function openDatabase(dataDir: string): Database.Database {
   db.pragma('journal_mode = WAL');
   for (const companion of [`${file}-wal`, `${file}-shm`])
     if (existsSync(companion)) chmodSync(companion, 0o600);
+  // In WAL mode NORMAL still survives a crash or kill of the process (the log is in the OS's hands
+  // once a commit returns); only a power cut can lose the last commits. FULL syncs every commit.
+  db.pragma('synchronous = NORMAL');
   return configure(db);
 }
 

@@ -1,0 +1,170 @@
+// `npm run bench:server`: throughput and tail latency of the reference Backend API against a bare
+// Fastify server that answers the same bytes, measured in the same run on this machine (loopback only,
+// bounded runs). Not a test: it prints figures and exits non-zero when a goal is missed.
+import autocannon from 'autocannon';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import https from 'node:https';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { type RecordedReply } from './bareServer.ts';
+import { type Call, seedOrders, signInDemoCustomer } from './sessionSetup.ts';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const seconds = Number(process.env.BENCH_SECONDS || 10);
+const connections = Number(process.env.BENCH_CONNECTIONS || 50);
+const refPort = Number(process.env.BENCH_PORT || 18481);
+const barePort = refPort + 1;
+const goals = { throughput: 0.5, p99: 3 };
+
+type Target = { name: string; method: 'GET' | 'POST'; path: string; read: boolean; body?: string; token?: string };
+type Figures = { rps: number; p99: number; errors: number };
+
+function callOn(port: string | number, ca: Buffer): Call {
+  return (method, urlPath, body, token) =>
+    new Promise((resolve, reject) => {
+      const payload = body?.form
+        ? new URLSearchParams(body.form).toString()
+        : body?.json !== undefined
+          ? JSON.stringify(body.json)
+          : undefined;
+      const headers: Record<string, string> = {};
+      if (payload !== undefined) {
+        headers['content-type'] = body?.form ? 'application/x-www-form-urlencoded' : 'application/json';
+      }
+      if (token) headers.token = token;
+      const req = https.request(
+        { host: '127.0.0.1', port, path: urlPath, method, headers, ca, servername: 'localhost' },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              contentType: String(res.headers['content-type'] ?? ''),
+              body: Buffer.concat(chunks),
+            }),
+          );
+        },
+      );
+      req.on('error', reject);
+      if (payload !== undefined) req.write(payload);
+      req.end();
+    });
+}
+
+function start(args: string[], env: NodeJS.ProcessEnv): ChildProcess {
+  const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
+    cwd: serverDir,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  child.on('exit', (code, signal) => {
+    if (code && signal === null) console.error(`${args[0]} exited with ${code}`);
+  });
+  return child;
+}
+
+async function waitFor(check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (await check().catch(() => false)) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${what} did not start`);
+}
+
+async function measure(port: number, target: Target, duration = seconds): Promise<Figures> {
+  const result = await autocannon({
+    url: `https://127.0.0.1:${port}${target.path}`,
+    method: target.method,
+    connections,
+    duration,
+    headers: {
+      ...(target.body !== undefined ? { 'content-type': 'application/json' } : {}),
+      ...(target.token ? { token: target.token } : {}),
+    },
+    ...(target.body !== undefined ? { body: target.body } : {}),
+    tlsOptions: { servername: 'localhost' },
+  });
+  return {
+    rps: result.requests.average,
+    p99: result.latency.p99,
+    errors: result.errors + result.timeouts + result.non2xx,
+  };
+}
+
+const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tarvo-bench-'));
+const children: ChildProcess[] = [];
+try {
+  children.push(
+    start(['src/main.ts'], {
+      PORT: String(refPort),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      WEB_ROOT: path.join(dataDir, 'no-web-export'),
+      LOG_LEVEL: process.env.LOG_LEVEL || 'info',
+    }),
+  );
+  const certFile = path.join(dataDir, 'tls', 'cert.pem');
+  await waitFor(async () => existsSync(certFile), 'the reference Backend API');
+  const ca = readFileSync(certFile);
+  const ref = callOn(refPort, ca);
+  await waitFor(async () => (await ref('GET', '/api/user/city')).status === 200, 'the reference Backend API');
+
+  const { token, customerId } = await signInDemoCustomer(ref, dataDir);
+  seedOrders(dataDir, customerId, 50);
+
+  const targets: Target[] = [
+    { name: 'api/user/city', method: 'GET', path: '/api/user/city', read: true },
+    { name: 'api/user/order/me (50 orders)', method: 'GET', path: '/api/user/order/me', read: true, token },
+  ];
+
+  const recorded: RecordedReply[] = [];
+  for (const target of targets) {
+    const reply = await ref(target.method, target.path, undefined, target.token);
+    if (reply.status !== 200) throw new Error(`${target.name} answered ${reply.status} before the run`);
+    recorded.push({
+      method: target.method,
+      path: target.path,
+      status: reply.status,
+      contentType: reply.contentType,
+      body: reply.body.toString('base64'),
+    });
+  }
+  const repliesFile = path.join(dataDir, 'replies.json');
+  writeFileSync(repliesFile, JSON.stringify(recorded));
+  children.push(
+    start(['bench/bareServer.ts', repliesFile, path.join(dataDir, 'tls', 'key.pem'), certFile, String(barePort)], {}),
+  );
+  const bare = callOn(barePort, ca);
+  await waitFor(async () => (await bare('GET', '/api/user/city')).status === 200, 'the bare server');
+
+  console.log(`${connections} connections, ${seconds} s per run, loopback, same certificate\n`);
+  let missed = false;
+  for (const target of targets) {
+    // A short warm-up of each, so neither pays for JIT compilation inside its measured run.
+    await measure(refPort, target, 2);
+    await measure(barePort, target, 2);
+    const reference = await measure(refPort, target);
+    const baseline = await measure(barePort, target);
+    const throughput = reference.rps / baseline.rps;
+    const p99 = reference.p99 / Math.max(baseline.p99, 1);
+    const ok = reference.errors === 0 && (!target.read || (throughput >= goals.throughput && p99 <= goals.p99));
+    missed ||= !ok;
+    console.log(
+      [
+        `${ok ? 'ok  ' : 'MISS'} ${target.name}`,
+        `  reference: ${reference.rps.toFixed(0)} req/s, p99 ${reference.p99} ms, errors ${reference.errors}`,
+        `  bare:      ${baseline.rps.toFixed(0)} req/s, p99 ${baseline.p99} ms, errors ${baseline.errors}`,
+        `  ratio:     throughput ${throughput.toFixed(2)} (goal >= ${goals.throughput}), p99 ${p99.toFixed(2)} (goal <= ${goals.p99})`,
+      ].join('\n'),
+    );
+  }
+  process.exitCode = missed ? 1 : 0;
+} finally {
+  for (const child of children) child.kill('SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true });
+}
