@@ -3,7 +3,13 @@
 import Fastify from 'fastify';
 import { readFileSync } from 'node:fs';
 
-export type RecordedReply = { method: 'GET' | 'POST'; path: string; status: number; contentType: string; body: string };
+export type RecordedReply = {
+  method: 'GET' | 'POST';
+  path: string;
+  status: number;
+  contentType: string;
+  body: string;
+};
 
 const [repliesFile, keyFile, certFile, portText] = process.argv.slice(2);
 if (!repliesFile || !keyFile || !certFile || !portText) {

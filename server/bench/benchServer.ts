@@ -19,7 +19,14 @@ const refPort = Number(process.env.BENCH_PORT || 18481);
 const barePort = refPort + 1;
 const goals = { throughput: 0.5, p99: 3 };
 
-type Target = { name: string; method: 'GET' | 'POST'; path: string; read: boolean; body?: string; token?: string };
+type Target = {
+  name: string;
+  method: 'GET' | 'POST';
+  path: string;
+  read: boolean;
+  body?: string;
+  token?: string;
+};
 type Figures = { rps: number; p99: number; errors: number };
 
 function callOn(port: string | number, ca: Buffer): Call {
@@ -137,7 +144,10 @@ try {
   const repliesFile = path.join(dataDir, 'replies.json');
   writeFileSync(repliesFile, JSON.stringify(recorded));
   children.push(
-    start(['bench/bareServer.ts', repliesFile, path.join(dataDir, 'tls', 'key.pem'), certFile, String(barePort)], {}),
+    start(
+      ['bench/bareServer.ts', repliesFile, path.join(dataDir, 'tls', 'key.pem'), certFile, String(barePort)],
+      {},
+    ),
   );
   const bare = callOn(barePort, ca);
   await waitFor(async () => (await bare('GET', '/api/user/city')).status === 200, 'the bare server');
@@ -152,7 +162,8 @@ try {
     const baseline = await measure(barePort, target);
     const throughput = reference.rps / baseline.rps;
     const p99 = reference.p99 / Math.max(baseline.p99, 1);
-    const ok = reference.errors === 0 && (!target.read || (throughput >= goals.throughput && p99 <= goals.p99));
+    const ok =
+      reference.errors === 0 && (!target.read || (throughput >= goals.throughput && p99 <= goals.p99));
     missed ||= !ok;
     console.log(
       [

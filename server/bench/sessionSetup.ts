@@ -12,7 +12,10 @@ export type Call = (
 ) => Promise<{ status: number; contentType: string; body: Buffer }>;
 
 /** Signs the demo customer in through the API itself and returns the verified token. */
-export async function signInDemoCustomer(call: Call, dataDir: string): Promise<{ token: string; customerId: number }> {
+export async function signInDemoCustomer(
+  call: Call,
+  dataDir: string,
+): Promise<{ token: string; customerId: number }> {
   const login = await call('POST', '/api/user/login', {
     form: { phone: DEMO_CUSTOMER.phone, dialcode: '+966', token: '', lang: 'en' },
   });
@@ -22,7 +25,8 @@ export async function signInDemoCustomer(call: Call, dataDir: string): Promise<{
   };
   const token = loginData.data?.token;
   const userId = loginData.data?.user?.id;
-  if (!token || !userId) throw new Error(`The demo customer could not sign in: ${loginData.message ?? login.status}`);
+  if (!token || !userId)
+    throw new Error(`The demo customer could not sign in: ${loginData.message ?? login.status}`);
   const db = openDatabase(dataDir);
   let code: string;
   try {
@@ -32,7 +36,12 @@ export async function signInDemoCustomer(call: Call, dataDir: string): Promise<{
   } finally {
     db.close();
   }
-  const verify = await call('POST', '/api/user/verify', { json: { userid: userId, activation: code } }, token);
+  const verify = await call(
+    'POST',
+    '/api/user/verify',
+    { json: { userid: userId, activation: code } },
+    token,
+  );
   if (verify.status !== 200) throw new Error(`The demo customer's code was refused (${verify.status}).`);
   return { token, customerId: Number(userId) };
 }
