@@ -7,7 +7,8 @@ export type RecordedReply = {
   method: 'GET' | 'POST';
   path: string;
   status: number;
-  contentType: string;
+  /** Every header of the reference's answer but those the transport writes itself. */
+  headers: Record<string, string>;
   body: string;
 };
 
@@ -23,7 +24,7 @@ for (const recorded of replies) {
   app.route({
     method: recorded.method,
     url: recorded.path,
-    handler: async (_request, reply) => reply.code(recorded.status).type(recorded.contentType).send(body),
+    handler: async (_request, reply) => reply.code(recorded.status).headers(recorded.headers).send(body),
   });
 }
 await app.listen({ port: Number(portText), host: '127.0.0.1' });

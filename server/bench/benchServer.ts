@@ -15,9 +15,11 @@ import { type Call, seedOrders, signInDemoCustomer } from './sessionSetup.ts';
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const seconds = Number(process.env.BENCH_SECONDS || 10);
 const connections = Number(process.env.BENCH_CONNECTIONS || 50);
-const refPort = Number(process.env.BENCH_PORT || 18481);
+const refPort = Number(process.env.BENCH_SERVER_PORT || 8470);
 const barePort = refPort + 1;
 const goals = { throughput: 0.5, p99: 3 };
+
+const transportHeaders = new Set(['date', 'connection', 'keep-alive', 'content-length', 'transfer-encoding']);
 
 type Target = {
   name: string;
@@ -50,7 +52,11 @@ function callOn(port: string | number, ca: Buffer): Call {
           res.on('end', () =>
             resolve({
               status: res.statusCode ?? 0,
-              contentType: String(res.headers['content-type'] ?? ''),
+              headers: Object.fromEntries(
+                Object.entries(res.headers)
+                  .filter(([name]) => !transportHeaders.has(name))
+                  .map(([name, value]) => [name, String(value)]),
+              ),
               body: Buffer.concat(chunks),
             }),
           );
@@ -62,8 +68,8 @@ function callOn(port: string | number, ca: Buffer): Call {
     });
 }
 
-function start(args: string[], env: NodeJS.ProcessEnv): ChildProcess {
-  const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
+function start(args: string[], env: NodeJS.ProcessEnv, nodeFlags: string[] = []): ChildProcess {
+  const child = spawn(process.execPath, [...nodeFlags, '--import', 'tsx', ...args], {
     cwd: serverDir,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -107,13 +113,20 @@ const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tarvo-bench-'));
 const children: ChildProcess[] = [];
 try {
   children.push(
-    start(['src/main.ts'], {
-      PORT: String(refPort),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      WEB_ROOT: path.join(dataDir, 'no-web-export'),
-      LOG_LEVEL: process.env.LOG_LEVEL || 'info',
-    }),
+    start(
+      ['src/main.ts'],
+      {
+        PORT: String(refPort),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        WEB_ROOT: path.join(dataDir, 'no-web-export'),
+        LOG_LEVEL: process.env.LOG_LEVEL || 'info',
+      },
+      // BENCH_PROFILE=<folder> writes a CPU profile of the reference server there.
+      process.env.BENCH_PROFILE
+        ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(process.env.BENCH_PROFILE)}`]
+        : [],
+    ),
   );
   const certFile = path.join(dataDir, 'tls', 'cert.pem');
   await waitFor(async () => existsSync(certFile), 'the reference Backend API');
@@ -137,7 +150,7 @@ try {
       method: target.method,
       path: target.path,
       status: reply.status,
-      contentType: reply.contentType,
+      headers: reply.headers,
       body: reply.body.toString('base64'),
     });
   }

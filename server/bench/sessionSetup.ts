@@ -9,7 +9,7 @@ export type Call = (
   path: string,
   body?: { form?: Record<string, string>; json?: unknown },
   token?: string,
-) => Promise<{ status: number; contentType: string; body: Buffer }>;
+) => Promise<{ status: number; headers: Record<string, string>; body: Buffer }>;
 
 /** Signs the demo customer in through the API itself and returns the verified token. */
 export async function signInDemoCustomer(

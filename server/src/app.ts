@@ -1,6 +1,6 @@
 import fastifyFormbody from '@fastify/formbody';
-import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
+import helmet from 'helmet';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -148,7 +148,12 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
 
   const webRoot = options.webRoot !== undefined && existsSync(options.webRoot) ? options.webRoot : null;
 
-  app.register(fastifyHelmet, securityHeaders(ctx.publicOrigin));
+  // Helmet's middleware is built once: the Fastify plugin builds it again, policy parsing included,
+  // for every request, which cost more than answering most of them.
+  const applySecurityHeaders = helmet(securityHeaders(ctx.publicOrigin));
+  app.addHook('onRequest', (request, reply, done) =>
+    applySecurityHeaders(request.raw, reply.raw, (error) => done(error instanceof Error ? error : undefined)),
+  );
 
   // Files and folders whose names start with a dot (.git, .env) are never served, nor stood in for by the app.
   app.addHook('onRequest', async (request, reply) => {

@@ -1,4 +1,4 @@
-import { type FastifyHelmetOptions } from '@fastify/helmet';
+import { type HelmetOptions } from 'helmet';
 import { type Socket } from 'node:net';
 import { JSON_CONTENT_TYPE } from './envelope.ts';
 import { Messages } from './messages.ts';
@@ -7,10 +7,9 @@ import { Messages } from './messages.ts';
  * Headers on every answer: a content security policy that the web export satisfies (its own scripts
  * and styles, pictures and API calls to this server), HSTS, nosniff, no framing and no referrer.
  */
-export function securityHeaders(publicOrigin: string): FastifyHelmetOptions {
+export function securityHeaders(publicOrigin: string): HelmetOptions {
   const self = "'self'";
   return {
-    global: true,
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {

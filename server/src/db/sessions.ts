@@ -1,4 +1,4 @@
-import { type Db } from './index.ts';
+import { type Db, statement } from './index.ts';
 
 export type SessionRow = {
   id: number;
@@ -20,13 +20,12 @@ export function insertSession(db: Db, tokenHash: string, customerId: number, now
 }
 
 export function findSessionByTokenHash(db: Db, tokenHash: string): SessionRow | undefined {
-  return db
-    .prepare(
-      `SELECT id, customer_id, verified, created_at, verified_at,
-              COALESCE(last_used_at, verified_at, created_at) AS last_used_at
-       FROM sessions WHERE token_hash = ?`,
-    )
-    .get(tokenHash) as SessionRow | undefined;
+  return statement(
+    db,
+    `SELECT id, customer_id, verified, created_at, verified_at,
+            COALESCE(last_used_at, verified_at, created_at) AS last_used_at
+     FROM sessions WHERE token_hash = ?`,
+  ).get(tokenHash) as SessionRow | undefined;
 }
 
 export function markSessionVerified(db: Db, sessionId: number, now: number): void {
@@ -38,7 +37,7 @@ export function markSessionVerified(db: Db, sessionId: number, now: number): voi
 }
 
 export function touchSession(db: Db, sessionId: number, now: number): void {
-  db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?').run(now, sessionId);
+  statement(db, 'UPDATE sessions SET last_used_at = ? WHERE id = ?').run(now, sessionId);
 }
 
 export function deleteSession(db: Db, sessionId: number): void {
