@@ -1,24 +1,165 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AnalyticsManager } from '../../core/AnalyticsManager';
+import { debugLog, messageOf } from '../../core/DebugLog';
+import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
+import { Memory } from '../../core/Memory';
 import { AppBar } from '../../core/partialwidget/AppBar';
+import { BrandButton } from '../../core/partialwidget/BrandButton';
+import { PhoneInput } from '../../core/partialwidget/PhoneInput';
 import { useLang } from '../../core/provider/RootScope';
+import { failureText, requestFailedText } from '../../core/requestFailed';
 import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
+import {
+  fieldErrors,
+  fieldsFrom,
+  isFormValid,
+  profileBody,
+  type ProfileFields,
+  readUpdateAnswer,
+  showsMobileRow,
+} from './EditProfileLogic';
+import { ProfileField } from './ProfileField';
 
-/** The customer's own profile; the form arrives with profile editing. */
+type Touched = { name: boolean; id: boolean; email: boolean };
+
+/** The stored customer's profile: name, identity number, e-mail and company can change; the number cannot. */
 export function EditProfileScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const lang = useLang();
   const t = useAppTranslations();
+  const [fields, setFields] = useState<ProfileFields>(fieldsFrom(null));
+  // Each check shows once its field has been typed in, and all of them after a first "update".
+  const [touched, setTouched] = useState<Touched>({ name: false, id: false, email: false });
+  const [submitted, setSubmitted] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const fillPreviousData = async () => {
+      try {
+        const user = await Memory.getUserinfo();
+        if (live && user) setFields(fieldsFrom(user));
+      } catch (error) {
+        debugLog(`stored user unreadable: ${messageOf(error)}`);
+      }
+    };
+    void fillPreviousData();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const errors = fieldErrors(fields);
+  const shownError = (name: keyof Touched) => (submitted || touched[name] ? errors[name] : null);
+  const edit = (name: keyof ProfileFields) => (text: string) => {
+    setFields((f) => ({ ...f, [name]: text }));
+    if (name === 'name' || name === 'id' || name === 'email') setTouched((s) => ({ ...s, [name]: true }));
+  };
+
+  const update = async () => {
+    setSubmitted(true);
+    if (!isFormValid(errors)) return;
+    Utilx.showLoader();
+    const body = profileBody(fields);
+    void AnalyticsManager.track('Edit Profile');
+    let answer;
+    try {
+      answer = await Helper.post(body, 'api/user/updateprofile');
+    } catch (error) {
+      Utilx.hideLoader();
+      debugLog(`profile update failed: ${messageOf(error)}`);
+      Utilx.showToast(requestFailedText(lang.isArabic));
+      return;
+    }
+    Utilx.hideLoader();
+    const outcome = readUpdateAnswer(answer);
+    if (outcome.kind === 'refused') {
+      Utilx.showToast(outcome.message);
+    } else if (outcome.kind === 'failed') {
+      debugLog(`profile update answer: ${outcome.reason}`);
+      Utilx.showToast(failureText('incomplete', lang.isArabic));
+    } else {
+      Utilx.showToastLong();
+      try {
+        await Memory.saveUserinfo(outcome.user.toJson());
+      } catch (error) {
+        debugLog(`profile not stored: ${messageOf(error)}`);
+        Utilx.showToast(failureText('storage', lang.isArabic));
+      }
+    }
+  };
+
   return (
     <DirectionView isArabic={lang.isArabic} style={styles.page} testID="editprofile-screen">
       <AppBar isArabic={lang.isArabic} onBack={() => Utilx.goBack(navigation)} />
       {UiGenerator.generatetitleblue(t.text('editpor'))}
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <ProfileField
+          testID="profile-name"
+          label={t.text('name')}
+          value={fields.name}
+          onChangeText={edit('name')}
+          error={shownError('name')}
+          isArabic={lang.isArabic}
+        />
+        {showsMobileRow(fields.phone) && (
+          <View style={styles.phone}>
+            <PhoneInput
+              testID="profile-phone"
+              label={t.text('mobilenumber')}
+              value={fields.phone}
+              editable={false}
+              showErrors={false}
+              isArabic={lang.isArabic}
+              onChangeText={(_number, dialCode) => setFields((f) => ({ ...f, dialcode: dialCode }))}
+            />
+          </View>
+        )}
+        <ProfileField
+          testID="profile-id"
+          label={t.text('id')}
+          value={fields.id}
+          onChangeText={edit('id')}
+          error={shownError('id')}
+          isArabic={lang.isArabic}
+        />
+        <ProfileField
+          testID="profile-email"
+          label={t.text('email')}
+          value={fields.email}
+          onChangeText={edit('email')}
+          error={shownError('email')}
+          keyboardType="email-address"
+          isArabic={lang.isArabic}
+        />
+        <ProfileField
+          testID="profile-company"
+          label={t.text('company')}
+          value={fields.company}
+          onChangeText={edit('company')}
+          error={null}
+          isArabic={lang.isArabic}
+        />
+        <BrandButton
+          testID="profile-update"
+          title={t.text('update')}
+          look="outline"
+          onPress={() => void update()}
+          style={styles.button}
+        />
+      </ScrollView>
     </DirectionView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  form: { padding: 20 },
+  phone: { marginBottom: 14 },
+  button: { borderRadius: 25, marginTop: 8 },
+});

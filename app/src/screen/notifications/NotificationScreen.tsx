@@ -1,24 +1,127 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { ConstantColor } from '../../core/ConstantColor';
+import { debugLog, messageOf } from '../../core/DebugLog';
+import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
 import { AppBar } from '../../core/partialwidget/AppBar';
+import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
 import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
+import { NotificationCell } from './NotificationCell';
+import { groupByDay, type NotificationsOutcome, readNotifications } from './NotificationRecord';
+import { notificationText } from './notificationTexts';
 
-/** The messages the courier sent; the list arrives with the notifications feature. */
+type Shown = { kind: 'loading' } | NotificationsOutcome;
+
+async function loadNotifications(): Promise<NotificationsOutcome> {
+  try {
+    return readNotifications(await Helper.get2('api/user/notification'));
+  } catch (error) {
+    debugLog(`notifications failed: ${messageOf(error)}`);
+    return { kind: 'failed' };
+  }
+}
+
+/** The messages the courier sent, grouped by day with the newest day first. */
 export function NotificationScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const lang = useLang();
   const t = useAppTranslations();
+  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+
+  const processData = () => {
+    setShown({ kind: 'loading' });
+    void loadNotifications().then(setShown);
+  };
+
+  useEffect(() => {
+    // The screen starts out loading, so the first load only has to show what arrives.
+    void loadNotifications().then(setShown);
+  }, []);
+
+  const undated = notificationText('undated', lang.isArabic);
+  const sections = useMemo(
+    () => (shown.kind === 'ok' ? groupByDay(shown.records, undated) : []),
+    [shown, undated],
+  );
+
+  let body;
+  if (shown.kind === 'loading') {
+    body = (
+      <ActivityIndicator
+        color={ConstantColor.blue}
+        size="large"
+        style={styles.loading}
+        testID="notifications-loading"
+      />
+    );
+  } else if (shown.kind === 'failed') {
+    body = (
+      <View style={styles.error}>
+        <Text style={styles.errorText} accessibilityRole="alert" testID="notifications-error">
+          {notificationText('loadFailed', lang.isArabic)}
+        </Text>
+        <BrandButton
+          title={notificationText('tryAgain', lang.isArabic)}
+          look="outline"
+          onPress={processData}
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <SectionList
+        sections={sections}
+        testID="notifications-list"
+        // Off by default on Android and the web; the day headers stay pinned everywhere.
+        stickySectionHeadersEnabled
+        keyExtractor={(item) => item.key}
+        initialNumToRender={12}
+        renderSectionHeader={({ section }) => (
+          <View style={styles.header} testID="notifications-day">
+            <Text
+              style={[styles.headerText, { textAlign: lang.isArabic ? 'right' : 'left' }]}
+              accessibilityRole="header"
+            >
+              {section.title}
+            </Text>
+          </View>
+        )}
+        renderItem={({ item }) => <NotificationCell item={item} isArabic={lang.isArabic} />}
+        contentContainerStyle={styles.listContent}
+      />
+    );
+  }
+
   return (
     <DirectionView isArabic={lang.isArabic} style={styles.page} testID="notification-screen">
       <AppBar isArabic={lang.isArabic} onBack={() => Utilx.goBack(navigation)} />
       {UiGenerator.generatetitleblue(t.text('notifications'))}
+      {body}
     </DirectionView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { flex: 1 },
+  listContent: { paddingBottom: 24 },
+  header: {
+    height: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginHorizontal: 16,
+    marginTop: 10,
+    backgroundColor: ConstantColor.blue,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  headerText: { fontFamily: 'DINNextLTArabic', fontSize: 15, fontWeight: 'bold', color: '#FFFFFF' },
+  error: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  errorText: { fontFamily: 'DINNextLTArabic', fontSize: 15, color: '#B3261E', textAlign: 'center' },
+});

@@ -1,36 +1,150 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { a11yLabel } from '../../core/a11yLabels';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
-import { debugLog } from '../../core/DebugLog';
+import { debugLog, messageOf } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
-import { type JsonValue } from '../../core/Json';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
+import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
-import { UiGenerator } from '../../core/UiGenerator';
+import { Utilx } from '../../core/Utilx';
+import { type OrderRecord, type OrdersOutcome, readOrders } from './OrderRecord';
+import { ReloadButton } from './ReloadButton';
+import { shipmentText } from './shipmentTexts';
+import { ViewShipCell } from './ViewShipCell';
 
-/** The second tab: the customer's own shipments. */
+type ReadTimestamp = (milliseconds: number) => string;
+
+async function loadOrders(): Promise<{ outcome: OrdersOutcome; readTimestamp: ReadTimestamp | null }> {
+  try {
+    // The date formats come with luxon, fetched beside the list rather than with the tab shell.
+    const [list, dates] = await Promise.all([Helper.get2('api/user/order/me'), Utilx.loadDates()]);
+    return { outcome: readOrders(list), readTimestamp: (ms) => dates.readTimestamp(ms) };
+  } catch (error) {
+    debugLog(`orders failed: ${messageOf(error)}`);
+    return { outcome: { kind: 'failed' }, readTimestamp: null };
+  }
+}
+
+const isWeb = Platform.OS === 'web';
+
+/** The second tab: the customer's own shipments, one card each, in the order the Backend API sends them. */
 export function ViewMyShipmentScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const lang = useLang();
   const t = useAppTranslations();
   const insets = useSafeAreaInsets();
-  const [orders, setOrders] = useState<JsonValue[]>([]);
+  const [orders, setOrders] = useState<OrderRecord[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [readTimestamp, setReadTimestamp] = useState<{ fn: ReadTimestamp } | null>(null);
+
+  const show = useCallback((loaded: Awaited<ReturnType<typeof loadOrders>>) => {
+    const { outcome, readTimestamp: read } = loaded;
+    if (read) setReadTimestamp({ fn: read });
+    setOrders(outcome.kind === 'ok' ? outcome.orders : []);
+    setFailed(outcome.kind === 'failed');
+    setLoaded(true);
+  }, []);
+
+  const processData = useCallback(async () => {
+    setLoaded(false);
+    show(await loadOrders());
+  }, [show]);
+
+  const refreshList = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await processData();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [processData]);
 
   useEffect(() => {
     void AnalyticsManager.trackscreen('View My Shipments');
-    Helper.get2('api/user/order/me')
-      .then((list) => setOrders(list ?? []))
-      .catch((error: unknown) => debugLog(`orders failed: ${String(error)}`))
-      .finally(() => setLoaded(true));
-  }, []);
+    // The first load needs no loading state of its own: the screen starts out loading.
+    void loadOrders().then(show);
+  }, [show]);
+
+  const openTracking = useCallback(
+    (trackingNumber: string) => void Utilx.goTo(navigation, 'TrackDetails', { trackingNumber }),
+    [navigation],
+  );
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void refreshList()}
+      colors={[ConstantColor.blue]}
+    />
+  );
+
+  let body;
+  if (!loaded) {
+    body = (
+      <ActivityIndicator
+        color={ConstantColor.blue}
+        size="large"
+        style={styles.loading}
+        testID="shipments-loading"
+      />
+    );
+  } else if (failed) {
+    body = (
+      <ScrollView contentContainerStyle={styles.error} refreshControl={refreshControl}>
+        <Text style={styles.errorText} accessibilityRole="alert" testID="shipments-error">
+          {shipmentText('loadFailed', lang.isArabic)}
+        </Text>
+        <BrandButton
+          title={shipmentText('tryAgain', lang.isArabic)}
+          look="outline"
+          onPress={() => void refreshList()}
+          testID="shipments-retry"
+        />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={orders}
+        testID="shipments-list"
+        keyExtractor={(order, index) => `${index}-${order.reference_number}`}
+        refreshControl={refreshControl}
+        initialNumToRender={6}
+        windowSize={7}
+        contentContainerStyle={styles.listContent}
+        renderItem={({ item }) => (
+          <ViewShipCell
+            order={item}
+            isArabic={lang.isArabic}
+            t={t}
+            createdText={readTimestamp ? readTimestamp.fn(item.creation_date) : ''}
+            onPress={openTracking}
+          />
+        )}
+      />
+    );
+  }
 
   return (
     <DirectionView isArabic={lang.isArabic} style={[styles.page, { paddingTop: insets.top }]}>
+<<<<<<< HEAD
       {UiGenerator.generatetitleblue(t.text('view'))}
       {!loaded ? (
         <ActivityIndicator
@@ -41,12 +155,38 @@ export function ViewMyShipmentScreen() {
       ) : (
         <Text style={styles.count}>{orders.length}</Text>
       )}
+=======
+      <View style={styles.bar}>
+        <View style={styles.side} />
+        <Text style={styles.title} accessibilityRole="header">
+          {t.text('viewship')}
+        </Text>
+        <View style={styles.side}>
+          {isWeb && (
+            <ReloadButton label={shipmentText('reload', lang.isArabic)} onPress={() => void refreshList()} />
+          )}
+        </View>
+      </View>
+      {body}
+>>>>>>> 1291350 (Shipment list, tracking with cancellation, message list and profile editing screens)
     </DirectionView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  loading: { marginTop: 40 },
-  count: { textAlign: 'center', color: ConstantColor.black, fontSize: 16 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  side: { width: 44, alignItems: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: 'DINNextLTArabic',
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: ConstantColor.blue,
+  },
+  loading: { flex: 1 },
+  listContent: { paddingVertical: 8 },
+  error: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  errorText: { fontFamily: 'DINNextLTArabic', fontSize: 15, color: '#B3261E', textAlign: 'center' },
 });

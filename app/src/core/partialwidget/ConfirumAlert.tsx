@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { DirectionView } from '../localization/direction';
+
+// The dialog's texts are the same in both languages, as the courier wrote them.
+const TITLE = 'Cancel Shipment';
+const BODY =
+  'Cancelling your order  will refund the amount paid excluding service charge. This product will no loginer be shipped';
+const CONFIRMATION = 'Send a confirmation of order cancellation \nvia email';
+// The named red is too light for small type on white; this one keeps the AA contrast.
+const RED = '#C62828';
+
+export type ConfirumAlertProps = {
+  visible: boolean;
+  /** Closes the dialog without doing anything. */
+  onClose: () => void;
+  /** Runs after the dialog has closed, when the customer confirms. */
+  action: () => void;
+};
+
+/** Asks before a shipment is cancelled. The reason and the tick box are shown only; nothing reads them. */
+export function ConfirumAlert({ visible, onClose, action }: ConfirumAlertProps) {
+  const [reason, setReason] = useState('');
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <DirectionView isArabic={false} style={styles.backdrop}>
+        <View
+          style={styles.card}
+          accessibilityRole="alert"
+          accessibilityLabel={TITLE}
+          testID="confirum-alert"
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {TITLE}
+          </Text>
+          <View style={styles.divider} />
+          <Text style={styles.body}>{BODY}</Text>
+          <Text style={styles.label} nativeID="confirum-reason-label">
+            Reason
+          </Text>
+          <TextInput
+            value={reason}
+            onChangeText={setReason}
+            placeholder="Reason"
+            placeholderTextColor="#6B6B6B"
+            accessibilityLabel="Reason"
+            returnKeyType="done"
+            autoCorrect={false}
+            style={styles.input}
+            testID="confirum-reason"
+          />
+          <View style={styles.tickRow}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: true }}
+              accessibilityLabel={CONFIRMATION.replace(' \n', ' ')}
+              onPress={() => undefined}
+              style={styles.tick}
+              testID="confirum-tick"
+            >
+              <Text style={styles.tickMark}>✓</Text>
+            </Pressable>
+            <Text style={styles.tickText}>{CONFIRMATION}</Text>
+          </View>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onClose}
+              style={styles.button}
+              testID="confirum-dismiss"
+            >
+              <Text style={styles.dismissText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                onClose();
+                action();
+              }}
+              style={styles.button}
+              testID="confirum-confirm"
+            >
+              <Text style={styles.confirmText}>{TITLE}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </DirectionView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 20,
+    boxShadow: '0px 4px 16px rgba(0,0,0,0.2)',
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: RED },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 12 },
+  body: { fontSize: 14, color: '#333333', lineHeight: 20 },
+  label: { fontSize: 12, color: '#5E5E5E', marginTop: 16 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: '#222222',
+    marginTop: 4,
+  },
+  tickRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 10 },
+  tick: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    backgroundColor: '#0054A6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tickMark: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  tickText: { flex: 1, fontSize: 13, color: '#333333' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8 },
+  dismissText: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
+  confirmText: { fontSize: 15, fontWeight: 'bold', color: RED },
+});

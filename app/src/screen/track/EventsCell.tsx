@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ConstantColor } from '../../core/ConstantColor';
+import { type TrackEvent } from './TrackingAnswer';
+
+/** One tracking event: its text in the active language over its time. */
+export function EventsCell({
+  event,
+  isArabic,
+  timeText,
+}: {
+  event: TrackEvent;
+  isArabic: boolean;
+  timeText: string;
+}) {
+  const align = isArabic ? 'right' : 'left';
+  return (
+    <View style={styles.card} testID="events-cell">
+      <Text style={[styles.text, { textAlign: align }]}>{isArabic ? event.arabic : event.english}</Text>
+      <Text style={[styles.time, { textAlign: align }]} numberOfLines={10}>
+        {timeText}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 6,
+    padding: 14,
+    borderRadius: 12,
+    // ConstantColor.yellow at 30 %.
+    backgroundColor: 'rgba(255,194,6,0.3)',
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.08)',
+  },
+  text: { fontFamily: 'DINNextLTArabic', fontWeight: 'bold', fontSize: 15, color: ConstantColor.blue },
+  time: { fontFamily: 'DINNextLTArabic', fontSize: 12, color: '#4F4F4F', marginTop: 4 },
+});

@@ -1,0 +1,13 @@
+// Texts of the shipment list that the translation tables hold none for, in both languages.
+const texts = {
+  loadFailed: {
+    en: 'We could not load your shipments. Pull down or tap "Try again" to reload.',
+    ar: 'تعذّر تحميل شحناتك. اسحب القائمة للأسفل أو اضغط "حاول مرة أخرى" لإعادة التحميل.',
+  },
+  tryAgain: { en: 'Try again', ar: 'حاول مرة أخرى' },
+  reload: { en: 'Reload shipments', ar: 'تحديث الشحنات' },
+} as const;
+
+export function shipmentText(key: keyof typeof texts, isArabic: boolean): string {
+  return isArabic ? texts[key].ar : texts[key].en;
+}
