@@ -5,9 +5,10 @@ import { ConstantColor } from './ConstantColor';
 
 const fontFamily = 'DINNextLTArabic';
 // The toolkit's plain black, not the softer named one of ConstantColor; its plain grey (#9E9E9E) is too pale
-// for text on white, so the nearest grey that reads (4.5:1) stands in for it.
+// for text on white, so a grey that reads (4.5:1) stands in for it, also on the pale tints of the shipment
+// cards, where the lightest grey that passes on white does not.
 const plainBlack = '#000000';
-const plainGrey = ConstantColor.greyText;
+const plainGrey = '#6B6B6B';
 
 /**
  * Text alignment that follows the reading direction of the surrounding layout. Native text already swaps

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ConstantColor } from '../ConstantColor';
 import { DirectionView } from '../localization/direction';
 
 // The dialog's texts are the same in both languages, as the courier wrote them.
@@ -8,8 +9,6 @@ const TITLE = 'Cancel Shipment';
 const BODY =
   'Cancelling your order  will refund the amount paid excluding service charge. This product will no loginer be shipped';
 const CONFIRMATION = 'Send a confirmation of order cancellation \nvia email';
-// The named red is too light for small type on white; this one keeps the AA contrast.
-const RED = '#C62828';
 
 export type ConfirumAlertProps = {
   visible: boolean;
@@ -106,7 +105,7 @@ const styles = StyleSheet.create({
     padding: 20,
     boxShadow: '0px 4px 16px rgba(0,0,0,0.2)',
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: RED },
+  title: { fontSize: 20, fontWeight: 'bold', color: ConstantColor.redText },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 12 },
   body: { fontSize: 14, color: '#333333', lineHeight: 20 },
   label: { fontSize: 12, color: '#5E5E5E', marginTop: 16 },
@@ -134,5 +133,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8 },
   dismissText: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
-  confirmText: { fontSize: 15, fontWeight: 'bold', color: RED },
+  confirmText: { fontSize: 15, fontWeight: 'bold', color: ConstantColor.redText },
 });

@@ -2,6 +2,7 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { a11yLabel } from '../../core/a11yLabels';
 import { ConstantColor } from '../../core/ConstantColor';
 import { debugLog, messageOf } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
@@ -57,6 +58,7 @@ export function NotificationScreen() {
         color={ConstantColor.blue}
         size="large"
         style={styles.loading}
+        accessibilityLabel={a11yLabel('loading', lang.isArabic)}
         testID="notifications-loading"
       />
     );
@@ -123,5 +125,10 @@ const styles = StyleSheet.create({
   },
   headerText: { fontFamily: 'DINNextLTArabic', fontSize: 15, fontWeight: 'bold', color: '#FFFFFF' },
   error: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { fontFamily: 'DINNextLTArabic', fontSize: 15, color: '#B3261E', textAlign: 'center' },
+  errorText: {
+    fontFamily: 'DINNextLTArabic',
+    fontSize: 15,
+    color: ConstantColor.redText,
+    textAlign: 'center',
+  },
 });

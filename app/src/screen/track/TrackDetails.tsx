@@ -8,6 +8,7 @@ import {
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { a11yLabel } from '../../core/a11yLabels';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
 import { debugLog, messageOf } from '../../core/DebugLog';
@@ -32,9 +33,6 @@ type Shown = { kind: 'loading' } | (TrackingOutcome & { at: number });
 
 const path = (action: 'newtrack' | 'cancel', trackingNumber: string) =>
   Helper.pathOf('api', 'user', 'order', action, trackingNumber);
-
-// Darker than the named red, so that white type on it and red type on white keep the AA contrast.
-const RED = '#C62828';
 
 /** Where one shipment stands, and its cancellation while it has not been picked up. */
 export function TrackDetails() {
@@ -85,6 +83,7 @@ export function TrackDetails() {
         color={ConstantColor.blue}
         size="large"
         style={styles.loading}
+        accessibilityLabel={a11yLabel('loading', lang.isArabic)}
         testID="track-loading"
       />
     );
@@ -137,7 +136,7 @@ const styles = StyleSheet.create({
   loading: { flex: 1, marginTop: 40 },
   error: {
     fontFamily: 'DINNextLTArabic',
-    color: RED,
+    color: ConstantColor.redText,
     fontSize: 16,
     textAlign: 'center',
     marginTop: 40,
@@ -148,7 +147,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
     height: 50,
     borderRadius: 8,
-    backgroundColor: RED,
+    backgroundColor: ConstantColor.redText,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -102,6 +102,7 @@ export function ViewMyShipmentScreen() {
         color={ConstantColor.blue}
         size="large"
         style={styles.loading}
+        accessibilityLabel={a11yLabel('loading', lang.isArabic)}
         testID="shipments-loading"
       />
     );
@@ -144,18 +145,6 @@ export function ViewMyShipmentScreen() {
 
   return (
     <DirectionView isArabic={lang.isArabic} style={[styles.page, { paddingTop: insets.top }]}>
-<<<<<<< HEAD
-      {UiGenerator.generatetitleblue(t.text('view'))}
-      {!loaded ? (
-        <ActivityIndicator
-          color={ConstantColor.blue}
-          style={styles.loading}
-          accessibilityLabel={a11yLabel('loading', lang.isArabic)}
-        />
-      ) : (
-        <Text style={styles.count}>{orders.length}</Text>
-      )}
-=======
       <View style={styles.bar}>
         <View style={styles.side} />
         <Text style={styles.title} accessibilityRole="header">
@@ -168,7 +157,6 @@ export function ViewMyShipmentScreen() {
         </View>
       </View>
       {body}
->>>>>>> 1291350 (Shipment list, tracking with cancellation, message list and profile editing screens)
     </DirectionView>
   );
 }
@@ -188,5 +176,10 @@ const styles = StyleSheet.create({
   loading: { flex: 1 },
   listContent: { paddingVertical: 8 },
   error: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { fontFamily: 'DINNextLTArabic', fontSize: 15, color: '#B3261E', textAlign: 'center' },
+  errorText: {
+    fontFamily: 'DINNextLTArabic',
+    fontSize: 15,
+    color: ConstantColor.redText,
+    textAlign: 'center',
+  },
 });
