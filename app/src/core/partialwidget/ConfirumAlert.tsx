@@ -51,8 +51,8 @@ export function ConfirumAlert({ visible, onClose, action }: ConfirumAlertProps) 
           />
           <View style={styles.tickRow}>
             <Pressable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: true }}
+              role="checkbox"
+              aria-checked
               accessibilityLabel={CONFIRMATION.replace(' \n', ' ')}
               onPress={() => undefined}
               style={styles.tick}

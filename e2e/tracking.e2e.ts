@@ -1,0 +1,95 @@
+import { type Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures.ts';
+import { courierMove, orderStatus, seedOrder, signIn } from './support/shipments.ts';
+
+const MINUTE = 60_000;
+
+/** Opens the tracking of `reference` from its card on the shipments tab. */
+async function openTracking(page: Page, t: (key: string) => string, reference: string) {
+  await page.getByRole('tab', { name: t('view') }).click();
+  await page.getByTestId('shipments-reload').click();
+  await page.getByTestId('ship-cell').filter({ hasText: reference }).click();
+  await expect(page.getByTestId('track-header')).toBeVisible();
+}
+
+async function truckSide(page: Page): Promise<'left' | 'centre' | 'right'> {
+  const lane = (await page.getByTestId('track-header').boundingBox())!;
+  const truck = (await page.getByTestId(/^track-truck/).boundingBox())!;
+  const middle = truck.x + truck.width / 2 - lane.x;
+  if (middle < lane.width / 3) return 'left';
+  return middle > (2 * lane.width) / 3 ? 'right' : 'centre';
+}
+
+test('tracking shows the events in the server’s order; the shipment is cancelled before pickup', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+  axe,
+}) => {
+  const customer = await signIn(page, server, appLanguage);
+  const reference = seedOrder(server, customer.id);
+  const start = Date.now() - 10 * MINUTE;
+  courierMove(server, reference, 'softdata_upload', start);
+  courierMove(server, reference, 'pickup_awaited', start + MINUTE);
+
+  await openTracking(page, t, reference);
+  const events = page.getByTestId('events-cell');
+  await expect(events).toHaveCount(2);
+  const texts =
+    appLanguage === 'ar'
+      ? ['بانتظار الاستلام من المرسل', 'تم استلام بيانات الشحنة']
+      : ['Waiting for pickup', 'Shipment details received'];
+  await expect(events.nth(0)).toContainText(texts[0]!);
+  await expect(events.nth(1)).toContainText(texts[1]!);
+  expect(await truckSide(page)).toBe('centre');
+  await expect(page.getByTestId(appLanguage === 'ar' ? 'track-truck-ar' : 'track-truck')).toBeVisible();
+  await axe.check('tracking');
+
+  const cancels: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/user/order/cancel/')) cancels.push(r.url());
+  });
+  await page.getByTestId('track-cancel').click();
+  const dialog = page.getByTestId('confirum-alert');
+  await expect(dialog).toContainText('Cancel Shipment');
+  await expect(dialog).toContainText(
+    'Cancelling your order  will refund the amount paid excluding service charge. This product will no loginer be shipped',
+  );
+  await axe.check('cancel dialog');
+  // "Cancel" closes the dialog and sends nothing.
+  await page.getByTestId('confirum-dismiss').click();
+  await expect(dialog).toBeHidden();
+
+  await page.getByTestId('track-cancel').click();
+  await page.getByTestId('confirum-reason').fill('Booked twice');
+  await page.getByTestId('confirum-confirm').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Canceled!' })).toBeInViewport();
+  expect(cancels).toEqual([`${server.origin}/api/user/order/cancel/${reference}`]);
+  expect(orderStatus(server, reference)).toBe('cancelled');
+  // The screen keeps what its load gave until it is opened again.
+  await expect(page.getByTestId('track-cancel')).toBeVisible();
+});
+
+test('after pickup the cancel button is absent; a delivered shipment has its truck at the right end', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+}) => {
+  const customer = await signIn(page, server, appLanguage);
+  const reference = seedOrder(server, customer.id, { status: 'pickup_scheduled' });
+  courierMove(server, reference, 'picked_up');
+
+  await openTracking(page, t, reference);
+  await expect(page.getByTestId('events-cell')).toHaveCount(1);
+  await expect(page.getByTestId('track-cancel')).toHaveCount(0);
+
+  courierMove(server, reference, 'delivered');
+  await page.getByTestId('appbar-back').filter({ visible: true }).click();
+  await page.getByTestId('ship-cell').filter({ hasText: reference }).click();
+  await expect(page.getByTestId('events-cell')).toHaveCount(2);
+  expect(await truckSide(page)).toBe('right');
+  await expect(page.getByTestId('track-cancel')).toHaveCount(0);
+});
