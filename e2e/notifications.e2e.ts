@@ -8,7 +8,8 @@ test('the messages are grouped by day in Riyadh, the newest day first, under pin
   axe,
 }) => {
   const customer = await signIn(page, server, appLanguage);
-  const message = (en: string, ar: string, at: number) => seedNotification(server, customer.id, { en, ar, at });
+  const message = (en: string, ar: string, at: number) =>
+    seedNotification(server, customer.id, { en, ar, at });
   message('First of the 3rd', 'الأولى في ٣', Date.UTC(2026, 2, 3, 6, 0));
   // 21:30 UTC is already the 5th in Riyadh.
   message('Late on the 4th, the 5th in Riyadh', 'الخامس بتوقيت الرياض', Date.UTC(2026, 2, 4, 21, 30));
@@ -20,13 +21,15 @@ test('the messages are grouped by day in Riyadh, the newest day first, under pin
   const cells = page.getByTestId('notification-cell');
   const ar = appLanguage === 'ar';
   await expect(cells).toHaveCount(3);
-  await expect(cells.nth(0)).toContainText(ar ? 'الخامس بتوقيت الرياض' : 'Late on the 4th, the 5th in Riyadh');
+  await expect(cells.nth(0)).toContainText(
+    ar ? 'الخامس بتوقيت الرياض' : 'Late on the 4th, the 5th in Riyadh',
+  );
   await expect(cells.nth(0)).toContainText('5 March 2026 12:30 AM');
   await expect(cells.nth(1)).toContainText(ar ? 'الثانية في ٣' : 'Second of the 3rd');
   await expect(cells.nth(2)).toContainText(ar ? 'الأولى في ٣' : 'First of the 3rd');
   // The day header is pinned: it, or the cell around it, sticks to the top of the scrolling list.
   const pinned = await days.first().evaluate((el) => {
-    for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+    for (let node: Element | null = el; node; node = node.parentElement) {
       if (getComputedStyle(node).position === 'sticky') return true;
     }
     return false;

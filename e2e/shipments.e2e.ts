@@ -70,7 +70,11 @@ test('a failed load ends in the error view, and trying again shows the list', as
   const customer = await signIn(page, server, appLanguage);
   const reference = seedOrder(server, customer.id);
   await page.route('**/api/user/order/me', (route) =>
-    route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":false,"message":"down"}' }),
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: '{"success":false,"message":"down"}',
+    }),
   );
   await page.getByRole('tab', { name: t('view') }).click();
   await page.getByTestId('shipments-reload').click();

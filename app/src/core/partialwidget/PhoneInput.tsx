@@ -13,22 +13,12 @@ type Props = {
   showErrors: boolean;
   isArabic: boolean;
   testID?: string;
-  /** False shows the number without letting it, or the country, be changed. */
-  editable?: boolean;
 };
 
 const countries: PhoneCountry[] = [SAUDI_ARABIA];
 
 /** A mobile number field limited to Saudi Arabia, with the country chosen from a bottom sheet. */
-export function PhoneInput({
-  label,
-  value,
-  onChangeText,
-  showErrors,
-  isArabic,
-  testID,
-  editable = true,
-}: Props) {
+export function PhoneInput({ label, value, onChangeText, showErrors, isArabic, testID }: Props) {
   const [country, setCountry] = useState(SAUDI_ARABIA);
   const [touched, setTouched] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -44,7 +34,6 @@ export function PhoneInput({
             accessibilityRole="button"
             // The name starts with what the button shows, so speech control finds it by its visible text.
             accessibilityLabel={`${country.iso} ${country.dialCode}, ${a11yLabel('countryCode', isArabic)}`}
-            disabled={!editable}
             onPress={() => setSheetOpen(true)}
             style={styles.country}
           >
@@ -59,7 +48,6 @@ export function PhoneInput({
             value={value}
             placeholder={label}
             placeholderTextColor={ConstantColor.greyText}
-            editable={editable}
             keyboardType="phone-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"

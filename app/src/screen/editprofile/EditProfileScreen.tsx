@@ -10,7 +10,6 @@ import { DirectionView } from '../../core/localization/direction';
 import { Memory } from '../../core/Memory';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
-import { PhoneInput } from '../../core/partialwidget/PhoneInput';
 import { useLang } from '../../core/provider/RootScope';
 import { failureText, requestFailedText } from '../../core/requestFailed';
 import { UiGenerator } from '../../core/UiGenerator';
@@ -25,6 +24,7 @@ import {
   showsMobileRow,
 } from './EditProfileLogic';
 import { ProfileField } from './ProfileField';
+import { ReadOnlyPhone } from './ReadOnlyPhone';
 
 type Touched = { name: boolean; id: boolean; email: boolean };
 
@@ -109,14 +109,11 @@ export function EditProfileScreen() {
         />
         {showsMobileRow(fields.phone) && (
           <View style={styles.phone}>
-            <PhoneInput
-              testID="profile-phone"
+            <ReadOnlyPhone
               label={t.text('mobilenumber')}
-              value={fields.phone}
-              editable={false}
-              showErrors={false}
+              number={fields.phone}
+              dialCode={fields.dialcode}
               isArabic={lang.isArabic}
-              onChangeText={(_number, dialCode) => setFields((f) => ({ ...f, dialcode: dialCode }))}
             />
           </View>
         )}

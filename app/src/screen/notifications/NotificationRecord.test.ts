@@ -1,4 +1,8 @@
-import { groupByDay, readNotifications } from './NotificationRecord';
+import * as dates from '../../core/utilx/dates';
+import { groupByDay as groupWith, readNotifications } from './NotificationRecord';
+
+const groupByDay = (records: Parameters<typeof groupWith>[0], undated: string) =>
+  groupWith(records, undated, dates);
 
 const at = (createdAt: string, msg = createdAt) => ({ msg, createdAt });
 const shape = (sections: ReturnType<typeof groupByDay>) =>

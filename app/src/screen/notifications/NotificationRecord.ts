@@ -2,7 +2,9 @@ import { type DateTime } from 'luxon';
 
 import { isJsonObject, type JsonArray, type JsonValue } from '../../core/Json';
 import { stringMember } from '../../core/model/jsonMembers';
-import { parseBackendDate, renderDate, renderDateSlot } from '../../core/utilx/dates';
+import type * as dateFormats from '../../core/utilx/dates';
+// Only the type: the date formats (and luxon) arrive through `Utilx.loadDates`, in a chunk of their own.
+type Dates = typeof dateFormats;
 
 /** One message of "api/user/notification". */
 export type NotificationRecord = { msg: string; createdAt: string };
@@ -43,10 +45,10 @@ export function readNotifications(list: JsonArray | null): NotificationsOutcome 
 const writtenOffset = /\d[T ]\d.*(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
 
 /** The moment in Riyadh's time; a time written without a zone is the courier's own, so already Riyadh's. */
-function momentOf(text: string): DateTime | null {
+function momentOf(dates: Dates, text: string): DateTime | null {
   let moment: DateTime;
   try {
-    moment = parseBackendDate(text);
+    moment = dates.parseBackendDate(text);
   } catch {
     return null;
   }
@@ -58,11 +60,15 @@ function momentOf(text: string): DateTime | null {
  * message first. Messages whose time cannot be read are not dropped: they follow in a last group of their own,
  * titled `undatedTitle`.
  */
-export function groupByDay(records: NotificationRecord[], undatedTitle: string): NotificationSection[] {
+export function groupByDay(
+  records: NotificationRecord[],
+  undatedTitle: string,
+  dates: Dates,
+): NotificationSection[] {
   const days = new Map<string, { at: number; item: NotificationItem }[]>();
   const undated: NotificationItem[] = [];
   records.forEach((record, index) => {
-    const moment = momentOf(record.createdAt);
+    const moment = momentOf(dates, record.createdAt);
     if (moment === null) {
       undated.push({ ...record, key: String(index), time: '' });
       return;
@@ -70,7 +76,7 @@ export function groupByDay(records: NotificationRecord[], undatedTitle: string):
     const day = moment.toISODate() ?? '';
     const entry = {
       at: moment.toMillis(),
-      item: { ...record, key: String(index), time: renderDate(record.createdAt) },
+      item: { ...record, key: String(index), time: dates.renderDate(record.createdAt) },
     };
     days.set(day, [...(days.get(day) ?? []), entry]);
   });
@@ -78,7 +84,7 @@ export function groupByDay(records: NotificationRecord[], undatedTitle: string):
     .sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0))
     .map(([day, entries]) => ({
       day,
-      title: renderDateSlot(day),
+      title: dates.renderDateSlot(day),
       // Array.prototype.sort is stable: messages of the same moment keep the order received.
       data: entries.sort((a, b) => b.at - a.at).map((e) => e.item),
     }));

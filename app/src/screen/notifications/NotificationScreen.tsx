@@ -14,14 +14,23 @@ import { useLang } from '../../core/provider/RootScope';
 import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
 import { NotificationCell } from './NotificationCell';
-import { groupByDay, type NotificationsOutcome, readNotifications } from './NotificationRecord';
+import {
+  groupByDay,
+  type NotificationRecord,
+  type NotificationsOutcome,
+  readNotifications,
+} from './NotificationRecord';
 import { notificationText } from './notificationTexts';
 
-type Shown = { kind: 'loading' } | NotificationsOutcome;
+type Dates = Awaited<ReturnType<typeof Utilx.loadDates>>;
+type Shown =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'ok'; records: NotificationRecord[]; dates: Dates };
 
-async function loadNotifications(): Promise<NotificationsOutcome> {
+async function loadNotifications(): Promise<Shown> {
   try {
-    return readNotifications(await Helper.get2('api/user/notification'));
+    const [list, dates] = await Promise.all([Helper.get2('api/user/notification'), Utilx.loadDates()]);
+    const outcome: NotificationsOutcome = readNotifications(list);
+    return outcome.kind === 'ok' ? { ...outcome, dates } : outcome;
   } catch (error) {
     debugLog(`notifications failed: ${messageOf(error)}`);
     return { kind: 'failed' };
@@ -47,7 +56,7 @@ export function NotificationScreen() {
 
   const undated = notificationText('undated', lang.isArabic);
   const sections = useMemo(
-    () => (shown.kind === 'ok' ? groupByDay(shown.records, undated) : []),
+    () => (shown.kind === 'ok' ? groupByDay(shown.records, undated, shown.dates) : []),
     [shown, undated],
   );
 

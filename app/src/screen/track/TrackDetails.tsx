@@ -22,14 +22,14 @@ import { useLang } from '../../core/provider/RootScope';
 import { requestFailedText } from '../../core/requestFailed';
 import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
-import { readTimestamp } from '../../core/utilx/dates';
 import { isCancellable } from '../viewmyshipment/shipmentStatus';
 import { EventsCell } from './EventsCell';
 import { TrackHeader } from './TrackHeader';
 import { CANCELED_TOAST, readCancelAnswer, readTrackingAnswer, type TrackingOutcome } from './TrackingAnswer';
 
+type ReadTimestamp = Awaited<ReturnType<typeof Utilx.loadDates>>['readTimestamp'];
 // `at` is when the answer arrived: the event times are written relative to it.
-type Shown = { kind: 'loading' } | (TrackingOutcome & { at: number });
+type Shown = { kind: 'loading' } | (TrackingOutcome & { at: number; readTimestamp: ReadTimestamp | null });
 
 const path = (action: 'newtrack' | 'cancel', trackingNumber: string) =>
   Helper.pathOf('api', 'user', 'order', action, trackingNumber);
@@ -49,13 +49,20 @@ export function TrackDetails() {
     void AnalyticsManager.track('track_shipment');
     const processData = async () => {
       let outcome: TrackingOutcome;
+      let read: ReadTimestamp | null = null;
       try {
-        outcome = readTrackingAnswer(await Helper.get(path('newtrack', trackingNumber)));
+        // The date formats come with luxon, fetched beside the answer.
+        const [answer, dates] = await Promise.all([
+          Helper.get(path('newtrack', trackingNumber)),
+          Utilx.loadDates(),
+        ]);
+        outcome = readTrackingAnswer(answer);
+        read = dates.readTimestamp;
       } catch (error) {
         debugLog(`tracking failed: ${messageOf(error)}`);
         outcome = { kind: 'failed' };
       }
-      if (live) setShown({ ...outcome, at: Date.now() });
+      if (live) setShown({ ...outcome, at: Date.now(), readTimestamp: read });
     };
     void processData();
     return () => {
@@ -94,7 +101,7 @@ export function TrackDetails() {
       </Text>
     );
   } else {
-    const now = shown.at;
+    const { at, readTimestamp } = shown;
     body = (
       <>
         <TrackHeader status={shown.status} isArabic={lang.isArabic} />
@@ -103,7 +110,7 @@ export function TrackDetails() {
             key={`${index}-${event.event_time}`}
             event={event}
             isArabic={lang.isArabic}
-            timeText={readTimestamp(event.event_time, now)}
+            timeText={readTimestamp ? readTimestamp(event.event_time, at) : ''}
           />
         ))}
         {isCancellable(shown.status) && (
