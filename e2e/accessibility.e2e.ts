@@ -29,7 +29,8 @@ test('every sign-in screen passes the accessibility rules', async ({ page, serve
   const customer = createCustomer(server);
   await page.getByTestId('login-phone').fill(customer.phone);
   await page.getByTestId('login-sendcode').click();
-  await expect(page.getByText(t('phonevery'))).toBeVisible();
+  // Each page's title is a heading, which screen readers list and jump to.
+  await expect(page.getByRole('heading', { name: t('phonevery') })).toBeVisible();
   await axe.check('verification');
 });
 

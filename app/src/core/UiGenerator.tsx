@@ -29,8 +29,13 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
+/** A page's title; marked as a heading, so screen readers can jump to it and announce where the customer is. */
 function generatetitleblue(text: string): ReactElement {
-  return <Text style={styles.titleBlue}>{text}</Text>;
+  return (
+    <Text style={styles.titleBlue} accessibilityRole="header">
+      {text}
+    </Text>
+  );
 }
 
 function generateMinimsg(text: string): ReactElement {

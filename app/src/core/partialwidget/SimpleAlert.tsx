@@ -1,5 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11yLabel } from '../a11yLabels';
+import { useLang } from '../provider/RootScope';
+
 export type SimpleAlertProps = {
   /** The "bubbleinfo" text in the active language; the caller translates it. */
   text: string;
@@ -9,6 +12,7 @@ export type SimpleAlertProps = {
 
 /** The info bubble of the pickup step: a text in a rounded box, closed by a tap outside it. */
 export function SimpleAlert({ text, visible, onClose }: SimpleAlertProps) {
+  const lang = useLang();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -17,7 +21,7 @@ export function SimpleAlert({ text, visible, onClose }: SimpleAlertProps) {
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={a11yLabel('close', lang.isArabic)}
           testID="simple-alert-outside"
         />
         <View style={styles.dialog} accessibilityRole="alert">
