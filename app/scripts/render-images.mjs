@@ -127,6 +127,11 @@ const pictures = [
     output: join(appImages, `${name}.png`),
     size: [width, height],
   })),
+  ...['langen', 'langar', 'userprofile', 'about', 'call', 'tab5', 'tab6', 'tab7', 'tab8'].map((name) => ({
+    source: join(appImages, 'src', `${name}.svg`),
+    output: join(appImages, `${name}.png`),
+    size: [96, 96],
+  })),
   ...bannerPictures(),
 ];
 

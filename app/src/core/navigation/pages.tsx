@@ -34,6 +34,7 @@ export const pages: Record<PageName, LazyPage> = {
     () => import('../../screen/orderresult/OrderFailedScreen'),
     'OrderFailedScreen',
   ),
+  RateScreen: lazyPage(() => import('../../screen/rate/RateScreen'), 'RateScreen'),
 };
 
 type AnyStack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;

@@ -20,6 +20,7 @@ export type PageParamList = {
   ProhibitedScreen: ResultParams | undefined;
   /** A declined card payment: the gateway's answer, with the order's "awbnumber" added. */
   OrderFailedScreen: ResultParams & { result: Readonly<Record<string, string>> };
+  RateScreen: ResultParams | undefined;
 };
 
 export type PageName = keyof PageParamList;

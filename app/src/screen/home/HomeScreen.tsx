@@ -1,92 +1,132 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { a11yLabel } from '../../core/a11yLabels';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
-import { debugLog } from '../../core/DebugLog';
+import { debugLog, messageOf } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView } from '../../core/localization/direction';
+import { loadLanguage, type LanguageName } from '../../core/localization/changeLanguage';
+import { DirectionView, textAlignStart } from '../../core/localization/direction';
 import { Memory } from '../../core/Memory';
-import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
-import { Utilx } from '../../core/Utilx';
 import { BannerRecord } from '../../core/model/BannerRecord';
-import { greetingKey } from './HomeLogic';
-import { sendLangToServer } from './homeLanguage';
+import { CustomBanner } from '../../core/partialwidget/CustomBanner';
+import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
+import { requestFailedText } from '../../core/requestFailed';
+import { Utilx } from '../../core/Utilx';
+import { HomeAppBar } from './HomeAppBar';
+import { fillPreviousData, type HomeData, initialHomeData } from './homeData';
+import { sendLangToServer, switchLanguage } from './homeLanguage';
+import { TrackField } from './TrackField';
 
-/** The first tab: greeting, banners and the way to the messages. */
+async function loadBanners(): Promise<BannerRecord[]> {
+  return BannerRecord.listFromJson(await Helper.get2('api/user/banner'));
+}
+
+/** The first tab: greeting, banners, tracking by number and the two cards. */
 export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const notifiers = useRootNotifiers();
   const lang = useLang();
   const t = useAppTranslations();
-  const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  const [userName, setUserName] = useState('');
-  const [banners, setBanners] = useState<string[]>([]);
+  const [banners, setBanners] = useState<BannerRecord[]>([]);
+  const [data, setData] = useState<HomeData>(initialHomeData);
+  const [trackNumber, setTrackNumber] = useState('');
+  const failed = useCallback(() => Utilx.showToast(requestFailedText(notifiers.lang.isArabic)), [notifiers]);
 
+  // processBanner: the banners start empty and are loaded once.
+  const processBanner = useCallback(() => {
+    loadBanners().then(setBanners, (error: unknown) => {
+      debugLog(`banners failed: ${messageOf(error)}`);
+      failed();
+    });
+  }, [failed]);
+
+  const fill = useCallback(
+    async (code?: string) => {
+      const outcome = await fillPreviousData((part) => setData((d) => ({ ...d, ...part })), code);
+      if (outcome.kind === 'failed') failed();
+    },
+    [failed],
+  );
+
+  // _changelang: the table of the language, then the home data again, city names in that language.
+  const changelang = useCallback(
+    (name: LanguageName) => {
+      loadLanguage(name);
+      void fill(name === 'Arabic' ? 'ar' : 'en');
+    },
+    [fill],
+  );
+
+  // Started in this order, none waiting for the one before.
   useEffect(() => {
+    processBanner();
+    void fill();
+    void sendLangToServer(notifiers.lang, changelang);
     void AnalyticsManager.trackscreen('Home');
-    void sendLangToServer(notifiers.lang);
-    Memory.getUserinfo()
-      .then((user) => setUserName(user?.full_name ?? ''))
-      .catch(() => undefined);
-    Helper.get2('api/user/banner')
-      .then((list) => setBanners(BannerRecord.listFromJson(list).map((b) => b.fullpicture)))
-      .catch((error: unknown) => debugLog(`banners failed: ${String(error)}`));
-  }, [notifiers]);
+  }, [processBanner, fill, changelang, notifiers]);
 
-  const align = lang.isArabic ? 'right' : 'left';
+  const openProfile = async () => {
+    await Utilx.goTo(navigation, 'EditProfileScreen');
+    const user = await Memory.getUserinfo().catch(() => null);
+    if (user) setData((d) => ({ ...d, userName: user.full_name ?? '' }));
+  };
+
+  const track = () => {
+    void AnalyticsManager.track('TRACK');
+    void Utilx.goTo(navigation, 'TrackDetails', { trackingNumber: trackNumber });
+  };
+
+  const align = textAlignStart(lang.isArabic);
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page}>
-      <ScrollView>
-        <View style={[styles.head, { paddingTop: insets.top + 12 }]}>
-          <View style={styles.bar}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t.text('notifications')}
-              testID="home-notifications"
-              onPress={() => void Utilx.goTo(navigation, 'NotificationScreen')}
-              style={styles.bell}
-            >
-              <Image source={require('../../../assets/images/notifications.png')} style={styles.bellIcon} />
-            </Pressable>
+    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="home-screen">
+      <HomeAppBar
+        buttons={[
+          {
+            picture: require('../../../assets/images/notifications.png'),
+            label: t.text('notifications'),
+            testID: 'home-notifications',
+            onPress: () => void Utilx.goTo(navigation, 'NotificationScreen'),
+          },
+          {
+            picture: lang.isArabic
+              ? require('../../../assets/images/langen.png')
+              : require('../../../assets/images/langar.png'),
+            label: t.text('lang'),
+            testID: 'home-language',
+            onPress: () => void switchLanguage(notifiers.lang, changelang),
+          },
+          {
+            picture: require('../../../assets/images/userprofile.png'),
+            label: t.text('editpor'),
+            testID: 'home-profile',
+            onPress: () => void openProfile(),
+          },
+        ]}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.head}>
+          <Text style={[styles.greeting, { textAlign: align }]} testID="home-greeting">
+            {t.text(data.isMorning ? 'good0' : 'good1')}
+          </Text>
+          <Text style={[styles.name, { textAlign: align }]} testID="home-name">
+            {data.userName}
+          </Text>
+          <View style={styles.banners} role="region" accessibilityLabel={a11yLabel('banners', lang.isArabic)}>
+            <CustomBanner banners={banners} />
           </View>
-          <Text style={[styles.greeting, { textAlign: align }]}>{t.text(greetingKey(new Date()))}</Text>
-          <Text style={[styles.name, { textAlign: align }]}>{userName}</Text>
-          <FlatList
-            horizontal
-            pagingEnabled
-            data={banners}
-            keyExtractor={(uri, i) => `${i}-${uri}`}
-            showsHorizontalScrollIndicator={false}
-            style={styles.banners}
-            // A region that scrolls sideways is reached with Tab and scrolled with the arrow keys.
-            focusable
-            role="region"
-            accessibilityLabel={a11yLabel('banners', lang.isArabic)}
-            renderItem={({ item }) => (
-              <Image
-                source={{ uri: item }}
-                style={[styles.banner, { width }]}
-                resizeMode="cover"
-                testID="home-banner"
-              />
-            )}
-          />
         </View>
+        <TrackField
+          value={trackNumber}
+          hint={t.text('awnumber')}
+          buttonLabel={t.text('track')}
+          isArabic={lang.isArabic}
+          onChange={setTrackNumber}
+          onTrack={track}
+        />
       </ScrollView>
     </DirectionView>
   );
@@ -94,10 +134,8 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  head: { backgroundColor: ConstantColor.blue, paddingBottom: 16 },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
-  bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  bellIcon: { width: 26, height: 26 },
+  content: { paddingBottom: 32 },
+  head: { backgroundColor: ConstantColor.blue, paddingTop: 4, paddingBottom: 12 },
   greeting: {
     color: '#FFFFFF',
     fontWeight: 'bold',
@@ -113,6 +151,5 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     fontFamily: 'DINNextLTArabic',
   },
-  banners: { height: 220 },
-  banner: { height: 220 },
+  banners: { marginHorizontal: 16 },
 });

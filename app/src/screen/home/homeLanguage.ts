@@ -1,19 +1,40 @@
 import { debugLog, messageOf } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
-import { loadLanguage } from '../../core/localization/changeLanguage';
+import { type LanguageName } from '../../core/localization/changeLanguage';
 import { Memory } from '../../core/Memory';
 import { type LangProvider } from '../../core/provider/LangProvider';
 
+/** `_changelang` of the home screen: loads the language's table and reloads the home data in it. */
+export type ChangeLang = (name: LanguageName) => void;
+
 /** Applies Arabic again after a start when it is stored, then reports the stored language. */
-export async function sendLangToServer(lang: LangProvider): Promise<void> {
+export async function sendLangToServer(lang: LangProvider, changelang: ChangeLang): Promise<void> {
   try {
     const code = await Memory.getLang();
     if (code === 'ar') {
-      loadLanguage('Arabic');
+      changelang('Arabic');
       lang.setArabic(true);
     }
     await Helper.post({ lang: code }, 'api/user/lang/change');
   } catch (error) {
     debugLog(`lang report failed: ${messageOf(error)}`);
   }
+}
+
+/**
+ * The app bar's language button: switches to the other language, stores it, tells every screen, then
+ * reports it. The notifier change is what turns every tab and open page, and their direction, over.
+ */
+export async function switchLanguage(lang: LangProvider, changelang: ChangeLang): Promise<void> {
+  const [name, code, isArabic]: [LanguageName, string, boolean] = lang.isArabic
+    ? ['English', 'en', false]
+    : ['Arabic', 'ar', true];
+  changelang(name);
+  try {
+    await Memory.setLang(code);
+  } catch (error) {
+    debugLog(`language not stored: ${messageOf(error)}`);
+  }
+  lang.setArabic(isArabic);
+  await sendLangToServer(lang, changelang);
 }

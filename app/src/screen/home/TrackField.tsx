@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ConstantColor } from '../../core/ConstantColor';
+import { textAlignStart } from '../../core/localization/direction';
+
+/** renderTrack: a filled field without a border, the small yellow "track" button at its trailing end. */
+export function TrackField({
+  value,
+  hint,
+  buttonLabel,
+  isArabic,
+  onChange,
+  onTrack,
+}: {
+  value: string;
+  hint: string;
+  buttonLabel: string;
+  isArabic: boolean;
+  onChange: (text: string) => void;
+  onTrack: () => void;
+}) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={hint}
+        placeholderTextColor="#6B6B6B"
+        accessibilityLabel={hint}
+        autoCorrect={false}
+        autoCapitalize="characters"
+        returnKeyType="search"
+        onSubmitEditing={onTrack}
+        style={[styles.input, { textAlign: textAlignStart(isArabic) }]}
+        testID="home-track-input"
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={onTrack}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        testID="home-track-button"
+      >
+        <Text style={styles.buttonText}>{buttonLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F1F3F6',
+    borderRadius: 8,
+    marginHorizontal: 16,
+    marginTop: 16,
+    paddingStart: 12,
+    paddingEnd: 6,
+    height: 52,
+  },
+  input: { flex: 1, minWidth: 0, height: 52, fontSize: 15, color: '#000000', fontFamily: 'DINNextLTArabic' },
+  button: {
+    backgroundColor: ConstantColor.yellow,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    height: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#000000', fontWeight: 'bold', fontSize: 14, fontFamily: 'DINNextLTArabic' },
+});

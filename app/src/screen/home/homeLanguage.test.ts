@@ -1,0 +1,80 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Memory } from '../../core/Memory';
+import { LangProvider } from '../../core/provider/LangProvider';
+import { MyHttpOverrides, type HttpRequest } from '../../main/MyHttpOverrides';
+import { sendLangToServer, switchLanguage } from './homeLanguage';
+
+function backend(): HttpRequest[] {
+  const requests: HttpRequest[] = [];
+  MyHttpOverrides.install(() => async (request) => {
+    requests.push(request);
+    return {
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: new TextEncoder().encode('{"success":true,"data":{}}').buffer as ArrayBuffer,
+    };
+  });
+  return requests;
+}
+
+const reports = (requests: HttpRequest[]) =>
+  requests.filter((r) => r.url.endsWith('/api/user/lang/change')).map((r) => JSON.parse(r.body ?? ''));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  MyHttpOverrides.install();
+  jest.restoreAllMocks();
+});
+
+test('switching from English loads Arabic, stores "ar", turns the notifier over and reports it', async () => {
+  const requests = backend();
+  const lang = new LangProvider();
+  const changes: string[] = [];
+  await switchLanguage(lang, (name) => changes.push(name));
+  await expect(Memory.getLang()).resolves.toBe('ar');
+  expect(lang.isArabic).toBe(true);
+  // The switch itself, then the start-up rule that applies a stored Arabic again.
+  expect(changes).toEqual(['Arabic', 'Arabic']);
+  expect(reports(requests)).toEqual([{ lang: 'ar' }]);
+});
+
+test('switching twice returns to the first language and reports twice', async () => {
+  const requests = backend();
+  const lang = new LangProvider();
+  await switchLanguage(lang, () => undefined);
+  await switchLanguage(lang, () => undefined);
+  expect(lang.isArabic).toBe(false);
+  await expect(Memory.getLang()).resolves.toBe('en');
+  expect(reports(requests)).toEqual([{ lang: 'ar' }, { lang: 'en' }]);
+});
+
+test.each([
+  { stored: 'ar', arabic: true, changes: ['Arabic'] },
+  { stored: 'en', arabic: false, changes: [] },
+  { stored: 'fr', arabic: false, changes: [] },
+])('at start a stored "$stored" is applied before it is reported', async ({ stored, arabic, changes }) => {
+  const requests = backend();
+  await Memory.setLang(stored);
+  const lang = new LangProvider();
+  const seen: string[] = [];
+  let arabicWhenReported: boolean | null = null;
+  MyHttpOverrides.install(() => async (request) => {
+    arabicWhenReported = lang.isArabic;
+    requests.push(request);
+    return {
+      status: 200,
+      contentType: 'application/json',
+      body: new TextEncoder().encode('{"success":true}').buffer as ArrayBuffer,
+    };
+  });
+  await sendLangToServer(lang, (name) => seen.push(name));
+  expect(seen).toEqual(changes);
+  expect(lang.isArabic).toBe(arabic);
+  expect(arabicWhenReported).toBe(arabic);
+  expect(reports(requests)).toEqual([{ lang: stored }]);
+});

@@ -1,0 +1,34 @@
+import { Config } from '../../core/Config';
+import { requestDeletion } from '../../core/deletionQueue';
+import { Memory } from '../../core/Memory';
+import { type RootNotifiers } from '../../core/provider/RootScope';
+import { Utilx } from '../../core/Utilx';
+
+/** The terms page of the active language; the privacy page is one for both. */
+export function termsUrl(isArabic: boolean): string {
+  return isArabic ? Config.termsUrlAr : Config.termsUrlEn;
+}
+
+/** Logout: the stored flag first, then the notifier, then the restart to the start-up gate. No request is made. */
+export async function logOut(notifiers: RootNotifiers, restart: () => void): Promise<void> {
+  await Memory.clearAll();
+  await Utilx.logOut(notifiers);
+  restart();
+}
+
+/**
+ * The answer "YES" to the deletion question: the request takes the stored token and is queued under it before
+ * the logout, and the customer is signed out at once whatever becomes of the request.
+ */
+export async function deleteAccount(
+  notifiers: RootNotifiers,
+  restart: () => void,
+): Promise<{ delivered: Promise<boolean> }> {
+  let attempt = { delivered: Promise.resolve(false) };
+  try {
+    attempt = await requestDeletion(await Memory.getToken());
+  } finally {
+    await logOut(notifiers, restart);
+  }
+  return attempt;
+}

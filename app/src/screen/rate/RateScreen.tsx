@@ -1,0 +1,119 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AnalyticsManager } from '../../core/AnalyticsManager';
+import { ConstantColor } from '../../core/ConstantColor';
+import { useAppTranslations } from '../../core/localization/app_translations';
+import { DirectionView, textAlignStart } from '../../core/localization/direction';
+import { AppBar } from '../../core/partialwidget/AppBar';
+import { BrandButton } from '../../core/partialwidget/BrandButton';
+import { useLang } from '../../core/provider/RootScope';
+import { requestFailedText } from '../../core/requestFailed';
+import { UiGenerator } from '../../core/UiGenerator';
+import { Utilx } from '../../core/Utilx';
+import { commentError, submitRating } from './RateLogic';
+import { StarRating } from './StarRating';
+
+/** The customer's rating of the service as a whole: stars and a comment. */
+export function RateScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const lang = useLang();
+  const t = useAppTranslations();
+  const [rating, setRating] = useState(5);
+  const [comment, setComment] = useState('');
+  // The check runs as the customer types, and on submit for a comment never touched.
+  const [checked, setChecked] = useState(false);
+
+  useEffect(() => {
+    void AnalyticsManager.track('Rate Your Experience');
+  }, []);
+
+  const submit = async () => {
+    setChecked(true);
+    if (commentError(comment) !== null) return;
+    Utilx.showLoader();
+    const outcome = await submitRating(comment, rating);
+    Utilx.hideLoader();
+    if (outcome.kind === 'thanked') Utilx.showToast('Thank you!');
+    else if (outcome.kind === 'refused') Utilx.showToast(outcome.message);
+    else if (outcome.kind === 'failed') Utilx.showToast(requestFailedText(lang.isArabic));
+  };
+
+  const error = checked ? commentError(comment) : null;
+  const align = textAlignStart(lang.isArabic);
+  return (
+    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="rate-screen">
+      <AppBar isArabic={lang.isArabic} onBack={() => Utilx.goBack(navigation)} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {UiGenerator.generatetitleblue(t.text('rateyourexp'))}
+        <StarRating rating={rating} isArabic={lang.isArabic} onChange={setRating} />
+        <Text style={[styles.label, { textAlign: align }]} nativeID="rate-comment-label">
+          {t.text('improve')}
+        </Text>
+        <TextInput
+          value={comment}
+          onChangeText={(text) => {
+            setComment(text);
+            setChecked(true);
+          }}
+          placeholder={t.text('improve')}
+          placeholderTextColor="#6B6B6B"
+          accessibilityLabel={t.text('improve')}
+          multiline
+          numberOfLines={6}
+          autoCorrect={false}
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          textAlignVertical="top"
+          style={[styles.comment, { textAlign: align }, error !== null && styles.commentError]}
+          testID="rate-comment"
+        />
+        {error !== null ? (
+          <Text style={[styles.error, { textAlign: align }]} testID="rate-comment-error">
+            {error}
+          </Text>
+        ) : null}
+        <View style={styles.submit}>
+          <BrandButton
+            title={t.text('submit')}
+            look="outline"
+            onPress={() => void submit()}
+            style={styles.submitButton}
+            testID="rate-submit"
+          />
+        </View>
+      </ScrollView>
+    </DirectionView>
+  );
+}
+
+const lineHeight = 22;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  label: {
+    marginTop: 24,
+    marginBottom: 6,
+    color: ConstantColor.blue,
+    fontSize: 14,
+    fontFamily: 'DINNextLTArabic',
+  },
+  comment: {
+    minHeight: lineHeight * 6 + 20,
+    maxHeight: lineHeight * 10 + 20,
+    borderWidth: 1,
+    borderColor: '#8A8A8A',
+    borderRadius: 6,
+    padding: 10,
+    fontSize: 15,
+    lineHeight,
+    color: '#000000',
+    fontFamily: 'DINNextLTArabic',
+  },
+  commentError: { borderColor: '#C62828' },
+  error: { color: '#C62828', fontSize: 12, marginTop: 4, fontFamily: 'DINNextLTArabic' },
+  submit: { marginTop: 28 },
+  submitButton: { borderRadius: 25 },
+});

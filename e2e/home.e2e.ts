@@ -1,0 +1,153 @@
+import { type Locator, type Page } from '@playwright/test';
+
+import { expect, test, textIn, type AppLanguage } from './support/fixtures.ts';
+import { readDb, signInThroughApp } from './support/signIn.ts';
+
+const dirOf = (lang: AppLanguage) => (lang === 'ar' ? 'rtl' : 'ltr');
+
+/** The direction of every screen subtree in the page: each tab root, each open page and the tab bar. */
+function screenDirections(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.body.querySelectorAll('[dir="ltr"], [dir="rtl"]')]
+      .filter((el) => el.parentElement?.closest('body [dir="ltr"], body [dir="rtl"]') == null)
+      .map((el) => el.getAttribute('dir') ?? ''),
+  );
+}
+
+async function centreX(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  return box!.x + box!.width / 2;
+}
+
+async function storeSignedIn(page: Page, lang: string) {
+  await page.addInitScript((code) => {
+    localStorage.setItem('LOGGEDIN', 'true');
+    localStorage.setItem('LANG', code);
+  }, lang);
+}
+
+test('the language switch on the home tab turns every tab and an open page over, and tells the server', async ({
+  page,
+  server,
+  appLanguage,
+  axe,
+}) => {
+  const other: AppLanguage = appLanguage === 'ar' ? 'en' : 'ar';
+  const customer = await signInThroughApp(page, server, appLanguage);
+  // A page left open on another tab's stack.
+  await page.getByRole('tab', { name: textIn(appLanguage, 'more') }).click();
+  await page.getByTestId('more-rateourx').click();
+  await expect(page.getByTestId('rate-screen')).toHaveAttribute('dir', dirOf(appLanguage));
+  await page.getByRole('tab', { name: textIn(appLanguage, 'home') }).click();
+  await axe.check('home tab');
+  const before = await screenDirections(page);
+  expect(before.length).toBeGreaterThanOrEqual(5);
+  expect(new Set(before)).toEqual(new Set([dirOf(appLanguage)]));
+
+  const report = page.waitForRequest(
+    (r) => r.url().endsWith('/api/user/lang/change') && r.postDataJSON()?.lang === other,
+  );
+  // The button is named after the language it switches to.
+  await page.getByRole('button', { name: textIn(appLanguage, 'lang'), exact: true }).click();
+  expect((await report).postDataJSON()).toEqual({ lang: other });
+
+  const greetings = [textIn(other, 'good0'), textIn(other, 'good1')];
+  await expect(page.getByTestId('home-greeting')).toHaveText(new RegExp(`^(${greetings.join('|')})$`));
+  await expect(page.getByTestId('home-name')).toHaveText(customer.fullName);
+  await expect(page.getByTestId('home-track-input')).toHaveAttribute(
+    'placeholder',
+    textIn(other, 'awnumber'),
+  );
+  await expect(page.getByRole('button', { name: textIn(other, 'lang'), exact: true })).toBeVisible();
+  await expect.poll(() => screenDirections(page)).toEqual(before.map(() => dirOf(other)));
+  await axe.check('home tab after the switch');
+
+  const tabs = ['home', 'view', 'offices', 'more'].map((key) =>
+    page.getByRole('tab', { name: textIn(other, key) }),
+  );
+  for (const tab of tabs) await expect(tab).toBeVisible();
+  const homeX = await centreX(tabs[0]);
+  const moreX = await centreX(tabs[3]);
+  expect(other === 'ar' ? homeX > moreX : homeX < moreX).toBe(true);
+
+  await tabs[3].click();
+  await expect(page.getByTestId('rate-screen')).toHaveAttribute('dir', dirOf(other));
+  await expect(page.getByTestId('rate-screen').getByText(textIn(other, 'rateyourexp'))).toBeVisible();
+
+  expect(await page.evaluate(() => localStorage.getItem('LANG'))).toBe(other);
+  await expect
+    .poll(() =>
+      readDb(
+        server,
+        (db) =>
+          (db.prepare('SELECT lang FROM customers WHERE id = ?').get(Number(customer.id)) as { lang: string })
+            .lang,
+      ),
+    )
+    .toBe(other);
+});
+
+test('the banners show the pictures of the language, one dot per banner, following the swipe and stopping at the end', async ({
+  page,
+  server,
+  appLanguage,
+}) => {
+  await storeSignedIn(page, appLanguage);
+  const suffix = appLanguage === 'ar' ? '_ar' : '';
+  const pictures = [1, 2, 3].map((n) =>
+    page.waitForRequest((r) => r.url().endsWith(`/media/banners/banner${n}${suffix}.png`)),
+  );
+  await page.goto(server.origin);
+  await Promise.all(pictures);
+  await expect(page.getByTestId('home-banner')).toHaveCount(3);
+
+  const dots = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="banner-dot"]')].map((d) => d.getAttribute('data-testid')),
+    );
+  await expect.poll(dots).toEqual(['banner-dot-current', 'banner-dot', 'banner-dot']);
+
+  const scrollTo = (pages: number) =>
+    page.getByTestId('home-banners').evaluate((carousel, n) => {
+      const scroller = [...carousel.querySelectorAll('div')].find(
+        (el) => el.scrollWidth > el.clientWidth + 1,
+      )!;
+      scroller.scrollLeft = scroller.clientWidth * n;
+    }, pages);
+  await scrollTo(2);
+  await expect.poll(dots).toEqual(['banner-dot', 'banner-dot', 'banner-dot-current']);
+  await scrollTo(5);
+  await expect.poll(dots).toEqual(['banner-dot', 'banner-dot', 'banner-dot-current']);
+  await scrollTo(1);
+  await expect.poll(dots).toEqual(['banner-dot', 'banner-dot-current', 'banner-dot']);
+});
+
+test('a banner whose picture cannot be loaded shows the error sign in its place', async ({
+  page,
+  server,
+  appLanguage,
+}) => {
+  await storeSignedIn(page, appLanguage);
+  await page.route('**/media/banners/banner1*.png', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto(server.origin);
+  await expect(page.getByTestId('home-banner')).toHaveCount(3);
+  await expect(page.getByTestId('home-banner-error')).toHaveCount(1);
+});
+
+test('tracking by number from the home tab opens the tracking page with the number as typed', async ({
+  page,
+  appLanguage,
+  server,
+  consoleLines,
+}) => {
+  await storeSignedIn(page, appLanguage);
+  await page.goto(server.origin);
+  await page.getByTestId('home-track-input').fill(' TRV 42/7 ');
+  await page.getByRole('button', { name: textIn(appLanguage, 'track'), exact: true }).click();
+  await expect(page.getByTestId('track-screen')).toBeVisible();
+  await expect(page.getByTestId('track-screen')).toHaveAttribute('dir', dirOf(appLanguage));
+  expect(consoleLines).toContain('analytics event: TRACK');
+  // The page sits on the home tab's own stack: back returns to the field, still filled.
+  await page.goBack();
+  await expect(page.getByTestId('home-track-input')).toHaveValue(' TRV 42/7 ');
+});

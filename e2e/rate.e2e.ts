@@ -1,0 +1,37 @@
+import { expect, test } from './support/fixtures.ts';
+import { readDb, signInThroughApp } from './support/signIn.ts';
+
+test('a rating is stored with its stars and comment, and an empty comment is held back', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+  axe,
+}) => {
+  const customer = await signInThroughApp(page, server, appLanguage);
+  await page.getByRole('tab', { name: t('more') }).click();
+  await page.getByTestId('more-rateourx').click();
+  await expect(page.getByTestId('rate-screen')).toBeVisible();
+  await expect(page.getByTestId('rate-screen')).toHaveAttribute('dir', appLanguage === 'ar' ? 'rtl' : 'ltr');
+  await expect(page.getByText(t('rateyourexp'))).toBeVisible();
+
+  await page.getByTestId('rate-submit').click();
+  await expect(page.getByTestId('rate-comment-error')).toHaveText('Required');
+  await axe.check('rating with the comment error');
+
+  await page.getByRole('button', { name: appLanguage === 'ar' ? '3 نجوم' : '3 stars' }).click();
+  const comment = appLanguage === 'ar' ? 'المندوب وصل في الموعد' : 'The courier came on time';
+  await page.getByTestId('rate-comment').fill(comment);
+  await expect(page.getByTestId('rate-comment-error')).toBeHidden();
+  const saved = page.waitForRequest((r) => r.url().endsWith('/api/rate/save'));
+  await page.getByTestId('rate-submit').click();
+  expect((await saved).postDataJSON()).toEqual({ comments: comment, countofstars: 3 });
+  await expect(page.getByTestId('toast').filter({ hasText: 'Thank you!' })).toBeInViewport();
+
+  const rows = readDb(server, (db) =>
+    db.prepare('SELECT stars, comments FROM ratings WHERE customer_id = ?').all(Number(customer.id)),
+  );
+  expect(rows).toEqual([{ stars: 3, comments: comment }]);
+  // The screen keeps its values, so the same rating can be sent again.
+  await expect(page.getByTestId('rate-comment')).toHaveValue(comment);
+});
