@@ -1,7 +1,18 @@
 import { type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { expect, test, textIn, type AppLanguage } from './support/fixtures.ts';
+import { repoRoot } from './support/paths.ts';
 import { readDb, signInThroughApp } from './support/signIn.ts';
+
+/** The city names of the app's built-in table, as the calculator lists them in a language. */
+function readCityNames(lang: AppLanguage): string[] {
+  const rows = JSON.parse(
+    readFileSync(path.join(repoRoot, 'app', 'src', 'core', 'citieslist.json'), 'utf8'),
+  ) as { city: string; arabicname?: string }[];
+  return rows.map((row) => (lang === 'en' ? row.city : (row.arabicname ?? '')));
+}
 
 const dirOf = (lang: AppLanguage) => (lang === 'ar' ? 'rtl' : 'ltr');
 
@@ -150,4 +161,35 @@ test('tracking by number from the home tab opens the tracking page with the numb
   // The page sits on the home tab's own stack: back returns to the field, still filled.
   await page.goBack();
   await expect(page.getByTestId('home-track-input')).toHaveValue(' TRV 42/7 ');
+});
+
+test('the price calculator gives the document and parcel estimates from the prices the home tab loaded', async ({
+  page,
+  appLanguage,
+  server,
+  axe,
+}) => {
+  await storeSignedIn(page, appLanguage);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const match = /\/api\/user\/paymentinfo\/(\w+)$/.exec(r.url());
+    if (match) asked.push(match[1]);
+  });
+  const parcel = page.waitForResponse((r) => r.url().endsWith('/api/user/paymentinfo/PARCEL'));
+  await page.goto(server.origin);
+  await parcel;
+  // Documents are asked before parcels (in Arabic twice: at the start and when the stored Arabic is applied).
+  expect(asked[0]).toBe('DOCUMENT');
+  expect(asked.indexOf('PARCEL')).toBeGreaterThan(0);
+
+  await page.getByTestId('card2').click();
+  const cities = readCityNames(appLanguage);
+  await expect(page.getByTestId('card2-sendcity')).toContainText(cities[0]);
+  await expect(page.getByTestId('card2-recivcity')).toContainText(cities.at(-1)!);
+  await page.getByTestId('card2-pieces').fill('3');
+  await page.getByTestId('card2-calculate').click();
+  // Seed prices: documents 25 for the first piece and 10 for each further one, parcels 35 and 15.
+  await expect(page.getByTestId('price-details-document')).toContainText('SAR 45.0');
+  await expect(page.getByTestId('price-details-parcel')).toContainText('SAR 65.0');
+  await axe.check('price details');
 });

@@ -16,6 +16,7 @@ import { CustomBanner } from '../../core/partialwidget/CustomBanner';
 import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
 import { requestFailedText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
+import { Card2 } from './Card2';
 import { HomeAppBar } from './HomeAppBar';
 import { fillPreviousData, type HomeData, initialHomeData } from './homeData';
 import { sendLangToServer, switchLanguage } from './homeLanguage';
@@ -127,6 +128,18 @@ export function HomeScreen() {
           onChange={setTrackNumber}
           onTrack={track}
         />
+        <View style={styles.cards}>
+          <Card2
+            isArabic={lang.isArabic}
+            cityNames={data.cityList}
+            senderCity={data.firstCity}
+            receiverCity={data.lastCity}
+            parcelFirst={data.parcelFirstPrice}
+            parcelMore={data.parcelMorePrice}
+            documentFirst={data.documentFirstPrice}
+            documentMore={data.documentMorePrice}
+          />
+        </View>
       </ScrollView>
     </DirectionView>
   );
@@ -152,4 +165,5 @@ const styles = StyleSheet.create({
     fontFamily: 'DINNextLTArabic',
   },
   banners: { marginHorizontal: 16 },
+  cards: { marginTop: 8 },
 });
