@@ -7,6 +7,7 @@ import { after, test } from 'node:test';
 import { ORDER_KEYS } from '../src/booking/orderBody.ts';
 import { RETRY_WINDOW_MS } from '../src/booking/saveOrder.ts';
 import { openDatabase } from '../src/db/index.ts';
+import { cashOrder } from './bookingFixtures.ts';
 import { addCustomer, createHarness, login, MINUTE, verify, type Harness } from './harness.ts';
 
 const h = createHarness();
@@ -17,40 +18,6 @@ async function verifiedCustomer(harness: Harness = h) {
   const { token, userId } = await login(harness, customer.phone);
   await verify(harness, token, userId, harness.sms.lastCodeTo(customer.e164));
   return { token, userId: Number(userId) };
-}
-
-/** A cash document order as the wizard sends it; the harness clock stands at Sunday noon in Riyadh. */
-function cashOrder(overrides: Record<string, string | null> = {}): Record<string, string | null> {
-  return {
-    temp: null,
-    onlyupdate: 'false',
-    orderid: '',
-    paymenttype: 'cashsender',
-    payfortid: '',
-    nobox: '1',
-    doctype: 'DOCUMENT',
-    declaredvalue: '150',
-    description: 'Signed contract',
-    sendername: 'Sara Al-Harbi',
-    senderphone: '0501234567',
-    senderemail: 'sara@example.com',
-    sendercity: 'Riyadh',
-    senderaddress: 'Home',
-    recivername: 'Omar',
-    reciverphone: '0551234567',
-    recivercity: 'Jeddah',
-    district: 'Al Rawdah',
-    reciveraddress: '',
-    price: '25.0',
-    oldprice: '25.0',
-    selectedtime: '09:00 - 12:00',
-    selecteddaystring: 'monday',
-    promocode: '',
-    selecteddate: '2/03/2026',
-    agree1: '1',
-    discountnumber: '0.0',
-    ...overrides,
-  };
 }
 
 async function save(token: string, body: unknown, harness: Harness = h) {

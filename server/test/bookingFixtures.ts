@@ -1,0 +1,33 @@
+/** A cash document order as the wizard sends it; the harness clock stands at Sunday noon in Riyadh. */
+export function cashOrder(overrides: Record<string, string | null> = {}): Record<string, string | null> {
+  return {
+    temp: null,
+    onlyupdate: 'false',
+    orderid: '',
+    paymenttype: 'cashsender',
+    payfortid: '',
+    nobox: '1',
+    doctype: 'DOCUMENT',
+    declaredvalue: '150',
+    description: 'Signed contract',
+    sendername: 'Sara Al-Harbi',
+    senderphone: '0501234567',
+    senderemail: 'sara@example.com',
+    sendercity: 'Riyadh',
+    senderaddress: 'Home',
+    recivername: 'Omar',
+    reciverphone: '0551234567',
+    recivercity: 'Jeddah',
+    district: 'Al Rawdah',
+    reciveraddress: '',
+    price: '25.0',
+    oldprice: '25.0',
+    selectedtime: '09:00 - 12:00',
+    selecteddaystring: 'monday',
+    promocode: '',
+    selecteddate: '2/03/2026',
+    agree1: '1',
+    discountnumber: '0.0',
+    ...overrides,
+  };
+}
