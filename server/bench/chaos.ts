@@ -1,0 +1,285 @@
+// `npm run chaos`: many customers book at once while the Backend API is killed (SIGKILL) at random
+// moments and restarted; afterwards every answered save must be present and whole, no retry may have
+// doubled an order, and the database must pass its integrity check. Loopback only, bounded in count and
+// time; it prints the counts and exits non-zero on any violation.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import https from 'node:https';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { hashToken, issueLoginToken } from '../src/auth.ts';
+import { riyadhDate } from '../src/booking/pickupSlots.ts';
+import { insertCustomer } from '../src/db/customers.ts';
+import { openDatabase } from '../src/db/index.ts';
+import { findSessionByTokenHash, markSessionVerified } from '../src/db/sessions.ts';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const port = Number(process.env.CHAOS_PORT || 8475);
+const clientCount = Number(process.env.CHAOS_CLIENTS || 16);
+const bookingsPerClient = Number(process.env.CHAOS_BOOKINGS || 12);
+const kills = Number(process.env.CHAOS_KILLS || 6);
+const deadline = Date.now() + Number(process.env.CHAOS_SECONDS || 240) * 1000;
+
+type Answer = { status: number; body: Record<string, unknown> };
+
+const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tarvo-chaos-'));
+let server = null as ChildProcess | null;
+let ca: Buffer | null = null;
+const counts = { requests: 0, transportRetries: 0, answered: 0, refused: 0, kills: 0, splitAnswers: 0 };
+
+function startServer(): void {
+  server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'error' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+function request(method: 'GET' | 'POST', urlPath: string, token: string, payload?: unknown): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    if (ca === null) return reject(new Error('no certificate yet'));
+    const body = payload === undefined ? undefined : JSON.stringify(payload);
+    const req = https.request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: urlPath,
+        method,
+        ca,
+        servername: 'localhost',
+        headers: {
+          token,
+          lang: 'en',
+          ...(body ? { 'content-type': 'application/json; charset=utf-8' } : {}),
+        },
+        timeout: 10_000,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          try {
+            resolve({
+              status: res.statusCode ?? 0,
+              body: JSON.parse(Buffer.concat(chunks).toString('utf8')),
+            });
+          } catch (error) {
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
+        });
+        res.on('error', reject);
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error('timed out')));
+    req.on('error', reject);
+    if (body) req.write(body);
+    req.end();
+  });
+}
+
+/** Sends until the server answers, as the app's customer would by tapping again after a failure. */
+async function untilAnswered(method: 'GET' | 'POST', urlPath: string, token: string, payload?: unknown) {
+  for (;;) {
+    if (Date.now() > deadline) throw new Error(`no answer for ${urlPath} before the deadline`);
+    counts.requests += 1;
+    try {
+      return await request(method, urlPath, token, payload);
+    } catch {
+      counts.transportRetries += 1;
+      await new Promise((r) => setTimeout(r, 50 + Math.random() * 150));
+    }
+  }
+}
+
+async function waitForServer(): Promise<void> {
+  const certFile = path.join(dataDir, 'tls', 'cert.pem');
+  while (!existsSync(certFile)) await new Promise((r) => setTimeout(r, 100));
+  ca = readFileSync(certFile);
+  await untilAnswered('GET', '/api/user/city', '');
+}
+
+/** Customers with a confirmed session each, written straight into the database before the run. */
+function customers(): { id: number; token: string }[] {
+  const db = openDatabase(dataDir);
+  try {
+    return Array.from({ length: clientCount }, (_, i) => {
+      const phone = `0559${String(i).padStart(6, '0')}`;
+      const id = Number(
+        insertCustomer(db, {
+          full_name: `Chaos Customer ${i}`,
+          email: `chaos${i}@example.com`,
+          phone,
+          dialcode: '+966',
+          company: null,
+          idtxt: null,
+        }),
+      );
+      const now = Date.now();
+      const token = issueLoginToken(db, id, now);
+      const session = findSessionByTokenHash(db, hashToken(token));
+      if (!session) throw new Error('the session was not stored');
+      markSessionVerified(db, session.id, now);
+      return { id, token };
+    });
+  } finally {
+    db.close();
+  }
+}
+
+type Booked = { customerId: number; description: string; awb: string };
+
+async function bookingBody(token: string, description: string): Promise<Record<string, string | null>> {
+  const days = await untilAnswered('GET', '/api/user/avaliabledates/Home', token);
+  const dayNames = (days.body.data as { name?: string; day?: string }[]).map((d) => String(d.name ?? d.day));
+  const day = dayNames[0] ?? 'sunday';
+  const times = await untilAnswered('GET', `/api/user/avaliabletimes/${day}/Home`, token);
+  const time = String((times.body.data as { name: string }[])[0]?.name ?? '');
+  const pricing = await untilAnswered('GET', '/api/user/paymentinfo/DOCUMENT', token);
+  const price = String((pricing.body.data as { chargefirstprice: string }).chargefirstprice);
+  const weekday = (offset: number) =>
+    new Date(Date.now() + offset * 86_400_000).toLocaleDateString('en-US', {
+      weekday: 'long',
+      timeZone: 'Asia/Riyadh',
+    });
+  const offset = [0, 1, 2, 3, 4, 5, 6].find((o) => weekday(o).toLowerCase() === day) ?? 1;
+  const [y, m, d] = riyadhDate(Date.now(), offset);
+  const decimal = (text: string) => (text.includes('.') ? text : `${text}.0`);
+  return {
+    temp: null,
+    onlyupdate: 'false',
+    orderid: '',
+    paymenttype: Math.random() < 0.5 ? 'cashsender' : 'cashreciver',
+    payfortid: '',
+    nobox: '1',
+    doctype: 'DOCUMENT',
+    declaredvalue: '150',
+    description,
+    sendername: 'Chaos Sender',
+    senderphone: '0501234567',
+    senderemail: 'sender@example.com',
+    sendercity: 'Riyadh',
+    senderaddress: 'Home',
+    recivername: 'Chaos Receiver',
+    reciverphone: '0551234567',
+    recivercity: 'Jeddah',
+    district: 'Al Rawdah',
+    reciveraddress: '',
+    price: decimal(price),
+    oldprice: decimal(price),
+    selectedtime: time,
+    selecteddaystring: day,
+    promocode: '',
+    selecteddate: `${d}/${String(m).padStart(2, '0')}/${y}`,
+    agree1: '1',
+    discountnumber: '0.0',
+  };
+}
+
+async function client(index: number, customer: { id: number; token: string }, booked: Booked[]) {
+  for (let n = 0; n < bookingsPerClient; n += 1) {
+    const description = `chaos ${index}-${n}`;
+    const body = await bookingBody(customer.token, description);
+    // A lost answer is sent again, and a third of the saves are tapped twice at once: the server must
+    // take every repeat as the same order.
+    const taps = Math.random() < 1 / 3 ? 2 : 1;
+    const answers = await Promise.all(
+      Array.from({ length: taps }, () => untilAnswered('POST', '/api/user/order/save', customer.token, body)),
+    );
+    const answer = answers[0]!;
+    const numbers = new Set(
+      answers.map((a) => JSON.stringify((a.body.data as { awbnumber?: string })?.awbnumber)),
+    );
+    if (numbers.size > 1) counts.splitAnswers += 1;
+    if (answer.status !== 200) {
+      counts.refused += 1;
+      console.error(`refused: ${description}: ${JSON.stringify(answer.body)}`);
+      continue;
+    }
+    counts.answered += 1;
+    const awb = String((answer.body.data as { awbnumber: string }).awbnumber);
+    booked.push({ customerId: customer.id, description, awb });
+  }
+}
+
+async function killer(): Promise<void> {
+  for (let i = 0; i < kills && Date.now() < deadline; i += 1) {
+    await new Promise((r) => setTimeout(r, 300 + Math.random() * 1500));
+    server?.kill('SIGKILL');
+    counts.kills += 1;
+    await new Promise((r) => setTimeout(r, 100 + Math.random() * 400));
+    startServer();
+    await waitForServer();
+  }
+}
+
+function check(booked: Booked[]): string[] {
+  const db = openDatabase(dataDir);
+  const problems: string[] = [];
+  try {
+    const integrity = db.pragma('integrity_check', { simple: true });
+    if (integrity !== 'ok') problems.push(`integrity check: ${String(integrity)}`);
+    for (const b of booked) {
+      const row = db
+        .prepare('SELECT customer_id, payload FROM orders WHERE reference_number = ?')
+        .get(b.awb) as { customer_id: number; payload: string } | undefined;
+      if (!row) problems.push(`answered ${b.awb} (${b.description}) is missing`);
+      else if (row.customer_id !== b.customerId) problems.push(`${b.awb} belongs to another customer`);
+      else if ((JSON.parse(row.payload) as { description?: string }).description !== b.description) {
+        problems.push(`${b.awb} is not whole`);
+      }
+    }
+    const doubled = db
+      .prepare(
+        `SELECT json_extract(payload, '$.description') AS d, COUNT(*) AS n FROM orders
+         WHERE json_extract(payload, '$.description') LIKE 'chaos %' GROUP BY d HAVING n > 1`,
+      )
+      .all() as { d: string; n: number }[];
+    for (const d of doubled) problems.push(`${d.d} was stored ${d.n} times`);
+    const consumedTwice = db
+      .prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'gateway_payments'")
+      .get() as { n: number };
+    if (consumedTwice.n > 0) {
+      const twice = db
+        .prepare(
+          'SELECT merchant_reference, COUNT(*) AS n FROM gateway_payments WHERE consumed_at IS NOT NULL GROUP BY merchant_reference HAVING n > 1',
+        )
+        .all() as { merchant_reference: string; n: number }[];
+      for (const t of twice) problems.push(`${t.merchant_reference} was paid ${t.n} times`);
+    }
+    const stored = db
+      .prepare("SELECT COUNT(*) AS n FROM orders WHERE json_extract(payload, '$.description') LIKE 'chaos %'")
+      .get() as { n: number };
+    console.log(`orders stored: ${stored.n}`);
+  } finally {
+    db.close();
+  }
+  return problems;
+}
+
+let exitCode = 1;
+try {
+  startServer();
+  await waitForServer();
+  const people = customers();
+  const booked: Booked[] = [];
+  await Promise.all([killer(), ...people.map((c, i) => client(i, c, booked))]);
+  server?.kill('SIGKILL');
+  await new Promise((r) => setTimeout(r, 300));
+  const problems = check(booked);
+  console.log(
+    [
+      `clients ${clientCount}, bookings each ${bookingsPerClient}, kills ${counts.kills}`,
+      `requests ${counts.requests}, sent again after a lost answer ${counts.transportRetries}`,
+      `saves answered ${counts.answered}, refused ${counts.refused}, double taps answered differently ${counts.splitAnswers}`,
+      `violations ${problems.length}`,
+      ...problems.map((p) => `  ${p}`),
+    ].join('\n'),
+  );
+  exitCode = problems.length === 0 && counts.refused === 0 && counts.splitAnswers === 0 ? 0 : 1;
+} finally {
+  server?.kill('SIGKILL');
+  rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(exitCode);
