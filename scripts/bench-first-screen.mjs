@@ -53,9 +53,9 @@ async function load(context, origin, dist, screen) {
       timeout: 120_000,
       polling: 250,
     });
-    const seen = await page.evaluate(() => window.__benchSeen);
+    const [seen, fontReady] = await page.evaluate(() => [window.__benchSeen, window.__benchFontReady]);
     const scripts = await page.evaluate(scriptsBefore, seen);
-    return { ms: seen, gzipBytes: scripts.reduce((sum, p) => sum + gzipOf(dist, p), 0) };
+    return { ms: seen, fontReady, gzipBytes: scripts.reduce((sum, p) => sum + gzipOf(dist, p), 0) };
   } finally {
     await page.close();
   }
@@ -86,9 +86,50 @@ async function signIn(context, app) {
   await page.close();
 }
 
-const ratioLine = (label, app, blank, unit, goalMet) =>
-  `  ${label.padEnd(26)} app ${unit(app).padStart(10)}   blank ${unit(blank).padStart(10)}   ` +
-  `ratio ${(app / blank).toFixed(2)}x  (goal <= ${goal}x: ${goalMet ? 'met' : 'MISSED'})`;
+/** `runs` pairs, alternating which side goes first so that a drift of the machine's load cancels out. */
+async function pairs(count, loadApp, loadBlank, appLoads, blankLoads) {
+  // One unmeasured pair first: the operating system's file cache and the servers warm up.
+  await loadApp();
+  await loadBlank();
+  for (let i = 0; i < count; i++) {
+    if (i % 2) {
+      blankLoads.push(await loadBlank());
+      appLoads.push(await loadApp());
+    } else {
+      appLoads.push(await loadApp());
+      blankLoads.push(await loadBlank());
+    }
+  }
+}
+
+function summary(appLoads, blankLoads) {
+  const side = (loads) => median(loads.map((l) => l.ms));
+  return {
+    ms: { app: side(appLoads), blank: side(blankLoads) },
+    // Each app load against the blank load beside it: the machine's load swings hit both alike.
+    pairRatio: median(appLoads.map((l, i) => l.ms / blankLoads[i].ms)),
+    gzip: {
+      app: median(appLoads.map((l) => l.gzipBytes)),
+      blank: median(blankLoads.map((l) => l.gzipBytes)),
+    },
+    runs: { app: appLoads.map((l) => Math.round(l.ms)), blank: blankLoads.map((l) => Math.round(l.ms)) },
+  };
+}
+
+function report(title, r, timeMet, sizeMet) {
+  const verdict = (met) => (met === undefined ? '' : `  (goal <= ${goal}x: ${met ? 'met' : 'MISSED'})`);
+  console.log(title);
+  console.log(
+    `  time:    app ${Math.round(r.ms.app)} ms, blank ${Math.round(r.ms.blank)} ms; ` +
+      `ratio ${r.pairRatio.toFixed(2)}x (median of the pairs; of the medians ${(r.ms.app / r.ms.blank).toFixed(2)}x)` +
+      verdict(timeMet),
+  );
+  console.log(
+    `  gzip JS: app ${kib(r.gzip.app)}, blank ${kib(r.gzip.blank)}; ratio ${(r.gzip.app / r.gzip.blank).toFixed(2)}x` +
+      verdict(sizeMet),
+  );
+  console.log(`  runs (ms): app ${r.runs.app.join(' ')}; blank ${r.runs.blank.join(' ')}`);
+}
 
 async function main() {
   ensureInstalled();
@@ -103,23 +144,6 @@ async function main() {
     servers.push(blank);
 
     const browser = await chromium.launch({ executablePath, headless: true });
-    const out = { app: [], blank: [] };
-    try {
-      // One unmeasured pair first: the operating system's file cache and the servers warm up.
-      await loadFresh(browser, app.origin, appDist, english);
-      await loadFresh(browser, blank.origin, blankDist, english);
-      for (let i = 0; i < runs; i++) {
-        // Alternating which goes first cancels a drift of the machine's load over a run.
-        const order = i % 2 ? ['blank', 'app'] : ['app', 'blank'];
-        for (const which of order) {
-          const [server, dist] = which === 'app' ? [app, appDist] : [blank, blankDist];
-          out[which].push(await loadFresh(browser, server.origin, dist, english));
-        }
-      }
-    } finally {
-      await browser.close();
-    }
-
     const profile = path.join(workDir, 'profile');
     const persistent = await chromium.launchPersistentContext(profile, {
       executablePath,
@@ -127,45 +151,34 @@ async function main() {
       viewport,
       ignoreHTTPSErrors: true,
     });
-    const signedInLoads = [];
+    const loads = { app: [], blank: [], signedIn: [], signedInBlank: [] };
     try {
+      const appOut = () => loadFresh(browser, app.origin, appDist, english);
+      const blankOut = () => loadFresh(browser, blank.origin, blankDist, english);
+      const appIn = () => load(persistent, app.origin, appDist, signedIn);
+      await pairs(runs, appOut, blankOut, loads.app, loads.blank);
       await signIn(persistent, app);
-      await load(persistent, app.origin, appDist, signedIn);
-      for (let i = 0; i < runs; i++)
-        signedInLoads.push(await load(persistent, app.origin, appDist, signedIn));
+      await pairs(runs, appIn, blankOut, loads.signedIn, loads.signedInBlank);
     } finally {
       await persistent.close();
+      await browser.close();
     }
 
-    const ms = (v) => `${Math.round(v)} ms`;
-    const size = (v) => kib(v);
-    const t = { app: median(out.app.map((l) => l.ms)), blank: median(out.blank.map((l) => l.ms)) };
-    const g = {
-      app: median(out.app.map((l) => l.gzipBytes)),
-      blank: median(out.blank.map((l) => l.gzipBytes)),
-    };
-    const timeMet = t.app / t.blank <= goal;
-    const sizeMet = g.app / g.blank <= goal;
-    const s = {
-      ms: median(signedInLoads.map((l) => l.ms)),
-      gzip: median(signedInLoads.map((l) => l.gzipBytes)),
-    };
+    const out = summary(loads.app, loads.blank);
+    const inside = summary(loads.signedIn, loads.signedInBlank);
+    const timeMet = out.pairRatio <= goal;
+    const sizeMet = out.gzip.app / out.gzip.blank <= goal;
+    const inFont = loads.app.filter((l) => l.fontReady).length;
     console.log(
-      `\nFirst screen, median of ${runs} paired loads, headless Chromium, CPU slowed ${throttle}x, cold cache`,
+      `\nFirst screen: ${runs} loads of each, paired with the blank app; headless Chromium, CPU slowed ` +
+        `${throttle}x, cold cache; medians`,
     );
-    console.log('Signed out (the language selection):');
-    console.log(ratioLine('time until "English"', t.app, t.blank, ms, timeMet));
-    console.log(ratioLine('gzip JS loaded before it', g.app, g.blank, size, sizeMet));
-    console.log(
-      `  runs (ms): app ${out.app.map((l) => Math.round(l.ms)).join(' ')}; blank ${out.blank.map((l) => Math.round(l.ms)).join(' ')}`,
+    report('Signed out: the language selection, until "English" shows', out, timeMet, sizeMet);
+    console.log(`  "DINNextLTArabic" already drawn at the first screen in ${inFont} of ${runs} app loads`);
+    report(
+      'Signed in (informative): the four tabs and the home greeting, against the blank "English"',
+      inside,
     );
-    console.log(
-      'Signed in (four tabs, the home greeting), stored session, against the blank app\'s "English":',
-    );
-    console.log(
-      `  time ${ms(s.ms)} (${(s.ms / t.blank).toFixed(2)}x), gzip JS loaded before it ${size(s.gzip)} (${(s.gzip / g.blank).toFixed(2)}x)`,
-    );
-    console.log(`  runs (ms): ${signedInLoads.map((l) => Math.round(l.ms)).join(' ')}`);
     return timeMet && sizeMet ? 0 : 1;
   } finally {
     for (const server of servers) await server.stop();

@@ -24,6 +24,10 @@ export function installProbe({ texts, minTabs }) {
     if (w.__benchSeen !== undefined || !document.body) return;
     if (hasText() && tabsShown()) {
       w.__benchSeen = performance.now();
+      // Whether the first screen was drawn in the app's own face already, or in the fallback until the swap.
+      w.__benchFontReady = [...document.fonts].some(
+        (f) => f.family.replace(/["']/g, '') === 'DINNextLTArabic' && f.status === 'loaded',
+      );
       observer.disconnect();
     }
   };

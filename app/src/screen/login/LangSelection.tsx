@@ -7,13 +7,17 @@ import { ConstantColor } from '../../core/ConstantColor';
 import { debugLog } from '../../core/DebugLog';
 import { type LanguageName, loadLanguage } from '../../core/localization/changeLanguage';
 import { Memory } from '../../core/Memory';
+import { usePreloadPages } from '../../core/navigation/preloadPages';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useRootNotifiers } from '../../core/provider/RootScope';
 import { Utilx } from '../../core/Utilx';
 import { chooseLanguage } from './LangSelectionLogic';
 
+const nextPages = ['OnBoarding'] as const;
+
 /** The first page without a stored login: English or Arabic, over the splash picture. */
 export function LangSelection() {
+  usePreloadPages(nextPages);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { lang } = useRootNotifiers();
 

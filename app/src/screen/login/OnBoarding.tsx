@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
+import { usePreloadPages } from '../../core/navigation/preloadPages';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
 import { Utilx } from '../../core/Utilx';
@@ -12,8 +13,11 @@ const logo = require('../../../assets/images/logo4.png');
 const top = require('../../../assets/images/signuptop.png');
 const bottom = require('../../../assets/images/signupbottom.png');
 
+const nextPages = ['LoginScreen', 'SignupScreen'] as const;
+
 /** The two ways in: sign in with an existing account or sign up. */
 export function OnBoarding() {
+  usePreloadPages(nextPages);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const lang = useLang();
   const t = useAppTranslations();
