@@ -7,6 +7,7 @@ import { type OrderRow } from '../db/orders.ts';
 import { findPricing } from '../db/pricing.ts';
 import { ORDER_KEYS, type OrderBody, readOrderBody, type ReadOrder } from './orderBody.ts';
 import { pickupDays, pickupTimes, riyadhDate } from './pickupSlots.ts';
+import { checkPromoPrice, redeemOrderPromo } from '../payments/orderPromo.ts';
 import { bookingPrice, decimalText } from './prices.ts';
 
 /** A second save of the same body by the same customer within this time is taken as a retry. */
@@ -22,7 +23,6 @@ export const SaveMessages = {
   pickupTime: 'This pickup time is not available. Please choose another time.',
   noPricing: 'Prices for this shipment type are not available right now. Please try again later.',
   priceChanged: 'The price of this shipment has changed. Please go back and check it again.',
-  promoInvalid: 'This promo code is not valid.',
 } as const;
 
 /** What the app reads from a successful save; every member is a text. */
@@ -85,17 +85,25 @@ export function checkPlacesAndPickup(ctx: AppContext, order: ReadOrder): string 
   return null;
 }
 
-/** The price the courier charges for the order, or a refusal when its "oldprice" is not that price. */
-export function checkPrice(ctx: AppContext, order: ReadOrder): string | null {
+/** What the courier charges for the order before any promo code, from its pricing record; null without one. */
+export function fullPriceOf(ctx: AppContext, order: ReadOrder): number | null {
   const pricing = findPricing(ctx.db, order.doctype);
-  const expected = pricing ? bookingPrice(pricing, order.boxCount, order.body.agree1) : null;
+  return pricing ? bookingPrice(pricing, order.boxCount, order.body.agree1) : null;
+}
+
+/**
+ * Refuses an order whose "oldprice" is not the courier's price, or whose "price" is neither that price nor
+ * what its promo code takes off it.
+ */
+export function checkPrice(ctx: AppContext, order: ReadOrder): string | null {
+  const expected = fullPriceOf(ctx, order);
   if (expected === null) return SaveMessages.noPricing;
   if (!sameAmount(order.oldPrice, expected)) return SaveMessages.priceChanged;
   if (order.body.promocode.trim() === '') {
     if (!sameAmount(order.price, expected) || order.discount !== 0) return SaveMessages.priceChanged;
     return null;
   }
-  return SaveMessages.promoInvalid;
+  return checkPromoPrice(ctx.db, order, expected, ctx.now());
 }
 
 export function fingerprintOf(body: OrderBody): string {
@@ -104,7 +112,7 @@ export function fingerprintOf(body: OrderBody): string {
     .digest('hex');
 }
 
-function newAirWaybill(ctx: AppContext): string {
+export function newAirWaybill(ctx: AppContext): string {
   for (;;) {
     const number = `TRV${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}`;
     if (!isReferenceTaken(ctx.db, number)) return number;
@@ -159,23 +167,32 @@ export function saveOrder(ctx: AppContext, customerId: number, raw: unknown): Sa
   if (earlier) return { saved: savedOrderOf(ctx, earlier), created: false };
 
   const reference = newAirWaybill(ctx);
-  const orderId = insertSavedOrder(
-    ctx.db,
-    {
-      customer_id: customerId,
-      reference_number: reference,
-      status: FIRST_EVENT.status,
-      created_at: now,
-      sender_name: order.body.sendername,
-      sender_city: order.body.sendercity === '' ? null : order.body.sendercity,
-      receiver_name: order.body.recivername,
-      receiver_city: order.body.recivercity === '' ? null : order.body.recivercity,
-      price: order.price,
-      payload: order.body,
-    },
-    { fingerprint, invoice_key: randomBytes(24).toString('base64url') },
-    FIRST_EVENT,
-  );
+  const fullPrice = fullPriceOf(ctx, order) ?? order.price;
+  // The promo code's use is counted with the order, or not at all.
+  const inserted = ctx.db.transaction((): { orderId: number } | { refused: string } => {
+    const promoRefusal = redeemOrderPromo(ctx.db, order, fullPrice, now);
+    if (promoRefusal !== null) return { refused: promoRefusal };
+    const id = insertSavedOrder(
+      ctx.db,
+      {
+        customer_id: customerId,
+        reference_number: reference,
+        status: FIRST_EVENT.status,
+        created_at: now,
+        sender_name: order.body.sendername,
+        sender_city: order.body.sendercity === '' ? null : order.body.sendercity,
+        receiver_name: order.body.recivername,
+        receiver_city: order.body.recivercity === '' ? null : order.body.recivercity,
+        price: order.price,
+        payload: order.body,
+      },
+      { fingerprint, invoice_key: randomBytes(24).toString('base64url') },
+      FIRST_EVENT,
+    );
+    return { orderId: id };
+  })();
+  if ('refused' in inserted) return inserted;
+  const { orderId } = inserted;
   const row = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
   return { saved: savedOrderOf(ctx, row), created: true };
 }

@@ -28,9 +28,12 @@ export function insertOrder(db: Db, order: NewOrder): number {
   return Number(result.lastInsertRowid);
 }
 
-/** The customer's orders, newest first. */
+/** The customer's orders, newest first; an order still waiting for its payment is none yet. */
 export function listOrdersOf(db: Db, customerId: number): OrderRow[] {
   return db
-    .prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC')
+    .prepare(
+      `SELECT * FROM orders WHERE customer_id = ? AND status != 'payment_pending'
+       ORDER BY created_at DESC, id DESC`,
+    )
     .all(customerId) as OrderRow[];
 }

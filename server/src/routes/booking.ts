@@ -3,12 +3,13 @@ import { type FastifyPluginAsync } from 'fastify';
 import { optionalToken, requireToken, sessionOf } from '../auth.ts';
 import { invoicePage, invoiceRefusedPage } from '../booking/invoicePage.ts';
 import { isWeekday, pickupDays, pickupTimes } from '../booking/pickupSlots.ts';
-import { saveOrder, savedOrderOf } from '../booking/saveOrder.ts';
+import { savedOrderOf } from '../booking/saveOrder.ts';
 import { type AppContext } from '../context.ts';
 import { findOrderSave } from '../db/orderSaves.ts';
 import { findOrderByReference } from '../db/orderStatus.ts';
 import { findPricing } from '../db/pricing.ts';
 import { refuse, sendData } from '../envelope.ts';
+import { saveAnyOrder } from '../payments/gatewaySaves.ts';
 
 export const BookingMessages = {
   noPricing: 'There are no prices for this shipment type.',
@@ -65,7 +66,7 @@ export const bookingRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) =>
   );
 
   app.post('/order/save', { preHandler: requireToken(db, 'verified') }, async (request, reply) => {
-    const outcome = saveOrder(ctx, sessionOf(request).customerId, request.body);
+    const outcome = saveAnyOrder(ctx, sessionOf(request).customerId, request.body);
     if ('refused' in outcome) return refuse(reply, 400, outcome.refused);
     return sendData(reply, outcome.saved);
   });
