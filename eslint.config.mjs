@@ -80,6 +80,11 @@ export default [
         'error',
         { selector: "Identifier[name='localStorage']", message: 'Use core/Memory.' },
         { selector: "Identifier[name='indexedDB']", message: 'Use core/Memory.' },
+        {
+          selector: "Property[key.name='fontWeight'][value.value=/^(bold|[6-9]00)$/]",
+          message:
+            'Spread boldFont from core/Fonts: Android and iOS do not pick the bold file for a weight on a custom family.',
+        },
       ],
     },
   },

@@ -1,20 +1,36 @@
 // Shared by the repository's commands: installing what is missing and running steps.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync, utimesSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Installs the workspace's dependencies when they are missing (a fresh clone). */
+/**
+ * Installs the workspace's dependencies when they are missing (a fresh clone: `npm ci`), or brings them up to
+ * date when package-lock.json is newer than the installed tree (after a pull: `npm install`, which keeps
+ * what is already built).
+ */
 export function ensureInstalled() {
   const marker = path.join(root, 'node_modules', '.package-lock.json');
-  if (existsSync(marker) && existsSync(path.join(root, 'node_modules', 'expo'))) return;
-  console.log('Installing dependencies (npm ci)…');
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  const lock = path.join(root, 'package-lock.json');
+  const installed = existsSync(marker) && existsSync(path.join(root, 'node_modules', 'expo'));
+  if (installed && statSync(lock).mtimeMs <= statSync(marker).mtimeMs) return;
+  const args = installed ? ['install', '--no-audit', '--no-fund'] : ['ci', '--no-audit', '--no-fund'];
+  console.log(
+    installed
+      ? 'package-lock.json has changed: updating dependencies (npm install)…'
+      : 'Installing dependencies (npm ci)…',
+  );
+  const result = spawnSync('npm', args, { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) {
-    console.error('npm ci failed.');
+    console.error(`npm ${args[0]} failed.`);
     process.exit(result.status ?? 1);
+  }
+  // npm leaves the marker alone when nothing needed changing; the tree now matches the lock either way.
+  if (existsSync(marker)) {
+    const now = new Date();
+    utimesSync(marker, now, now);
   }
 }
 

@@ -1,5 +1,7 @@
-// `npm test`: type check, lint, unit and component tests, server tests and end-to-end tests, then one summary.
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+// `npm test`: type check, lint, formatting, the native bundles, unit and component tests, server tests and
+// end-to-end tests, then one summary.
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { ensureChromium, ensureInstalled, root, run } from './lib.mjs';
@@ -24,6 +26,22 @@ const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
 const steps = [
   { name: 'type check', run: () => run('npm', ['run', '--silent', 'typecheck'], { env }) },
   { name: 'lint', run: () => run('npm', ['run', '--silent', 'lint'], { env }) },
+  { name: 'formatting', run: () => run('npx', ['prettier', '--check', '--log-level=warn', '.'], { env }) },
+  {
+    // An import that only the web resolves, or a web-only module on the native side, fails here.
+    name: 'android and ios bundles',
+    run: async () => {
+      const dir = mkdtempSync(path.join(os.tmpdir(), 'tarvo-native-'));
+      try {
+        return await run('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', dir], {
+          cwd: path.join(root, 'app'),
+          env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+        });
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  },
   {
     name: 'app unit and component tests',
     run: () =>

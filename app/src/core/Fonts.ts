@@ -12,3 +12,10 @@ export const appFonts = {
   [appFontFamily]: NotoSansArabic_400Regular,
   [appBoldFontFamily]: NotoSansArabic_700Bold,
 } as const;
+
+/**
+ * Style of bold text. Android and iOS do not pick the bold file for a weight on a custom family, so bold
+ * names the bold family; the weight stays normal so nothing draws a synthetic bold on top of it. The web
+ * page declares the same two families.
+ */
+export const boldFont = { fontFamily: appBoldFontFamily, fontWeight: 'normal' } as const;

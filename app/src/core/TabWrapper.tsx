@@ -9,6 +9,7 @@ import { HomeScreen } from '../screen/home/HomeScreen';
 import { More } from '../screen/more/More';
 import { ViewMyShipmentScreen } from '../screen/viewmyshipment/ViewMyShipmentScreen';
 import { pageScreens } from './navigation/pages';
+import { withPageBoundary } from './partialwidget/PageBoundary';
 import { TabBar, type TabBarItem } from './partialwidget/TabBar';
 
 /** One tab: the name of its own navigation stack and the root page of that stack. */
@@ -49,13 +50,14 @@ const Tabs = createBottomTabNavigator();
 
 function makeTabStack(item: TabItem) {
   const Stack = createNativeStackNavigator();
+  const Root = withPageBoundary(item.root);
   function TabStack() {
     // Hidden tabs stay mounted, so their stacks live on, but leave the layout and the accessibility tree.
     const isFocused = useIsFocused();
     return (
       <View style={[styles.stack, !isFocused && styles.hidden]}>
         <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
-          <Stack.Screen name={item.rootName} component={item.root} />
+          <Stack.Screen name={item.rootName} component={Root} />
           {pageScreens(Stack, item.rootName)}
         </Stack.Navigator>
       </View>

@@ -2,6 +2,7 @@ import { type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { ConstantColor } from './ConstantColor';
+import { boldFont } from './Fonts';
 
 const fontFamily = 'DINNextLTArabic';
 // The toolkit's plain black, not the softer named one of ConstantColor; its plain grey (#9E9E9E) is too pale
@@ -84,9 +85,8 @@ export const UiGenerator = { generatetitleblue, generateMinimsg, renderKeyValue,
 
 const styles = StyleSheet.create({
   titleBlue: {
-    fontFamily,
     fontSize: 20,
-    fontWeight: 'bold',
+    ...boldFont,
     color: ConstantColor.blue,
     textAlign: 'center',
     padding: 20,
@@ -99,9 +99,9 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  rowKey: { fontFamily, fontWeight: 'bold', color: plainBlack, margin: 5, flexShrink: 0, maxWidth: '50%' },
+  rowKey: { ...boldFont, color: plainBlack, margin: 5, flexShrink: 0, maxWidth: '50%' },
   rowValue: { fontFamily, color: plainGrey, margin: 5, flexShrink: 1 },
   column: { alignItems: 'stretch', justifyContent: 'flex-start' },
   columnKey: { fontFamily, fontSize: 12, color: plainGrey, margin: 5 },
-  columnValue: { fontFamily, fontWeight: 'bold', color: plainBlack, margin: 5 },
+  columnValue: { ...boldFont, color: plainBlack, margin: 5 },
 });

@@ -1,37 +1,11 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode } from 'react';
 
-import { recordRenderError } from '../core/platform/crashReporting';
+import { PageBoundary } from '../core/partialwidget/PageBoundary';
 
-type State = { failed: boolean };
-
-/** Errors thrown while building a screen go to crash reporting first; the customer can then carry on. */
-export class CrashBoundary extends Component<{ children: ReactNode }, State> {
-  state: State = { failed: false };
-
-  static getDerivedStateFromError(): State {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: Error, info: ErrorInfo): void {
-    void recordRenderError(error, info);
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page}>
-        <Text style={styles.text}>Something went wrong.</Text>
-        <Pressable accessibilityRole="button" onPress={() => this.setState({ failed: false })}>
-          <Text style={styles.retry}>Try again</Text>
-        </Pressable>
-      </View>
-    );
-  }
+/**
+ * The last resort around the whole navigator, for an error no page boundary caught (the shells, the tab
+ * bar): reported like the others, in the active language, and its retry builds the navigator again.
+ */
+export function CrashBoundary({ children }: { children: ReactNode }) {
+  return <PageBoundary scope="app">{children}</PageBoundary>;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontSize: 16, color: '#404040', marginBottom: 12 },
-  retry: { fontSize: 16, color: '#0054A6', fontWeight: 'bold' },
-});

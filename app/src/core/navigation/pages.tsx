@@ -1,6 +1,8 @@
 import { type ParamListBase } from '@react-navigation/native';
 import { type createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType } from 'react';
 
+import { withPageBoundary } from '../partialwidget/PageBoundary';
 import { lazyPage, type LazyPage } from './lazyPage';
 import { type PageName } from './routes';
 
@@ -39,6 +41,15 @@ export const pages: Record<PageName, LazyPage> = {
 
 type AnyStack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
 
+// Each page fails on its own: its boundary stands in for it and the stack around it carries on.
+let bounded: Record<PageName, ComponentType> | null = null;
+function boundedPages(): Record<PageName, ComponentType> {
+  bounded ??= Object.fromEntries(
+    (Object.keys(pages) as PageName[]).map((name) => [name, withPageBoundary(pages[name])]),
+  ) as Record<PageName, ComponentType>;
+  return bounded;
+}
+
 /**
  * Every page that any stack (the sign-in flow's or a tab's) can open with `Utilx.goTo`. A tab whose root
  * is itself one of the pages (the branch locator) names it as `root`, so its stack holds that name once.
@@ -46,5 +57,5 @@ type AnyStack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
 export function pageScreens(Stack: Pick<AnyStack, 'Screen'>, root?: string) {
   return (Object.keys(pages) as PageName[])
     .filter((name) => name !== root)
-    .map((name) => <Stack.Screen key={name} name={name} component={pages[name]} />);
+    .map((name) => <Stack.Screen key={name} name={name} component={boundedPages()[name]} />);
 }

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConstantColor } from '../ConstantColor';
 import { useAppTranslations } from '../localization/app_translations';
+import { boldFont } from '../Fonts';
 
 /**
  * A white app bar with a blue back arrow at the start; the arrow points against the reading direction.
@@ -53,9 +54,8 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: 'DINNextLTArabic',
     fontSize: 18,
-    fontWeight: 'bold',
+    ...boldFont,
     color: ConstantColor.blue,
   },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ConstantColor } from '../ConstantColor';
+import { boldFont } from '../Fonts';
 
 type Look = 'blue' | 'white' | 'outline';
 
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   pressed: { opacity: 0.8 },
-  text: { fontSize: 16, fontWeight: 'bold', fontFamily: 'DINNextLTArabic' },
+  text: { fontSize: 16, ...boldFont },
 });

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { ConstantColor } from '../ConstantColor';
 import { DirectionView } from '../localization/direction';
+import { boldFont } from '../Fonts';
 
 // The dialog's texts are the same in both languages, as the courier wrote them.
 const TITLE = 'Cancel Shipment';
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     padding: 20,
     boxShadow: '0px 4px 16px rgba(0,0,0,0.2)',
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: ConstantColor.redText },
+  title: { fontSize: 20, ...boldFont, color: ConstantColor.redText },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 12 },
   body: { fontSize: 14, color: '#333333', lineHeight: 20 },
   label: { fontSize: 12, color: '#5E5E5E', marginTop: 16 },
@@ -128,10 +129,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tickMark: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  tickMark: { color: '#FFFFFF', fontSize: 14, ...boldFont },
   tickText: { flex: 1, fontSize: 13, color: '#333333' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8 },
-  dismissText: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
-  confirmText: { fontSize: 15, fontWeight: 'bold', color: ConstantColor.redText },
+  dismissText: { fontSize: 15, ...boldFont, color: '#333333' },
+  confirmText: { fontSize: 15, ...boldFont, color: ConstantColor.redText },
 });

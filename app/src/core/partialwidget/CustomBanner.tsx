@@ -15,6 +15,7 @@ import {
 import { DirectionView } from '../localization/direction';
 import { type BannerRecord } from '../model/BannerRecord';
 import { currentDotOpacity, dotOpacities, otherDotOpacity, pageAt } from './CustomBannerLogic';
+import { boldFont } from '../Fonts';
 
 const carouselHeight = 220;
 const pictureHeight = 200;
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     lineHeight: 30,
     fontSize: 20,
-    fontWeight: 'bold',
+    ...boldFont,
   },
   dots: {
     position: 'absolute',

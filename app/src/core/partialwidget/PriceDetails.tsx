@@ -5,6 +5,7 @@ import { ConstantColor } from '../ConstantColor';
 import { useAppTranslations } from '../localization/app_translations';
 import { DirectionView } from '../localization/direction';
 import { useLang } from '../provider/RootScope';
+import { boldFont } from '../Fonts';
 
 export type PriceDetailsProps = {
   /** Decimal texts of the calculator's two results. */
@@ -99,16 +100,15 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 10px rgba(0,0,0,0.16)',
   },
   title: {
-    fontFamily: font,
     fontSize: 18,
-    fontWeight: 'bold',
+    ...boldFont,
     color: ConstantColor.blue,
     textAlign: 'center',
   },
   divider: { height: 1, backgroundColor: ConstantColor.grey },
-  heading: { fontFamily: font, fontSize: 15, fontWeight: 'bold', color: '#000000', textAlign: 'auto' },
+  heading: { fontSize: 15, ...boldFont, color: '#000000', textAlign: 'auto' },
   text: { fontFamily: font, fontSize: 14, color: '#404040' },
-  link: { color: ConstantColor.blue, textDecorationLine: 'underline', fontWeight: 'bold' },
+  link: { color: ConstantColor.blue, textDecorationLine: 'underline', ...boldFont },
   amountRow: { flexDirection: 'row' },
-  amount: { fontFamily: font, fontSize: 15, color: ConstantColor.blue, fontWeight: 'bold' },
+  amount: { fontSize: 15, color: ConstantColor.blue, ...boldFont },
 });

@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { a11yLabel } from '../a11yLabels';
 import { ConstantColor } from '../ConstantColor';
 import { DirectionView } from '../localization/direction';
+import { boldFont } from '../Fonts';
 
 // The search field's hint; the tables hold none that fits a list of names.
 const searchHint = { en: 'Search', ar: 'بحث' } as const;
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   caret: { color: ConstantColor.blue, fontSize: 16 },
   backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)', padding: 24 },
   sheet: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 8, maxHeight: '80%' },
-  title: { fontFamily: font, fontSize: 17, fontWeight: 'bold', color: ConstantColor.blue },
+  title: { fontSize: 17, ...boldFont, color: ConstantColor.blue },
   search: {
     borderWidth: 1,
     borderColor: ConstantColor.grey,

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConstantColor } from '../../core/ConstantColor';
 import { textAlignStart } from '../../core/localization/direction';
 import { type AddressRecord } from '../../core/model/AddressRecord';
+import { boldFont } from '../../core/Fonts';
 
 /** One saved address: its name over its address line; a tap anywhere chooses it. */
 export function AddressCell({
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   icon: { width: 28, height: 28, marginEnd: 10 },
-  title: { flex: 1, fontFamily: 'DINNextLTArabic', fontWeight: 'bold', fontSize: 15, color: '#000000' },
+  title: { flex: 1, ...boldFont, fontSize: 15, color: '#000000' },
   address: { width: '75%', fontFamily: 'DINNextLTArabic', fontSize: 13, color: ConstantColor.black },
   mapIcon: { width: 32, height: 32 },
 });

@@ -10,6 +10,7 @@ import { PriceDetails } from '../../core/partialwidget/PriceDetails';
 import { SearchableDropdown } from '../../core/partialwidget/SearchableDropdown';
 import { Utilx } from '../../core/Utilx';
 import { calculate, type CalculatorPrices, piecesEntry, unpricedText } from './priceCalculator';
+import { boldFont } from '../../core/Fonts';
 
 export type Card2Props = CalculatorPrices & {
   cityNames: readonly string[];
@@ -146,8 +147,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   body: { gap: 12 },
   picture: { width: 48, height: 48 },
-  title: { flex: 1, fontFamily: font, fontSize: 17, fontWeight: 'bold', color: ConstantColor.blue },
-  icon: { fontSize: 24, color: ConstantColor.blue, fontWeight: 'bold', width: 24, textAlign: 'center' },
+  title: { flex: 1, fontSize: 17, ...boldFont, color: ConstantColor.blue },
+  icon: { fontSize: 24, color: ConstantColor.blue, ...boldFont, width: 24, textAlign: 'center' },
   field: { gap: 4 },
   label: { fontFamily: font, fontSize: 13, color: '#595959' },
   input: {

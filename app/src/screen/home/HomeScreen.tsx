@@ -21,6 +21,7 @@ import { HomeAppBar } from './HomeAppBar';
 import { fillPreviousData, type HomeData, initialHomeData } from './homeData';
 import { sendLangToServer, switchLanguage } from './homeLanguage';
 import { TrackField } from './TrackField';
+import { boldFont } from '../../core/Fonts';
 
 async function loadBanners(): Promise<BannerRecord[]> {
   return BannerRecord.listFromJson(await Helper.get2('api/user/banner'));
@@ -151,18 +152,16 @@ const styles = StyleSheet.create({
   head: { backgroundColor: ConstantColor.blue, paddingTop: 4, paddingBottom: 12 },
   greeting: {
     color: '#FFFFFF',
-    fontWeight: 'bold',
+    ...boldFont,
     fontSize: 16,
     marginHorizontal: 20,
-    fontFamily: 'DINNextLTArabic',
   },
   name: {
     color: ConstantColor.yellow,
-    fontWeight: 'bold',
+    ...boldFont,
     fontSize: 24,
     marginHorizontal: 20,
     marginBottom: 12,
-    fontFamily: 'DINNextLTArabic',
   },
   banners: { marginHorizontal: 16 },
   cards: { marginTop: 8 },

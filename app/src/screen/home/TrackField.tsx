@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
 import { textAlignStart } from '../../core/localization/direction';
+import { boldFont } from '../../core/Fonts';
 
 /** renderTrack: a filled field without a border, the small yellow "track" button at its trailing end. */
 export function TrackField({
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#000000', fontWeight: 'bold', fontSize: 14, fontFamily: 'DINNextLTArabic' },
+  buttonText: { color: '#000000', ...boldFont, fontSize: 14 },
 });

@@ -24,6 +24,7 @@ import {
   processVerification,
   resendCode,
 } from './VerifyLogic';
+import { boldFont } from '../../core/Fonts';
 
 /** Completes the login with the four-digit code the Backend API sent by SMS. */
 export function VerifyScreen() {
@@ -147,14 +148,13 @@ const styles = StyleSheet.create({
   // fully transparent field, and contrast checks then skip it; native keeps the library's faint one, which
   // iOS needs for the code autofill.
   webInput: { opacity: 0 },
-  digit: { fontSize: 20, color: ConstantColor.yellowText, fontWeight: 'bold', textAlign: 'center' },
+  digit: { fontSize: 20, color: ConstantColor.yellowText, ...boldFont, textAlign: 'center' },
   again: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'baseline' },
   notGot: { color: '#616161', fontSize: 14, fontFamily: 'DINNextLTArabic' },
   link: {
     color: ConstantColor.blue,
-    fontWeight: 'bold',
+    ...boldFont,
     textDecorationLine: 'underline',
     fontSize: 14,
-    fontFamily: 'DINNextLTArabic',
   },
 });

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView, textAlignStart } from '../../core/localization/direction';
+import { boldFont } from '../../core/Fonts';
 
 /** The deletion question: title "confirum", text "areyousure", and the buttons "YES" then "NO". */
 export function DeleteDialog({
@@ -64,14 +65,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#000000', fontFamily: 'DINNextLTArabic' },
+  title: { fontSize: 20, ...boldFont, color: '#000000' },
   text: { fontSize: 16, color: '#424242', marginTop: 12, fontFamily: 'DINNextLTArabic' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 12, paddingVertical: 10, marginStart: 8 },
   buttonText: {
     fontSize: 15,
-    fontWeight: 'bold',
+    ...boldFont,
     color: ConstantColor.blue,
-    fontFamily: 'DINNextLTArabic',
   },
 });

@@ -17,6 +17,7 @@ import { Utilx } from '../../core/Utilx';
 import { useRestart } from '../../main/RestartableRoot';
 import { DeleteDialog } from './DeleteDialog';
 import { deleteAccount, logOut, termsUrl } from './MoreLogic';
+import { boldFont } from '../../core/Fonts';
 
 type Row = { label: string; picture: ImageSourcePropType; onPress: () => void; testID: string };
 
@@ -173,7 +174,6 @@ const styles = StyleSheet.create({
   deleteText: {
     color: '#D32F2F',
     fontSize: 16,
-    fontWeight: 'bold',
-    fontFamily: 'DINNextLTArabic',
+    ...boldFont,
   },
 });

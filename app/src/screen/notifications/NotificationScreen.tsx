@@ -21,6 +21,7 @@ import {
   readNotifications,
 } from './NotificationRecord';
 import { notificationText } from './notificationTexts';
+import { boldFont } from '../../core/Fonts';
 
 type Dates = Awaited<ReturnType<typeof Utilx.loadDates>>;
 type Shown =
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
-  headerText: { fontFamily: 'DINNextLTArabic', fontSize: 15, fontWeight: 'bold', color: '#FFFFFF' },
+  headerText: { fontSize: 15, ...boldFont, color: '#FFFFFF' },
   error: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
   errorText: {
     fontFamily: 'DINNextLTArabic',

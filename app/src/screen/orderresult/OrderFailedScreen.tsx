@@ -14,6 +14,7 @@ import { type PageParamList } from '../../core/navigation/routes';
 import { openStartRoute } from '../../core/navigation/startRoute';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { useLang } from '../../core/provider/RootScope';
+import { boldFont } from '../../core/Fonts';
 
 /** A card payment the gateway declined: the order's air waybill number and what went wrong. */
 export function OrderFailedScreen() {
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 8px rgba(0,0,0,0.08)',
   },
   key: { fontFamily: font, fontSize: 14, color: '#595959' },
-  value: { fontFamily: font, fontSize: 18, fontWeight: 'bold', color: ConstantColor.blue },
+  value: { fontSize: 18, ...boldFont, color: ConstantColor.blue },
   // The named red is too light for text on white; this one keeps the contrast.
   failed: { fontFamily: font, fontSize: 15, color: '#C62828' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
 import { type TrackEvent } from './TrackingAnswer';
+import { boldFont } from '../../core/Fonts';
 
 /** One tracking event: its text in the active language over its time. */
 export function EventsCell({
@@ -34,6 +35,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,194,6,0.3)',
     boxShadow: '0px 1px 4px rgba(0,0,0,0.08)',
   },
-  text: { fontFamily: 'DINNextLTArabic', fontWeight: 'bold', fontSize: 15, color: ConstantColor.blue },
+  text: { ...boldFont, fontSize: 15, color: ConstantColor.blue },
   time: { fontFamily: 'DINNextLTArabic', fontSize: 12, color: '#4F4F4F', marginTop: 4 },
 });

@@ -26,6 +26,7 @@ import { isCancellable } from '../viewmyshipment/shipmentStatus';
 import { EventsCell } from './EventsCell';
 import { TrackHeader } from './TrackHeader';
 import { CANCELED_TOAST, readCancelAnswer, readTrackingAnswer, type TrackingOutcome } from './TrackingAnswer';
+import { boldFont } from '../../core/Fonts';
 
 type ReadTimestamp = Awaited<ReturnType<typeof Utilx.loadDates>>['readTimestamp'];
 // `at` is when the answer arrived: the event times are written relative to it.
@@ -159,5 +160,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  cancelText: { fontFamily: 'DINNextLTArabic', fontWeight: 'bold', fontSize: 16, color: '#FFFFFF' },
+  cancelText: { ...boldFont, fontSize: 16, color: '#FFFFFF' },
 });

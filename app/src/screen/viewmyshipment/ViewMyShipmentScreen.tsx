@@ -26,6 +26,7 @@ import { type OrderRecord, type OrdersOutcome, readOrders } from './OrderRecord'
 import { ReloadButton } from './ReloadButton';
 import { shipmentText } from './shipmentTexts';
 import { ViewShipCell } from './ViewShipCell';
+import { boldFont } from '../../core/Fonts';
 
 type ReadTimestamp = (milliseconds: number) => string;
 
@@ -168,9 +169,8 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: 'DINNextLTArabic',
     fontSize: 20,
-    fontWeight: 'bold',
+    ...boldFont,
     color: ConstantColor.blue,
   },
   loading: { flex: 1 },

@@ -6,6 +6,7 @@ import { type AppTranslations } from '../../core/localization/app_translations';
 import { UiGenerator } from '../../core/UiGenerator';
 import { type OrderRecord } from './OrderRecord';
 import { statusLook } from './shipmentStatus';
+import { boldFont } from '../../core/Fonts';
 
 export type ViewShipCellProps = {
   order: OrderRecord;
@@ -75,8 +76,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
   statusColumn: { alignItems: 'flex-end' },
-  reference: { fontFamily: 'DINNextLTArabic', fontWeight: 'bold', fontSize: 16, color: ConstantColor.blue },
-  status: { fontFamily: 'DINNextLTArabic', fontWeight: 'bold', fontSize: 14, color: ConstantColor.blue },
+  reference: { ...boldFont, fontSize: 16, color: ConstantColor.blue },
+  status: { ...boldFont, fontSize: 14, color: ConstantColor.blue },
   picture: { width: 110, height: 60, marginTop: 4 },
   // Darker than the named grey so that the small type keeps its contrast on the tinted cards.
   created: { fontFamily: 'DINNextLTArabic', fontSize: 12, color: '#5E5E5E', marginTop: 8 },

@@ -7,6 +7,7 @@ import { useLang } from '../../provider/RootScope';
 import { ExternalOpener } from '../ExternalOpener';
 import { isNewer } from './isNewer';
 import { storeVersionSource, type StoreVersion, type StoreVersionSource } from './StoreVersionSource';
+import { boldFont } from '../../Fonts';
 
 type Offer = Extract<StoreVersion, { kind: 'known' }>;
 
@@ -108,9 +109,8 @@ const styles = StyleSheet.create({
   },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, width: '100%', maxWidth: 420 },
   title: {
-    fontFamily: 'DINNextLTArabic',
     fontSize: 18,
-    fontWeight: 'bold',
+    ...boldFont,
     color: ConstantColor.blue,
     marginBottom: 12,
   },
@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginStart: 8 },
   later: { fontFamily: 'DINNextLTArabic', fontSize: 15, color: ConstantColor.black },
-  update: { fontFamily: 'DINNextLTArabic', fontSize: 15, fontWeight: 'bold', color: ConstantColor.blue },
+  update: { fontSize: 15, ...boldFont, color: ConstantColor.blue },
 });

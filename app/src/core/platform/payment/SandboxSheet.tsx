@@ -7,6 +7,7 @@ import { useLang } from '../../provider/RootScope';
 import { payThroughSandbox, type SandboxDecision } from './sandboxGateway';
 import { type SandboxPurchase } from './sandboxSession';
 import { sandboxSheetTexts, shownAmount } from './sandboxSheetTexts';
+import { boldFont } from '../../Fonts';
 
 /** The sandbox's payment sheet: shows what is paid for and lets the customer pay, decline or leave. */
 export function SandboxSheet({ purchase }: { purchase: SandboxPurchase }) {
@@ -103,15 +104,15 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 12,
   },
-  title: { fontFamily: font, fontSize: 18, fontWeight: 'bold', color: ConstantColor.blue },
+  title: { fontSize: 18, ...boldFont, color: ConstantColor.blue },
   note: { fontFamily: font, fontSize: 14, color: '#595959' },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   key: { fontFamily: font, fontSize: 15, color: '#404040' },
-  value: { fontFamily: font, fontSize: 15, fontWeight: 'bold', color: '#000000' },
+  value: { fontSize: 15, ...boldFont, color: '#000000' },
   busy: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 16 },
   button: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   approve: { backgroundColor: ConstantColor.blue },
-  approveText: { fontFamily: font, fontSize: 16, fontWeight: 'bold', color: '#FFFFFF' },
+  approveText: { fontSize: 16, ...boldFont, color: '#FFFFFF' },
   outline: { borderWidth: 1.5, borderColor: ConstantColor.blue },
-  outlineText: { fontFamily: font, fontSize: 16, fontWeight: 'bold', color: ConstantColor.blue },
+  outlineText: { fontSize: 16, ...boldFont, color: ConstantColor.blue },
 });
