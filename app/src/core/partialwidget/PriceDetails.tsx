@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { a11yLabel } from '../a11yLabels';
 import { ConstantColor } from '../ConstantColor';
+import { boldFont } from '../Fonts';
 import { useAppTranslations } from '../localization/app_translations';
 import { DirectionView } from '../localization/direction';
 import { useLang } from '../provider/RootScope';
