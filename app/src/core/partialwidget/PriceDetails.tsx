@@ -6,7 +6,6 @@ import { boldFont } from '../Fonts';
 import { useAppTranslations } from '../localization/app_translations';
 import { DirectionView } from '../localization/direction';
 import { useLang } from '../provider/RootScope';
-import { boldFont } from '../Fonts';
 
 export type PriceDetailsProps = {
   /** Decimal texts of the calculator's two results. */
