@@ -1,0 +1,64 @@
+// Functions that run in the page for the list benchmark. Plain data in and out.
+
+/**
+ * Clicks the control `trigger` (a test id) and resolves with the milliseconds until, after `loading` has shown,
+ * the first `item` is in the page and a frame has been drawn with it.
+ */
+export function timeToFirstItem({ trigger, loading, item }) {
+  return new Promise((resolve, reject) => {
+    const button = document.querySelector(`[data-testid="${trigger}"]`);
+    if (!button) {
+      reject(new Error(`no ${trigger}`));
+      return;
+    }
+    let sawLoading = loading === null;
+    const started = performance.now();
+    const check = () => {
+      if (!sawLoading && document.querySelector(`[data-testid="${loading}"]`)) sawLoading = true;
+      if (sawLoading && document.querySelector(`[data-testid="${item}"]`)) {
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, { subtree: true, childList: true });
+    button.click();
+    check();
+  });
+}
+
+/**
+ * Scrolls the scroll container `list` (a test id) to its end, `step` pixels a frame, and reports the frame
+ * times on the way: a smooth list keeps them near the display's 16.7 ms.
+ */
+export function scrollToEnd({ list, step, maxFrames }) {
+  return new Promise((resolve) => {
+    const el = document.querySelector(`[data-testid="${list}"]`);
+    const frames = [];
+    let last = performance.now();
+    let stillAtEnd = 0;
+    const tick = () => {
+      const now = performance.now();
+      frames.push(now - last);
+      last = now;
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      // The virtualised list grows as it renders further items, so the end counts once it holds still.
+      stillAtEnd = atEnd ? stillAtEnd + 1 : 0;
+      if (stillAtEnd >= 10 || frames.length >= maxFrames) {
+        const sorted = [...frames.slice(1)].sort((a, b) => a - b);
+        resolve({
+          frames: sorted.length,
+          reachedEnd: stillAtEnd >= 10,
+          p50: sorted[Math.floor(sorted.length * 0.5)] ?? 0,
+          p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+          over50: sorted.filter((f) => f > 50).length,
+          items: el.querySelectorAll('[data-testid]').length,
+        });
+        return;
+      }
+      el.scrollTop += step;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
