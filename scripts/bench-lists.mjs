@@ -45,7 +45,7 @@ async function signedIn(browser, server, customer) {
   await page.getByTestId('login-phone').fill(customer.phone);
   await page.getByTestId('login-sendcode').click();
   const sms = new RegExp(`^SMS to \\${customer.e164}: .*?(\\d{4})\\D*$`);
-  const [, code] = await server.waitForLine(sms);
+  const [, code] = await server.waitForLine(sms, 180_000);
   await page.getByTestId('verify-code').fill(code);
   await page.getByTestId('verify-submit').click();
   await page.getByRole('tab').nth(3).waitFor({ timeout: 60_000 });

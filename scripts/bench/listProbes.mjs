@@ -2,7 +2,7 @@
 
 /**
  * Clicks the control `trigger` (a test id) and resolves with the milliseconds until, after `loading` has shown,
- * the first `item` is in the page and a frame has been drawn with it.
+ * the first `item` is in the page and the frame that draws it starts.
  */
 export function timeToFirstItem({ trigger, loading, item }) {
   return new Promise((resolve, reject) => {
@@ -17,7 +17,8 @@ export function timeToFirstItem({ trigger, loading, item }) {
       if (!sawLoading && document.querySelector(`[data-testid="${loading}"]`)) sawLoading = true;
       if (sawLoading && document.querySelector(`[data-testid="${item}"]`)) {
         observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+        // The frame that draws the first cards; what the list renders further on is not part of it.
+        requestAnimationFrame(() => resolve(performance.now() - started));
       }
     };
     const observer = new MutationObserver(check);
