@@ -93,3 +93,32 @@ test('after pickup the cancel button is absent; a delivered shipment has its tru
   expect(await truckSide(page)).toBe('right');
   await expect(page.getByTestId('track-cancel')).toHaveCount(0);
 });
+
+test('a number typed on the home tab that is not the customer’s own shows the server’s message, never the shipment', async ({
+  page,
+  browser,
+  server,
+  appLanguage,
+}) => {
+  const owner = await signIn(page, server, appLanguage);
+  const theirs = seedOrder(server, owner.id);
+  courierMove(server, theirs, 'pickup_awaited');
+
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const other = await context.newPage();
+  try {
+    await signIn(other, server, appLanguage);
+    for (const number of [theirs, 'NO-SUCH-NUMBER']) {
+      await other.getByTestId('home-track-input').fill(number);
+      await other.getByTestId('home-track-button').click();
+      await expect(other.getByTestId('track-error')).toHaveText(
+        'We could not find a shipment with this number.',
+      );
+      await expect(other.getByTestId('track-header')).toHaveCount(0);
+      await expect(other.getByTestId('track-cancel')).toHaveCount(0);
+      await other.getByTestId('appbar-back').filter({ visible: true }).click();
+    }
+  } finally {
+    await context.close();
+  }
+});

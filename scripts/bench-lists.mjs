@@ -27,10 +27,14 @@ const median = (xs) => {
 };
 
 function seed(dataDir) {
-  const result = spawnSync('node', ['--import', 'tsx', path.join('scripts', 'bench', 'seedLists.ts'), dataDir], {
-    cwd: root,
-    encoding: 'utf8',
-  });
+  const result = spawnSync(
+    'node',
+    ['--import', 'tsx', path.join('scripts', 'bench', 'seedLists.ts'), dataDir],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
   if (result.status !== 0) throw new Error(`seeding failed: ${result.stderr}`);
   return Object.fromEntries(JSON.parse(result.stdout).map((c) => [c.label, c]));
 }
@@ -103,8 +107,12 @@ function report(title, small, large, labels) {
   const a = median(small.times);
   const b = median(large.times);
   console.log(`${title}`);
-  console.log(`  ${labels[0].padEnd(14)} first cards ${ms(a)}   runs ${small.times.map(Math.round).join(' ')}`);
-  console.log(`  ${labels[1].padEnd(14)} first cards ${ms(b)}   runs ${large.times.map(Math.round).join(' ')}`);
+  console.log(
+    `  ${labels[0].padEnd(14)} first cards ${ms(a)}   runs ${small.times.map(Math.round).join(' ')}`,
+  );
+  console.log(
+    `  ${labels[1].padEnd(14)} first cards ${ms(b)}   runs ${large.times.map(Math.round).join(' ')}`,
+  );
   console.log(`  ratio ${(b / a).toFixed(2)}x (goal <= ${goal}x: ${b / a <= goal ? 'met' : 'MISSED'})`);
   console.log(`  ${labels[1]}: ${scrollLine(large.scroll)}`);
   return b / a <= goal;
@@ -133,16 +141,16 @@ async function main() {
         }
       }
       console.log(`\nLists, median of ${runs} loads each, headless Chromium, CPU slowed ${throttle}x`);
-      const okOrders = report('Shipments tab (reload to first cards):', results.orders10, results.orders1000, [
-        '10 orders',
-        '1,000 orders',
-      ]);
-      const okMessages = report(
-        'Messages (open to first cards):',
-        results.messages10,
-        results.messages500,
-        ['10 messages', '500 messages'],
+      const okOrders = report(
+        'Shipments tab (reload to first cards):',
+        results.orders10,
+        results.orders1000,
+        ['10 orders', '1,000 orders'],
       );
+      const okMessages = report('Messages (open to first cards):', results.messages10, results.messages500, [
+        '10 messages',
+        '500 messages',
+      ]);
       return okOrders && okMessages ? 0 : 1;
     } finally {
       await browser.close();
