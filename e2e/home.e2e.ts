@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { expect, test, textIn, type AppLanguage } from './support/fixtures.ts';
 import { repoRoot } from './support/paths.ts';
+import { courierMove, seedOrder } from './support/shipments.ts';
 import { readDb, signInThroughApp } from './support/signIn.ts';
 
 /** The city names of the app's built-in table, as the calculator lists them in a language. */
@@ -145,22 +146,25 @@ test('a banner whose picture cannot be loaded shows the error sign in its place'
   await expect(page.getByTestId('home-banner-error')).toHaveCount(1);
 });
 
-test('tracking by number from the home tab opens the tracking page with the number as typed', async ({
+test('tracking by number from the home tab opens the tracking of that shipment, the number sent as typed', async ({
   page,
   appLanguage,
   server,
   consoleLines,
 }) => {
-  await storeSignedIn(page, appLanguage);
-  await page.goto(server.origin);
-  await page.getByTestId('home-track-input').fill(' TRV 42/7 ');
+  const customer = await signInThroughApp(page, server, appLanguage);
+  const reference = seedOrder(server, customer.id);
+  courierMove(server, reference, 'softdata_upload');
+  const asked = page.waitForRequest((r) => r.url().includes('/api/user/order/newtrack/'));
+  await page.getByTestId('home-track-input').fill(reference);
   await page.getByRole('button', { name: textIn(appLanguage, 'track'), exact: true }).click();
-  await expect(page.getByTestId('track-screen')).toBeVisible();
+  expect((await asked).url()).toBe(`${server.origin}/api/user/order/newtrack/${reference}`);
   await expect(page.getByTestId('track-screen')).toHaveAttribute('dir', dirOf(appLanguage));
+  await expect(page.getByTestId('events-cell')).toHaveCount(1);
   expect(consoleLines).toContain('analytics event: TRACK');
   // The page sits on the home tab's own stack: back returns to the field, still filled.
   await page.goBack();
-  await expect(page.getByTestId('home-track-input')).toHaveValue(' TRV 42/7 ');
+  await expect(page.getByTestId('home-track-input')).toHaveValue(reference);
 });
 
 test('the price calculator gives the document and parcel estimates from the prices the home tab loaded', async ({

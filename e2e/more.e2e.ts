@@ -59,6 +59,15 @@ test('the More tab lists its rows in their groups and order, and opens the pages
   }
   expect(tops).toEqual([...tops].sort((a, b) => a - b));
 
+  // The page rows open their pages on this tab's own stack.
+  await page.getByTestId('more-editpor').click();
+  await expect(page.getByTestId('editprofile-screen')).toBeVisible();
+  await page.goBack();
+  await page.getByTestId('more-about').click();
+  await expect(page.getByText(t('abouttxt')).first()).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('more-screen')).toBeVisible();
+
   await page.getByTestId('more-ptivacypolicy').click();
   await page.getByTestId('more-termsandcondition').click();
   await page.getByTestId('more-callus').click();

@@ -41,6 +41,18 @@ test('a deletion revokes every token of the account, empties its personal data a
   const id = Number(customer.id);
   touchDevice(h.db, id, 'push-token', 1);
   insertRating(h.db, id, 4, 'Quick pickup', 1);
+  h.db.prepare('UPDATE customers SET streetaddress = ? WHERE id = ?').run('King Fahd Road 12', id);
+  h.db
+    .prepare(
+      `INSERT INTO addresses (customer_id, title, address1, city, lat, long, savex, created_at)
+       VALUES (?, 'Home', 'King Fahd Road 12', 'Riyadh', 24.7, 46.7, 'true', 1)`,
+    )
+    .run(id);
+  h.db
+    .prepare(
+      `INSERT INTO notifications (customer_id, msg_en, msg_ar, created_at) VALUES (?, 'Hi', 'مرحبا', 1)`,
+    )
+    .run(id);
   insertOrder(h.db, {
     customer_id: id,
     reference_number: `TRVDEL${id}`,
@@ -64,12 +76,23 @@ test('a deletion revokes every token of the account, empties its personal data a
   }
   assert.deepEqual(
     h.db
-      .prepare('SELECT full_name, email, phone, dialcode, company, idtxt, lang FROM customers WHERE id = ?')
+      .prepare(
+        'SELECT full_name, email, phone, dialcode, company, idtxt, lang, streetaddress FROM customers WHERE id = ?',
+      )
       .get(id),
-    { full_name: null, email: null, phone: '', dialcode: '', company: null, idtxt: null, lang: null },
+    {
+      full_name: null,
+      email: null,
+      phone: '',
+      dialcode: '',
+      company: null,
+      idtxt: null,
+      lang: null,
+      streetaddress: null,
+    },
   );
   assert.equal(count('SELECT COUNT(*) AS n FROM customers WHERE phone_e164 = ?', customer.e164), 0);
-  for (const table of ['sessions', 'devices', 'codes', 'verify_locks']) {
+  for (const table of ['sessions', 'devices', 'codes', 'verify_locks', 'addresses', 'notifications']) {
     assert.equal(count(`SELECT COUNT(*) AS n FROM ${table} WHERE customer_id = ?`, id), 0, table);
   }
   assert.equal(count('SELECT COUNT(*) AS n FROM sms_outbox WHERE phone_e164 = ?', customer.e164), 0);

@@ -19,9 +19,10 @@ export function findDeletionOf(db: Db, customerId: number): DeletionRow | undefi
 
 /**
  * Records the request and, in the same transaction, ends every session of the account and erases what
- * identifies the customer: name, e-mail, company, ID number and mobile number on the customer row, and the
- * devices, one-time codes, failed attempts and sent SMS that belong to it. Orders and ratings stay, tied to
- * the emptied row, for the courier's records. The number is freed, so it can register again as a new account.
+ * identifies the customer: name, e-mail, company, ID number, street address and mobile number on the customer
+ * row, and the devices, one-time codes, sign-in locks, sent SMS, saved addresses and messages that belong to
+ * it. Orders (with their tracking, saves and payments) and ratings stay, tied to the emptied row, for the
+ * courier's records. The number is freed, so it can register again as a new account.
  */
 export function recordDeletion(db: Db, customerId: number, now: number): DeletionRow {
   return db.transaction(() => {
@@ -43,11 +44,13 @@ export function recordDeletion(db: Db, customerId: number, now: number): Deletio
     db.prepare('DELETE FROM devices WHERE customer_id = ?').run(customerId);
     db.prepare('DELETE FROM codes WHERE customer_id = ?').run(customerId);
     db.prepare('DELETE FROM verify_locks WHERE customer_id = ?').run(customerId);
+    db.prepare('DELETE FROM addresses WHERE customer_id = ?').run(customerId);
+    db.prepare('DELETE FROM notifications WHERE customer_id = ?').run(customerId);
     db.prepare('DELETE FROM sms_outbox WHERE phone_e164 = ?').run(customer.phone_e164);
     // phone_e164 is unique and required: a value no number can take keeps the row valid and frees the number.
     db.prepare(
       `UPDATE customers SET full_name = NULL, email = NULL, company = NULL, idtxt = NULL, lang = NULL,
-         phone = '', dialcode = '', phone_e164 = 'deleted:' || id WHERE id = ?`,
+         streetaddress = NULL, phone = '', dialcode = '', phone_e164 = 'deleted:' || id WHERE id = ?`,
     ).run(customerId);
     return { id, customer_id: customerId, requested_at: now };
   })();

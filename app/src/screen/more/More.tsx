@@ -8,7 +8,6 @@ import { Config } from '../../core/Config';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
 import { Memory } from '../../core/Memory';
-import { pages } from '../../core/navigation/pages';
 import { type PageName } from '../../core/navigation/routes';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
@@ -20,10 +19,6 @@ import { deleteAccount, logOut, termsUrl } from './MoreLogic';
 import { boldFont } from '../../core/Fonts';
 
 type Row = { label: string; picture: ImageSourcePropType; onPress: () => void; testID: string };
-
-function isPageName(name: string): name is PageName {
-  return Object.hasOwn(pages, name);
-}
 
 /** The fourth tab: the customer's name, the menu, logout and the deletion request. */
 export function More() {
@@ -47,13 +42,11 @@ export function More() {
   }, []);
 
   // singleOption: a row that pushes a page onto this tab's stack.
-  const singleOption = (picture: ImageSourcePropType, page: string, key: string): Row => ({
+  const singleOption = (picture: ImageSourcePropType, page: PageName, key: string): Row => ({
     label: t.text(key),
     picture,
     testID: `more-${key}`,
-    onPress: () => {
-      if (isPageName(page)) void Utilx.goTo(navigation, page);
-    },
+    onPress: () => void Utilx.goTo(navigation, page),
   });
   const groups: Row[][] = [
     [
