@@ -32,9 +32,12 @@ type ReadTimestamp = (milliseconds: number) => string;
 
 async function loadOrders(): Promise<{ outcome: OrdersOutcome; readTimestamp: ReadTimestamp | null }> {
   try {
-    // The date formats come with luxon, fetched beside the list rather than with the tab shell.
-    const [list, dates] = await Promise.all([Helper.get2('api/user/order/me'), Utilx.loadDates()]);
-    return { outcome: readOrders(list), readTimestamp: (ms) => dates.readTimestamp(ms) };
+    const outcome = readOrders(await Helper.get2('api/user/order/me'));
+    // The date formats come with luxon, fetched only once there are shipments to date: this tab is built at
+    // every start, signed out too, and a chunk fetched then would compete with the first screen.
+    if (outcome.kind !== 'ok' || outcome.orders.length === 0) return { outcome, readTimestamp: null };
+    const dates = await Utilx.loadDates();
+    return { outcome, readTimestamp: (ms) => dates.readTimestamp(ms) };
   } catch (error) {
     debugLog(`orders failed: ${messageOf(error)}`);
     return { outcome: { kind: 'failed' }, readTimestamp: null };
