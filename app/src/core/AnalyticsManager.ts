@@ -1,6 +1,6 @@
 import { debugLog, messageOf } from './DebugLog';
 import { Memory } from './Memory';
-import { firebase } from './platform/firebase';
+import { firebase } from './platform/firebase/firebase';
 
 const newUser = 'newuser';
 

@@ -1,5 +1,5 @@
 import { debugLog, messageOf } from './DebugLog';
-import { firebase } from './platform/firebase';
+import { firebase } from './platform/firebase/firebase';
 
 /**
  * Run by Firebase Cloud Messaging for each message that arrives while the app is not in front. The

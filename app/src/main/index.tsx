@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { debugLog, messageOf } from '../core/DebugLog';
 import { resendPendingDeletions } from '../core/deletionQueue';
-import { firebase } from '../core/platform/firebase';
+import { firebase } from '../core/platform/firebase/firebase';
 import { MyApp } from './MyApp';
 import { MyHttpOverrides } from './MyHttpOverrides';
 import { RestartableRoot } from './RestartableRoot';

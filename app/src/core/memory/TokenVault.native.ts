@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { type TokenVault } from './TokenVault';
+import { type TokenVault } from './TokenVault.types';
 
 // The iOS Keychain, or on Android values encrypted under a key that the Android Keystore holds.
 // A refusal of the platform (locked keychain, key invalidated) rejects and reaches the caller.

@@ -16,7 +16,7 @@
  * Without Web Crypto (pages served over plain http are not secure contexts) or without IndexedDB, every
  * call rejects: the token is never stored in clear as a fallback.
  */
-import { type TokenVault } from './TokenVault';
+import { type TokenVault } from './TokenVault.types';
 
 const databaseName = 'tarvo-session';
 const storeName = 'vault';

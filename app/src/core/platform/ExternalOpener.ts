@@ -1,19 +1,5 @@
-import { Linking } from 'react-native';
-
-/**
- * Every hand-over to another app (browser, dialler, map app) goes through here, so that there is one
- * place per platform that decides how it happens and one place that end-to-end tests can watch.
- */
-export type ExternalOpenerApi = {
-  /** Whether some installed app can take the URL. */
-  canOpen(url: string): Promise<boolean>;
-  /** Hands the URL to the platform's default handler for it. */
-  open(url: string): Promise<void>;
-};
-
-// On Android 11 and later the answer of canOpenURL depends on the <queries> entries of the manifest:
-// a scheme that is not declared there reads as "no app", even when one is installed.
-export const ExternalOpener = {
-  canOpen: (url: string) => Linking.canOpenURL(url),
-  open: (url: string) => Linking.openURL(url),
-} satisfies ExternalOpenerApi;
+// The contract is in ExternalOpener.types.ts. Metro and Jest pick ExternalOpener.native.ts or
+// ExternalOpener.web.ts over this file; only the type checker, which knows no platform suffixes, reads the
+// lines below.
+export type { ExternalOpenerApi } from './ExternalOpener.types';
+export { ExternalOpener } from './ExternalOpener.native';

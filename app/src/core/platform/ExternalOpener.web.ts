@@ -1,7 +1,7 @@
 import { debugLog } from '../DebugLog';
-import { type ExternalOpenerApi } from './ExternalOpener';
+import { type ExternalOpenerApi } from './ExternalOpener.types';
 
-export const ExternalOpener = {
+export const ExternalOpener: ExternalOpenerApi = {
   // A browser tab can take any well-formed URL; what it does with an unknown scheme is the browser's call.
   canOpen: async (url: string) => {
     try {
@@ -19,4 +19,4 @@ export const ExternalOpener = {
     // the opened page from reaching back into this one.
     window.open(url, '_blank', 'noopener');
   },
-} satisfies ExternalOpenerApi;
+};

@@ -1,29 +1,4 @@
-export type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
-export type RecordError = (error: unknown, isFatal: boolean) => Promise<void>;
-
-type ErrorUtilsApi = {
-  getGlobalHandler(): GlobalErrorHandler;
-  setGlobalHandler(handler: GlobalErrorHandler): void;
-};
-
-function errorUtils(): ErrorUtilsApi | null {
-  const candidate = (globalThis as { ErrorUtils?: Partial<ErrorUtilsApi> }).ErrorUtils;
-  return typeof candidate?.getGlobalHandler === 'function' && typeof candidate.setGlobalHandler === 'function'
-    ? (candidate as ErrorUtilsApi)
-    : null;
-}
-
-/**
- * React Native sends every error it catches (rendering, layout, touch handlers, timers) to one global
- * handler. Ours takes its place, waits for `record` and then passes the same arguments to the handler it
- * replaced, which gives it back here for errors that reach us by other ways.
- */
-export function hookFrameworkErrors(record: RecordError): GlobalErrorHandler | null {
-  const utils = errorUtils();
-  if (!utils) throw new Error('React Native offers no global error handler here');
-  const previous = utils.getGlobalHandler();
-  utils.setGlobalHandler((error, isFatal) => {
-    void record(error, isFatal ?? false).then(() => previous(error, isFatal));
-  });
-  return previous;
-}
+// The contract is in crashHooks.types.ts. Metro and Jest pick crashHooks.native.ts or crashHooks.web.ts over
+// this file; only the type checker, which knows no platform suffixes, reads the lines below.
+export type { GlobalErrorHandler, HookFrameworkErrors, RecordError } from './crashHooks.types';
+export { hookFrameworkErrors } from './crashHooks.native';

@@ -1,10 +1,10 @@
-import { type GlobalErrorHandler, type RecordError } from './crashHooks';
+import { type HookFrameworkErrors } from './crashHooks.types';
 
 /**
  * A page learns of uncaught errors and unhandled rejections through window events. The browser goes on
  * reporting them in its console, so there is no earlier handler to hand them to.
  */
-export function hookFrameworkErrors(record: RecordError): GlobalErrorHandler | null {
+export const hookFrameworkErrors: HookFrameworkErrors = (record) => {
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
     throw new Error('this page offers no error events');
   }
@@ -15,4 +15,4 @@ export function hookFrameworkErrors(record: RecordError): GlobalErrorHandler | n
     void record(event.reason, false);
   });
   return null;
-}
+};

@@ -1,6 +1,6 @@
 import { debugLog, messageOf } from '../DebugLog';
 import { hookFrameworkErrors, type GlobalErrorHandler } from './crashHooks';
-import { firebase } from './firebase';
+import { firebase } from './firebase/firebase';
 
 // The handler that was in place before ours, which still gets every error after it has been recorded.
 let previousHandler: GlobalErrorHandler | null = null;

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { type HttpClient, MyHttpOverrides } from '../../../main/MyHttpOverrides';
 import { charsetOf, decodeBody } from '../../http/decodeBody';
 import { isJsonArray, isJsonObject, parseJson } from '../../Json';
-import { type StoreVersion, type StoreVersionSource } from './StoreVersionSource';
+import { type StoreVersion, type StoreVersionSource } from './StoreVersionSource.types';
 
 // Apple's public look-up service of the App Store, the same for every build of the app. The app is
 // listed in the Saudi store; asked without a country, the service answers for the US store only.
@@ -56,7 +56,7 @@ export function createStoreVersionSource(env: () => StoreEnvironment): StoreVers
   };
 }
 
-export const storeVersionSource = createStoreVersionSource(() => ({
+export const storeVersionSource: StoreVersionSource = createStoreVersionSource(() => ({
   os: Platform.OS,
   applicationId: Application.applicationId,
   installedVersion: Application.nativeApplicationVersion,

@@ -1,10 +1,5 @@
-/** What the platform's app store says about this app, next to the version that is installed. */
-export type StoreVersion =
-  | { kind: 'known'; storeVersion: string; installedVersion: string; storeUrl: string }
-  | { kind: 'unknown'; reason: string };
-
-export type StoreVersionSource = { lookUp(): Promise<StoreVersion> };
-
-// Metro and Jest pick StoreVersionSource.native.ts or StoreVersionSource.web.ts over this file; only the
-// type checker, which knows no platform suffixes, reads the line below.
+// The contract is in StoreVersionSource.types.ts. Metro and Jest pick StoreVersionSource.native.ts or
+// StoreVersionSource.web.ts over this file; only the type checker, which knows no platform suffixes, reads
+// the lines below.
+export type { StoreVersion, StoreVersionSource } from './StoreVersionSource.types';
 export { storeVersionSource } from './StoreVersionSource.native';

@@ -14,7 +14,7 @@ import {
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { debugLog } from '../../DebugLog';
-import { type FirebaseServices } from './FirebaseServices';
+import { type FirebaseServices } from './firebase.types';
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
@@ -41,7 +41,7 @@ async function checkIosForegroundPresentation(wanted: { alert: boolean; badge: b
   }
 }
 
-export const firebase = {
+export const firebase: FirebaseServices = {
   // The default app is configured by the native side at launch from GoogleService-Info.plist or
   // google-services.json; getApp throws when that configuration is missing.
   initializeApp: async () => {
@@ -89,4 +89,4 @@ export const firebase = {
     },
     getToken: () => getToken(getMessaging()),
   },
-} satisfies FirebaseServices;
+};

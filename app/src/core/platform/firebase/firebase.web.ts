@@ -5,7 +5,7 @@
  * the customer's e-mail address and stay out of the log.
  */
 import { debugLog, messageOf } from '../../DebugLog';
-import { type FirebaseServices } from './FirebaseServices';
+import { type FirebaseServices } from './firebase.types';
 
 export type RecordedAnalytics = { kind: 'event' | 'screen'; name: string; params?: Record<string, string> };
 export type RecordedCrash = { error: unknown; message: string; fatal: boolean };
@@ -45,7 +45,7 @@ export function messagingSetUp() {
   return { backgroundHandler, foregroundOptions };
 }
 
-export const firebase = {
+export const firebase: FirebaseServices = {
   initializeApp: async () => {
     if (started) return;
     started = true;
@@ -87,4 +87,4 @@ export const firebase = {
       return '';
     },
   },
-} satisfies FirebaseServices;
+};

@@ -1,2 +1,0 @@
-export { firebase } from './firebase';
-export type { FirebaseServices } from './FirebaseServices';
