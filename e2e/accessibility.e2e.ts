@@ -13,6 +13,9 @@ async function storeSignedIn(page: Page, lang: string) {
 test('every sign-in screen passes the accessibility rules', async ({ page, server, appLanguage, t, axe }) => {
   await page.goto(server.origin);
   await expect(page.getByText('English', { exact: true })).toBeVisible();
+  // Each choice is read in its own language, whatever the page's.
+  await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('lang', 'en');
+  await expect(page.getByRole('button', { name: 'العربية' })).toHaveAttribute('lang', 'ar');
   await axe.check('language selection');
 
   await openAndChooseLanguage(page, server.origin, appLanguage);

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { ConstantColor } from '../ConstantColor';
 import { boldFont } from '../Fonts';
+import { type SupportedLanguageCode } from '../localization/application';
+import { partLanguage } from '../localization/partLanguage';
 
 type Look = 'blue' | 'white' | 'outline';
 
@@ -21,15 +23,19 @@ export function BrandButton({
   onPress,
   style,
   testID,
+  lang,
 }: {
   title: string;
   look: Look;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The language of the title, when it is not the active one. */
+  lang?: SupportedLanguageCode;
 }) {
   return (
     <Pressable
+      {...(lang ? partLanguage(lang) : {})}
       accessibilityRole="button"
       onPress={onPress}
       testID={testID}

@@ -14,6 +14,7 @@ import { createRootNotifiers, RootScope } from '../provider/RootScope';
 import { hideLoader, LoaderHost, showLoader } from '../utilx/loader';
 import { showToast, ToastHost } from '../utilx/toast';
 import { AppBar } from './AppBar';
+import { BrandButton } from './BrandButton';
 import { PhoneInput } from './PhoneInput';
 import { TabBar } from './TabBar';
 
@@ -106,4 +107,9 @@ describe.each([
     expect(screen.getByRole('status')).toHaveTextContent(table.verify);
     expect(announce).toHaveBeenCalledWith(table.verify);
   });
+});
+
+test('a button written in another language is read in that language', async () => {
+  await render(<BrandButton title="العربية" lang="ar" look="white" onPress={() => undefined} />);
+  expect(screen.getByRole('button', { name: 'العربية' })).toHaveProp('accessibilityLanguage', 'ar');
 });

@@ -47,12 +47,14 @@ export function LangSelection() {
         {/* Both labels are written in their own language, so they read the same whatever is active. */}
         <BrandButton
           title="English"
+          lang="en"
           look="blue"
           style={styles.button}
           onPress={() => void choose('English')}
         />
         <BrandButton
           title="العربية"
+          lang="ar"
           look="white"
           style={styles.button}
           onPress={() => void choose('Arabic')}
