@@ -119,3 +119,25 @@ test('the tabs are reached in reading order, opened with Enter or Space, and the
   await expect(home).toBeFocused();
   await expect(page.getByRole('tab', { name: t('view') })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('the country sheet opens from the keyboard, passes the rules, and Escape gives the focus back', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+  axe,
+}) => {
+  await openAndChooseLanguage(page, server.origin, appLanguage);
+  await page.getByTestId('onboarding-signin').click();
+  await expect(page.getByTestId('login-phone')).toBeVisible();
+  await tabTo(page, t('back'));
+  await tabTo(page, /^SA \+966, /);
+  await page.keyboard.press('Enter');
+
+  const country = page.getByRole('button', { name: 'Saudi Arabia (+966)' });
+  await expect(country).toBeVisible();
+  await axe.check('country sheet');
+  await page.keyboard.press('Escape');
+  await expect(country).toBeHidden();
+  await expect(page.getByRole('button', { name: /^SA \+966, / })).toBeFocused();
+});

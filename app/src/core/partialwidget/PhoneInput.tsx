@@ -64,11 +64,14 @@ export function PhoneInput({ label, value, onChangeText, showErrors, isArabic, t
         </Text>
       )}
       <Modal transparent visible={sheetOpen} animationType="slide" onRequestClose={() => setSheetOpen(false)}>
-        <Pressable
-          style={styles.scrim}
-          onPress={() => setSheetOpen(false)}
-          accessibilityLabel={a11yLabel('close', isArabic)}
-        >
+        <View style={styles.scrim}>
+          {/* Behind the sheet rather than around it: a button may not hold the sheet's own buttons. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setSheetOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel={a11yLabel('close', isArabic)}
+          />
           <View style={styles.sheet}>
             <FlatList
               data={countries}
@@ -90,7 +93,7 @@ export function PhoneInput({ label, value, onChangeText, showErrors, isArabic, t
               )}
             />
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );
