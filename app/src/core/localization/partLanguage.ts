@@ -9,5 +9,7 @@ import { type SupportedLanguageCode } from './application';
  * React Native's prop types list neither for every component, hence the untyped object.
  */
 export function partLanguage(code: SupportedLanguageCode): object {
-  return Platform.OS === 'web' ? { lang: code } : { accessibilityLanguage: code };
+  // react-native-web would also fix the part's direction from `lang`; "auto" lets the text decide, so a word
+  // in the other language neither turns its row around nor reads as a subtree laid out in another direction.
+  return Platform.OS === 'web' ? { lang: code, dir: 'auto' } : { accessibilityLanguage: code };
 }
