@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { type RecordedReply } from './bareServer.ts';
+import { cashOrderBody } from './cashOrderBody.ts';
 import { type Call, seedOrders, signInDemoCustomer } from './sessionSetup.ts';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,8 +27,9 @@ type Target = {
   method: 'GET' | 'POST';
   path: string;
   read: boolean;
-  body?: string;
   token?: string;
+  /** The JSON body of each request, numbered from 0; every save is a new order. */
+  bodyOf?: (n: number) => string;
 };
 type Figures = { rps: number; p99: number; errors: number };
 
@@ -90,16 +92,19 @@ async function waitFor(check: () => Promise<boolean>, what: string): Promise<voi
 }
 
 async function measure(port: number, target: Target, duration = seconds): Promise<Figures> {
+  let sent = 0;
   const result = await autocannon({
     url: `https://127.0.0.1:${port}${target.path}`,
     method: target.method,
     connections,
     duration,
     headers: {
-      ...(target.body !== undefined ? { 'content-type': 'application/json' } : {}),
+      ...(target.bodyOf ? { 'content-type': 'application/json; charset=utf-8' } : {}),
       ...(target.token ? { token: target.token } : {}),
     },
-    ...(target.body !== undefined ? { body: target.body } : {}),
+    ...(target.bodyOf
+      ? { requests: [{ setupRequest: (request) => ({ ...request, body: target.bodyOf?.(sent++) }) }] }
+      : {}),
     tlsOptions: { servername: 'localhost' },
   });
   return {
@@ -141,10 +146,23 @@ try {
     { name: 'api/user/city', method: 'GET', path: '/api/user/city', read: true },
     { name: 'api/user/order/me (50 orders)', method: 'GET', path: '/api/user/order/me', read: true, token },
   ];
+  const order = await cashOrderBody(async (urlPath) => {
+    const reply = await ref('GET', urlPath, undefined, token);
+    return JSON.parse(reply.body.toString('utf8')) as Record<string, unknown>;
+  }, 'bench');
+  targets.push({
+    name: 'api/user/order/save (a new cash order each)',
+    method: 'POST',
+    path: '/api/user/order/save',
+    read: false,
+    token,
+    bodyOf: (n) => JSON.stringify({ ...order, description: `bench ${n}` }),
+  });
 
   const recorded: RecordedReply[] = [];
   for (const target of targets) {
-    const reply = await ref(target.method, target.path, undefined, target.token);
+    const body = target.bodyOf ? { json: JSON.parse(target.bodyOf(-1)) as unknown } : undefined;
+    const reply = await ref(target.method, target.path, body, target.token);
     if (reply.status !== 200) throw new Error(`${target.name} answered ${reply.status} before the run`);
     recorded.push({
       method: target.method,

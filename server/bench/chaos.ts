@@ -10,10 +10,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { hashToken, issueLoginToken } from '../src/auth.ts';
-import { riyadhDate } from '../src/booking/pickupSlots.ts';
 import { insertCustomer } from '../src/db/customers.ts';
 import { openDatabase } from '../src/db/index.ts';
 import { findSessionByTokenHash, markSessionVerified } from '../src/db/sessions.ts';
+import { cashOrderBody } from './cashOrderBody.ts';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.CHAOS_PORT || 8475);
@@ -130,57 +130,13 @@ function customers(): { id: number; token: string }[] {
 
 type Booked = { customerId: number; description: string; awb: string };
 
-async function bookingBody(token: string, description: string): Promise<Record<string, string | null>> {
-  const days = await untilAnswered('GET', '/api/user/avaliabledates/Home', token);
-  const dayNames = (days.body.data as { name?: string; day?: string }[]).map((d) => String(d.name ?? d.day));
-  const day = dayNames[0] ?? 'sunday';
-  const times = await untilAnswered('GET', `/api/user/avaliabletimes/${day}/Home`, token);
-  const time = String((times.body.data as { name: string }[])[0]?.name ?? '');
-  const pricing = await untilAnswered('GET', '/api/user/paymentinfo/DOCUMENT', token);
-  const price = String((pricing.body.data as { chargefirstprice: string }).chargefirstprice);
-  const weekday = (offset: number) =>
-    new Date(Date.now() + offset * 86_400_000).toLocaleDateString('en-US', {
-      weekday: 'long',
-      timeZone: 'Asia/Riyadh',
-    });
-  const offset = [0, 1, 2, 3, 4, 5, 6].find((o) => weekday(o).toLowerCase() === day) ?? 1;
-  const [y, m, d] = riyadhDate(Date.now(), offset);
-  const decimal = (text: string) => (text.includes('.') ? text : `${text}.0`);
-  return {
-    temp: null,
-    onlyupdate: 'false',
-    orderid: '',
-    paymenttype: Math.random() < 0.5 ? 'cashsender' : 'cashreciver',
-    payfortid: '',
-    nobox: '1',
-    doctype: 'DOCUMENT',
-    declaredvalue: '150',
-    description,
-    sendername: 'Chaos Sender',
-    senderphone: '0501234567',
-    senderemail: 'sender@example.com',
-    sendercity: 'Riyadh',
-    senderaddress: 'Home',
-    recivername: 'Chaos Receiver',
-    reciverphone: '0551234567',
-    recivercity: 'Jeddah',
-    district: 'Al Rawdah',
-    reciveraddress: '',
-    price: decimal(price),
-    oldprice: decimal(price),
-    selectedtime: time,
-    selecteddaystring: day,
-    promocode: '',
-    selecteddate: `${d}/${String(m).padStart(2, '0')}/${y}`,
-    agree1: '1',
-    discountnumber: '0.0',
-  };
-}
-
 async function client(index: number, customer: { id: number; token: string }, booked: Booked[]) {
   for (let n = 0; n < bookingsPerClient; n += 1) {
     const description = `chaos ${index}-${n}`;
-    const body = await bookingBody(customer.token, description);
+    const body = await cashOrderBody(
+      async (urlPath) => (await untilAnswered('GET', urlPath, customer.token)).body,
+      description,
+    );
     // A lost answer is sent again, and a third of the saves are tapped twice at once: the server must
     // take every repeat as the same order.
     const taps = Math.random() < 1 / 3 ? 2 : 1;

@@ -11,6 +11,16 @@ export function sendData(reply: FastifyReply, data: unknown): FastifyReply {
   return reply.type(JSON_CONTENT_TYPE).send(envelope);
 }
 
+/** The Envelope of `data` as the text `sendEnvelopeText` sends, for answers that are kept. */
+export function envelopeText(data: unknown): string {
+  const envelope: Envelope = { success: true, data };
+  return JSON.stringify(envelope);
+}
+
+export function sendEnvelopeText(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type(JSON_CONTENT_TYPE).send(text);
+}
+
 export function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
   const envelope: Envelope = { success: false, message };
   return reply.code(status).type(JSON_CONTENT_TYPE).send(envelope);

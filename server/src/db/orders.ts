@@ -1,4 +1,4 @@
-import { type Db } from './index.ts';
+import { type Db, statement } from './index.ts';
 
 export type OrderRow = {
   id: number;
@@ -30,10 +30,21 @@ export function insertOrder(db: Db, order: NewOrder): number {
 
 /** The customer's orders, newest first; an order still waiting for its payment is none yet. */
 export function listOrdersOf(db: Db, customerId: number): OrderRow[] {
-  return db
-    .prepare(
-      `SELECT * FROM orders WHERE customer_id = ? AND status != 'payment_pending'
-       ORDER BY created_at DESC, id DESC`,
-    )
-    .all(customerId) as OrderRow[];
+  return statement(
+    db,
+    `SELECT * FROM orders WHERE customer_id = ? AND status != 'payment_pending'
+     ORDER BY created_at DESC, id DESC`,
+  ).all(customerId) as OrderRow[];
+}
+
+/** What the shipment list shows of an order: every column but the stored request body. */
+export type OrderSummary = Omit<OrderRow, 'customer_id' | 'payload'>;
+
+/** The customer's orders as `listOrdersOf` gives them, without the stored request bodies the list never reads. */
+export function listOrderSummariesOf(db: Db, customerId: number): OrderSummary[] {
+  return statement(
+    db,
+    `SELECT id, reference_number, status, created_at, sender_name, sender_city, receiver_name, receiver_city, price
+     FROM orders WHERE customer_id = ? AND status != 'payment_pending' ORDER BY created_at DESC, id DESC`,
+  ).all(customerId) as OrderSummary[];
 }

@@ -1,11 +1,12 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { requireToken, sessionOf } from '../auth.ts';
 import { type AppContext } from '../context.ts';
-import { listOrdersOf, type OrderRow } from '../db/orders.ts';
-import { sendData } from '../envelope.ts';
+import { listOrderSummariesOf, type OrderSummary } from '../db/orders.ts';
+import { cachedRead } from '../db/readCache.ts';
+import { envelopeText, sendEnvelopeText } from '../envelope.ts';
 
 /** An order in the shape the shipment list reads. */
-function toOrderRecord(order: OrderRow) {
+function toOrderRecord(order: OrderSummary) {
   return {
     id: String(order.id),
     reference_number: order.reference_number,
@@ -21,7 +22,14 @@ function toOrderRecord(order: OrderRow) {
 export const orderRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
   const { db } = ctx;
 
-  app.get('/order/me', { preHandler: requireToken(db, 'verified') }, async (request, reply) =>
-    sendData(reply, listOrdersOf(db, sessionOf(request).customerId).map(toOrderRecord)),
-  );
+  // The list is fetched again at every visit of the shipments tab; it is built anew only after a write.
+  app.get('/order/me', { preHandler: requireToken(db, 'verified') }, async (request, reply) => {
+    const customerId = sessionOf(request).customerId;
+    return sendEnvelopeText(
+      reply,
+      cachedRead(db, `order/me ${customerId}`, () =>
+        envelopeText(listOrderSummariesOf(db, customerId).map(toOrderRecord)),
+      ),
+    );
+  });
 };

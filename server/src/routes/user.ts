@@ -3,6 +3,7 @@ import { issueLoginSession, optionalToken, requireToken, sessionOf } from '../au
 import { type AppContext } from '../context.ts';
 import { bannerFileFor, listActiveBanners } from '../db/banners.ts';
 import { listCities } from '../db/cities.ts';
+import { cachedRead } from '../db/readCache.ts';
 import {
   findCustomerByE164,
   findCustomerById,
@@ -12,7 +13,7 @@ import {
 } from '../db/customers.ts';
 import { touchDevice } from '../db/devices.ts';
 import { deleteSession, markSessionVerified } from '../db/sessions.ts';
-import { bodyField, refuse, sendData, stringField } from '../envelope.ts';
+import { bodyField, envelopeText, refuse, sendData, sendEnvelopeText, stringField } from '../envelope.ts';
 import { limitPerAddress } from '../limits/addressLimits.ts';
 import { Messages } from '../messages.ts';
 import { saudiMobileE164 } from '../phone.ts';
@@ -29,14 +30,18 @@ export const userRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
   const { db } = ctx;
 
   app.get('/city', async (_request, reply) =>
-    sendData(
+    sendEnvelopeText(
       reply,
-      listCities(db).map((city) => ({
-        id: String(city.id),
-        code: city.code,
-        googleenglish: city.name_en,
-        googlearabic: city.name_ar,
-      })),
+      cachedRead(db, 'city', () =>
+        envelopeText(
+          listCities(db).map((city) => ({
+            id: String(city.id),
+            code: city.code,
+            googleenglish: city.name_en,
+            googlearabic: city.name_ar,
+          })),
+        ),
+      ),
     ),
   );
 
