@@ -122,6 +122,14 @@ const pictures = [
     ['cash1', 96, 96],
     ['cash2', 96, 96],
     ['orderfaild', 300, 240],
+    // The send card and the order result.
+    ['pack', 96, 96],
+    ['pack2', 120, 120],
+    ['packx', 120, 120],
+    ['document', 120, 120],
+    ['minus15kg', 96, 40],
+    ['plus15kg', 96, 40],
+    ['ordersucess', 300, 240],
   ].map(([name, width, height]) => ({
     source: join(appImages, 'src', `${name}.svg`),
     output: join(appImages, `${name}.png`),

@@ -37,6 +37,11 @@ export const pages: Record<PageName, LazyPage> = {
     'OrderFailedScreen',
   ),
   RateScreen: lazyPage(() => import('../../screen/rate/RateScreen'), 'RateScreen'),
+  CreateScreen: lazyPage(() => import('../../screen/create/CreateScreen'), 'CreateScreen'),
+  OrderResultScreen: lazyPage(
+    () => import('../../screen/orderresult/OrderResultScreen'),
+    'OrderResultScreen',
+  ),
 };
 
 type AnyStack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;

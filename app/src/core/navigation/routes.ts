@@ -1,3 +1,6 @@
+import { type SavedOrder } from '../model/SavedOrder';
+import { type ShipmentType } from '../../screen/create/ShipmentDraft';
+
 /** Every result-returning page carries the id under which its opener waits (see `Utilx.goTo`). */
 export type ResultParams = { resultId?: string };
 
@@ -21,6 +24,8 @@ export type PageParamList = {
   /** A declined card payment: the gateway's answer, with the order's "awbnumber" added. */
   OrderFailedScreen: ResultParams & { result: Readonly<Record<string, string>> };
   RateScreen: ResultParams | undefined;
+  CreateScreen: ResultParams & { shipmentType: ShipmentType };
+  OrderResultScreen: ResultParams & { order: SavedOrder };
 };
 
 export type PageName = keyof PageParamList;

@@ -16,6 +16,7 @@ import { CustomBanner } from '../../core/partialwidget/CustomBanner';
 import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
 import { requestFailedText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
+import { Card1 } from '../create/Card1';
 import { Card2 } from './Card2';
 import { HomeAppBar } from './HomeAppBar';
 import { fillPreviousData, type HomeData, initialHomeData } from './homeData';
@@ -130,6 +131,7 @@ export function HomeScreen() {
           onTrack={track}
         />
         <View style={styles.cards}>
+          <Card1 isArabic={lang.isArabic} />
           <Card2
             isArabic={lang.isArabic}
             cityNames={data.cityList}

@@ -1,0 +1,231 @@
+import { Image, type ImageSourcePropType, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ConstantColor } from '../../core/ConstantColor';
+import { type AppTranslations } from '../../core/localization/app_translations';
+import { BrandButton } from '../../core/partialwidget/BrandButton';
+import { UiGenerator } from '../../core/UiGenerator';
+import { additionalCost, receiverPlace, shownTotal, typeOfPack } from './checkoutLogic';
+import { type DraftAction, type PaymentOption, type ShipmentDraft, type SummaryCard } from './ShipmentDraft';
+import { stepStyles } from './stepStyles';
+import { WizardLink } from './WizardFields';
+
+export type CheckoutStepProps = {
+  draft: ShipmentDraft;
+  dispatch: (action: DraftAction) => void;
+  isArabic: boolean;
+  t: AppTranslations;
+  onChoosePayment: (option: PaymentOption) => void;
+  onPlaceOrder: () => void;
+  onBackToReceiver: () => void;
+};
+
+const font = 'DINNextLTArabic';
+
+function SummaryCardView({
+  title,
+  card,
+  draft,
+  dispatch,
+  children,
+}: {
+  title: string;
+  card: SummaryCard;
+  draft: ShipmentDraft;
+  dispatch: (action: DraftAction) => void;
+  children: React.ReactNode;
+}) {
+  const open = draft[card];
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        accessibilityLabel={title}
+        onPress={() => dispatch({ type: 'cardToggled', card })}
+        style={styles.cardHead}
+        testID={`checkout-${card}`}
+      >
+        <Text style={styles.cardTitle}>{title}</Text>
+        <Image
+          source={
+            open ? require('../../../assets/images/up.png') : require('../../../assets/images/down.png')
+          }
+          style={styles.toggle}
+        />
+      </Pressable>
+      {open && <View style={styles.cardBody}>{children}</View>}
+    </View>
+  );
+}
+
+function PaymentTile({
+  picture,
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  picture: ImageSourcePropType;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.payTile, selected && styles.payTileSelected]}
+      testID={testID}
+    >
+      <Image source={picture} style={styles.payPicture} resizeMode="contain" />
+      <Text style={styles.payText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+// Card tile label: the tile shows the card brands only.
+const cardLabel = { en: 'Credit or debit card', ar: 'بطاقة ائتمانية أو مدى' } as const;
+
+/** Step 3: what will be sent, what it costs, how it is paid, and the button that places the order. */
+export function CheckoutStep({ draft, dispatch, isArabic, t, ...actions }: CheckoutStepProps) {
+  const cost = additionalCost(draft);
+  const total = shownTotal(draft);
+  const option = draft.paymentOption;
+  return (
+    <View style={stepStyles.column}>
+      <SummaryCardView title={t.text('senddatails')} card="senderCardOpen" draft={draft} dispatch={dispatch}>
+        <Text style={[stepStyles.text, styles.bold]}>{draft.senderName}</Text>
+        <Text style={[stepStyles.text, styles.ltrText]}>{`${draft.senderDialCode}${draft.senderPhone}`}</Text>
+        <Text style={stepStyles.text}>{draft.senderAddress}</Text>
+      </SummaryCardView>
+      <SummaryCardView
+        title={t.text('reciverdetails')}
+        card="receiverCardOpen"
+        draft={draft}
+        dispatch={dispatch}
+      >
+        <Text style={[stepStyles.text, styles.bold]}>{draft.receiverName}</Text>
+        <Text
+          style={[stepStyles.text, styles.ltrText]}
+        >{`${draft.receiverDialCode}${draft.receiverPhone}`}</Text>
+        <Text style={stepStyles.text}>{receiverPlace(draft)}</Text>
+      </SummaryCardView>
+      <SummaryCardView
+        title={t.text('shipdetails')}
+        card="shipmentCardOpen"
+        draft={draft}
+        dispatch={dispatch}
+      >
+        {UiGenerator.renderKeyValue(t.text('typeofpack'), typeOfPack(draft))}
+        {UiGenerator.renderKeyValue(t.text('nobox'), draft.boxCount)}
+        {cost !== null && UiGenerator.renderKeyValue(t.text('adidtionalcost'), cost)}
+        {UiGenerator.renderKeyValue(t.text('estimatedwig'), 'Less than 15 Kg')}
+        {UiGenerator.renderKeyValue(t.text('itemdesctipn'), draft.description)}
+      </SummaryCardView>
+      <View style={styles.card} testID="checkout-price">
+        <Text style={styles.cardTitle}>{t.text('paymentdetails')}</Text>
+        <View style={styles.totalRow}>
+          <Text style={[stepStyles.text, styles.bold]}>{t.text('total')}</Text>
+          <Text style={[styles.amount, draft.promoApplied && styles.struck]} testID="checkout-total">
+            {total} <Text style={draft.promoApplied ? styles.sarRed : styles.sar}>SAR</Text>
+          </Text>
+        </View>
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>{t.text('paymentoption')}</Text>
+        <View style={styles.payRow}>
+          <PaymentTile
+            picture={
+              isArabic
+                ? require('../../../assets/images/arcc.png')
+                : require('../../../assets/images/enncc.png')
+            }
+            label={cardLabel[isArabic ? 'ar' : 'en']}
+            selected={option === 'card'}
+            onPress={() => actions.onChoosePayment('card')}
+            testID="pay-card"
+          />
+          {Platform.OS !== 'android' && (
+            <PaymentTile
+              picture={require('../../../assets/images/applepay.png')}
+              label={t.text('applepay')}
+              selected={option === 'applePay'}
+              onPress={() => actions.onChoosePayment('applePay')}
+              testID="pay-applepay"
+            />
+          )}
+        </View>
+        <View style={styles.payRow}>
+          <PaymentTile
+            picture={require('../../../assets/images/cash1.png')}
+            label={t.text('cashsender')}
+            selected={option === 'cashBySender'}
+            onPress={() => actions.onChoosePayment('cashBySender')}
+            testID="pay-cashsender"
+          />
+          <PaymentTile
+            picture={require('../../../assets/images/cash2.png')}
+            label={t.text('cashrevied')}
+            selected={option === 'cashByReceiver'}
+            onPress={() => actions.onChoosePayment('cashByReceiver')}
+            testID="pay-cashreceiver"
+          />
+        </View>
+      </View>
+      <BrandButton
+        title={t.text('plaorder')}
+        look="blue"
+        onPress={actions.onPlaceOrder}
+        testID="checkout-placeorder"
+      />
+      <View style={styles.backRow}>
+        <Text style={stepStyles.muted}>{t.text('backto')}</Text>
+        <WizardLink
+          title={t.text('reciverdetails')}
+          onPress={actions.onBackToReceiver}
+          testID="checkout-backto"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 14,
+    gap: 8,
+    boxShadow: '0px 2px 8px rgba(0,0,0,0.12)',
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardTitle: { fontFamily: font, fontSize: 16, fontWeight: 'bold', color: ConstantColor.blue },
+  cardBody: { gap: 4 },
+  toggle: { width: 24, height: 24 },
+  bold: { fontWeight: 'bold' },
+  ltrText: { writingDirection: 'ltr', alignSelf: 'flex-start' },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  amount: { fontFamily: font, fontSize: 18, fontWeight: 'bold', color: '#000000' },
+  struck: { color: '#D32F2F', textDecorationLine: 'line-through' },
+  sar: { color: '#595959', fontSize: 14 },
+  sarRed: { color: '#D32F2F', fontSize: 14 },
+  payRow: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  payTile: {
+    flex: 1,
+    maxWidth: 170,
+    borderWidth: 1.5,
+    borderColor: ConstantColor.shadowColor,
+    borderRadius: 10,
+    padding: 10,
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#FFFFFF',
+  },
+  payTileSelected: { borderColor: ConstantColor.blue, backgroundColor: 'rgba(0,84,166,0.1)' },
+  payPicture: { width: 64, height: 40 },
+  payText: { fontFamily: font, fontSize: 13, color: '#000000', textAlign: 'center' },
+  backRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+});

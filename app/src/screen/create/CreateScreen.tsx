@@ -1,0 +1,321 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { AnalyticsManager } from '../../core/AnalyticsManager';
+import { debugLog, messageOf } from '../../core/DebugLog';
+import { useAppTranslations } from '../../core/localization/app_translations';
+import { DirectionView } from '../../core/localization/direction';
+import { Memory } from '../../core/Memory';
+import { type AddressRecord, type PickedPlace } from '../../core/model/AddressRecord';
+import { type PageParamList } from '../../core/navigation/routes';
+import { AppBar } from '../../core/partialwidget/AppBar';
+import { isValidSaudiMobile } from '../../core/phone/saudiMobile';
+import { useLang } from '../../core/provider/RootScope';
+import { requestFailedText } from '../../core/requestFailed';
+import { Utilx } from '../../core/Utilx';
+import { CheckoutStep } from './CheckoutStep';
+import { HeaderTabs } from './HeaderTabs';
+import { CASH_BY_RECEIVER, CASH_BY_SENDER, type PaymentOutcome } from './orderBody';
+import { type DayTile } from './pickupDays';
+import { ReceiverStep } from './ReceiverStep';
+import { SenderStep } from './SenderStep';
+import { type DraftAction, initialDraft, type PaymentOption, shipmentDraftReducer } from './ShipmentDraft';
+import { ShipmentStep } from './ShipmentStep';
+import { updatePayment } from './updatePayment';
+import { formErrors } from './validators';
+import { loadCityNames, loadPickupDays, loadPickupTimes, loadPricing, pickedTitle } from './wizardLoads';
+import { step0Next, step1Next, step2Next, type NextOutcome } from './wizardSteps';
+
+const titles = ['senddatails', 'shipdetails', 'reciverdetails', 'checkout'] as const;
+
+// Gateway payments are completed by the payment flow; until it is wired in, cash is the way to pay.
+const gatewayUnavailable = {
+  en: 'Card and Apple Pay payments are not available yet. Please choose cash.',
+  ar: 'الدفع بالبطاقة وApple Pay غير متاح بعد. يُرجى اختيار الدفع نقدًا.',
+} as const;
+
+/** The create-shipment wizard: sender, shipment and pickup, receiver, checkout. */
+export function CreateScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<PageParamList, 'CreateScreen'>>();
+  const shipmentType = route.params.shipmentType;
+  const lang = useLang();
+  const isArabic = lang.isArabic;
+  const t = useAppTranslations();
+  const [draft, dispatchNow] = useReducer(shipmentDraftReducer, shipmentType, initialDraft);
+  const [showErrors, setShowErrors] = useState(false);
+  // Results that arrive after the wizard was closed are dropped.
+  const open = useRef(true);
+  const timesRequest = useRef(0);
+  const isArabicRef = useRef(isArabic);
+  useEffect(() => {
+    isArabicRef.current = isArabic;
+  }, [isArabic]);
+
+  const dispatch = useCallback((action: DraftAction) => {
+    if (open.current) dispatchNow(action);
+  }, []);
+
+  const failed = useCallback((what: string, error: unknown) => {
+    debugLog(`${what} failed: ${messageOf(error)}`);
+    if (open.current) Utilx.showToast(requestFailedText(isArabicRef.current));
+  }, []);
+
+  const fillAddressData = useCallback(async () => {
+    try {
+      const names = await loadCityNames();
+      if (names !== null) dispatch({ type: 'citiesLoaded', names });
+      const record = await loadPricing(shipmentType);
+      if (record !== null) dispatch({ type: 'pricingLoaded', record });
+    } catch (error) {
+      failed('pricing', error);
+    }
+  }, [dispatch, failed, shipmentType]);
+
+  useEffect(() => {
+    open.current = true;
+    const fillPreviousData = async () => {
+      const user = await Memory.getUserinfo();
+      if (!user) return;
+      const phone = user.phone ?? '';
+      const dialCode = user.dialcode ?? '+966';
+      dispatch({
+        type: 'senderPrefilled',
+        name: user.full_name ?? '',
+        phone,
+        dialCode,
+        email: user.email ?? '',
+      });
+      // checkRecipe: the stored number, checked for Saudi Arabia.
+      dispatch({ type: 'senderPhoneChecked', dialCode, valid: isValidSaudiMobile(phone) });
+    };
+    const fillAddressCity = async () => {
+      Utilx.showLoader();
+      try {
+        const names = await loadCityNames();
+        if (names !== null) dispatch({ type: 'citiesLoaded', names });
+      } catch (error) {
+        failed('cities', error);
+      } finally {
+        Utilx.hideLoader();
+      }
+    };
+    fillPreviousData().catch((error: unknown) => failed('stored user', error));
+    void fillAddressCity();
+    void fillAddressData();
+    void AnalyticsManager.trackscreen('Sender Details');
+    return () => {
+      open.current = false;
+    };
+  }, [dispatch, failed, fillAddressData]);
+
+  const moveTo = (action: DraftAction) => {
+    setShowErrors(false);
+    dispatch(action);
+  };
+
+  const handle = (outcome: NextOutcome, onPass: () => void) => {
+    if (outcome.kind === 'invalid') setShowErrors(true);
+    else if (outcome.kind === 'toast') {
+      setShowErrors(true);
+      Utilx.showToast(outcome.text);
+    } else onPass();
+  };
+
+  const getPickupDate = async (senderAddress: string) => {
+    try {
+      const names = await loadPickupDays(senderAddress);
+      if (names !== null) dispatch({ type: 'daysLoaded', names });
+    } catch (error) {
+      failed('pickup days', error);
+    }
+  };
+
+  const getPickuptimes = async (dayName: string) => {
+    const request = ++timesRequest.current;
+    try {
+      const names = await loadPickupTimes(dayName, draft.senderAddress);
+      // Only the slots of the day tapped last are shown.
+      if (names !== null && request === timesRequest.current) dispatch({ type: 'timesLoaded', names });
+    } catch (error) {
+      failed('pickup times', error);
+    }
+  };
+
+  const onDayChosen = (tile: DayTile) => {
+    dispatch({ type: 'dayChosen', name: tile.name, date: tile.selectedDate });
+    void getPickuptimes(tile.name);
+  };
+
+  const pickAddress = async (page: 'AddMapAddress' | 'AddressList') => {
+    const result = await Utilx.goTo<AddressRecord | PickedPlace>(navigation, page);
+    return pickedTitle(result);
+  };
+
+  const onSenderMap = async () => {
+    void AnalyticsManager.track('Select On map');
+    const title = await pickAddress('AddMapAddress');
+    if (title === null) return;
+    dispatch({ type: 'senderAddressPicked', title });
+    void fillAddressData();
+  };
+
+  const onSenderList = async () => {
+    const title = await pickAddress('AddressList');
+    if (title === null) return;
+    dispatch({ type: 'senderAddressPicked', title });
+    void fillAddressData();
+  };
+
+  const onReceiverMap = async () => {
+    const title = await pickAddress('AddMapAddress');
+    if (title === null) return;
+    dispatch({ type: 'receiverAddressPickedOnMap', title });
+    void fillAddressData();
+  };
+
+  const onReceiverList = async () => {
+    const title = await pickAddress('AddressList');
+    if (title === null) return;
+    dispatch({ type: 'receiverAddressPickedFromList', title });
+    void AnalyticsManager.track('complete_consignee_info');
+    void AnalyticsManager.track('complete_shippers_info');
+    void fillAddressData();
+  };
+
+  const onStep0Next = () =>
+    handle(step0Next(draft), () => {
+      void getPickupDate(draft.senderAddress);
+      moveTo({ type: 'step0Next' });
+      void AnalyticsManager.track('Next');
+      void AnalyticsManager.trackscreen('Shipment Details');
+    });
+
+  const onStep1Next = () => {
+    const { outcome, analytics } = step1Next(draft);
+    if (analytics) {
+      for (const event of analytics.events) void AnalyticsManager.track(event);
+      void AnalyticsManager.trackscreen(analytics.screen);
+    }
+    handle(outcome, () => moveTo({ type: 'step1Next' }));
+  };
+
+  const onStep2Next = () => {
+    const outcome = step2Next(draft, isArabic);
+    handle(outcome, () => {
+      if (outcome.kind !== 'checkout') return;
+      moveTo({ type: 'step2Next', price: outcome.price });
+      void AnalyticsManager.track('Next');
+      void AnalyticsManager.trackscreen('Checkout');
+    });
+  };
+
+  const save = (outcome: PaymentOutcome, isTemporary: boolean) =>
+    updatePayment(draft, outcome, isTemporary, {
+      isArabic,
+      setAwbNumber: (awbNumber) => dispatch({ type: 'awbNumberSet', awbNumber }),
+      openOrderResult: (order) => void Utilx.goTo(navigation, 'OrderResultScreen', { order }),
+    });
+
+  const onChoosePayment = (option: PaymentOption) => {
+    dispatch({ type: 'paymentOptionChosen', option });
+    if (option === 'cashBySender') void AnalyticsManager.track('Cash On Sender');
+    if (option === 'cashByReceiver') void AnalyticsManager.track('Cash on receiver');
+  };
+
+  const onPlaceOrder = () => {
+    void AnalyticsManager.track('Place Order');
+    switch (draft.paymentOption) {
+      case 'cashBySender':
+        void save(CASH_BY_SENDER, false);
+        return;
+      case 'cashByReceiver':
+        void save(CASH_BY_RECEIVER, false);
+        return;
+      case 'card':
+      case 'applePay':
+        Utilx.showToast(gatewayUnavailable[isArabic ? 'ar' : 'en']);
+    }
+  };
+
+  const errors = showErrors ? formErrors(draft) : {};
+  const common = { draft, dispatch, errors, isArabic, t };
+
+  return (
+    <DirectionView isArabic={isArabic} style={styles.page}>
+      <AppBar
+        isArabic={isArabic}
+        title={t.text(titles[draft.step])}
+        onBack={() => Utilx.goBack(navigation)}
+      />
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <HeaderTabs step={draft.step} isArabic={isArabic} />
+          {draft.step === 0 && (
+            <SenderStep
+              {...common}
+              onSelectOnMap={() => void onSenderMap()}
+              onSavedAddresses={() => void onSenderList()}
+              onNext={onStep0Next}
+            />
+          )}
+          {draft.step === 1 && (
+            <ShipmentStep
+              {...common}
+              onDayChosen={onDayChosen}
+              onBack={() => {
+                moveTo({ type: 'step1Back' });
+                void AnalyticsManager.track('Back');
+              }}
+              onNext={onStep1Next}
+            />
+          )}
+          {draft.step === 2 && (
+            <ReceiverStep
+              {...common}
+              onReceiverPhone={(text) =>
+                // checkRecipe2: every reported number is checked for Saudi Arabia.
+                dispatch({
+                  type: 'receiverPhoneTyped',
+                  text,
+                  dialCode: '+966',
+                  valid: isValidSaudiMobile(text),
+                })
+              }
+              onSelectOnMap={() => void onReceiverMap()}
+              onSavedAddresses={() => void onReceiverList()}
+              onBack={() => {
+                moveTo({ type: 'step2Back' });
+                void AnalyticsManager.track('Back');
+              }}
+              onNext={onStep2Next}
+            />
+          )}
+          {draft.step === 3 && (
+            <CheckoutStep
+              draft={draft}
+              dispatch={dispatch}
+              isArabic={isArabic}
+              t={t}
+              onChoosePayment={onChoosePayment}
+              onPlaceOrder={onPlaceOrder}
+              onBackToReceiver={() => moveTo({ type: 'checkoutBack' })}
+            />
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </DirectionView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  content: { paddingBottom: 40 },
+});

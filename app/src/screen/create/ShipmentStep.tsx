@@ -1,0 +1,264 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { ConstantColor } from '../../core/ConstantColor';
+import { latinDigits } from '../../core/decimalText';
+import { type AppTranslations } from '../../core/localization/app_translations';
+import { BrandButton } from '../../core/partialwidget/BrandButton';
+import { SimpleAlert } from '../../core/partialwidget/SimpleAlert';
+import { dayTiles, type DayTile } from './pickupDays';
+import { type DraftAction, type ShipmentDraft } from './ShipmentDraft';
+import { stepStyles } from './stepStyles';
+import { type FormErrors } from './validators';
+import { WizardField } from './WizardFields';
+
+export type ShipmentStepProps = {
+  draft: ShipmentDraft;
+  dispatch: (action: DraftAction) => void;
+  errors: FormErrors;
+  isArabic: boolean;
+  t: AppTranslations;
+  onDayChosen: (tile: DayTile) => void;
+  onBack: () => void;
+  onNext: () => void;
+};
+
+// The information icon shows a picture-like "i"; its name says what it opens.
+const infoLabel = { en: 'About boxes', ar: 'عن الصناديق' } as const;
+
+function Radio({
+  label,
+  selected,
+  disabled,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected, disabled: disabled === true }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{ flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 }}
+      testID={testID}
+    >
+      <View
+        style={{
+          width: 20,
+          height: 20,
+          borderRadius: 10,
+          borderWidth: 2,
+          borderColor: disabled ? ConstantColor.grey : ConstantColor.blue,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {selected && (
+          <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: ConstantColor.blue }} />
+        )}
+      </View>
+      <Text style={[stepStyles.text, disabled ? { color: '#767676' } : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function StepButton({
+  label,
+  onPress,
+  look,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  look: 'grey' | 'blue';
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      style={{
+        width: 40,
+        height: 40,
+        marginStart: 6,
+        borderRadius: 6,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: look === 'blue' ? ConstantColor.blue : '#6E6E6E',
+      }}
+    >
+      <Text style={{ color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Step 1: the box option and count, the goods, and the pickup day and time. */
+export function ShipmentStep({ draft, dispatch, errors, isArabic, t, ...actions }: ShipmentStepProps) {
+  const [infoOpen, setInfoOpen] = useState(false);
+  const isDocument = draft.shipmentType === 'DOCUMENT';
+  const tiles = dayTiles(draft.pickupDays, isArabic, new Date());
+  return (
+    <View style={stepStyles.column}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' }}>
+        <Radio
+          label={t.text('ihaveabox')}
+          selected={draft.boxOption === '1'}
+          onPress={() => dispatch({ type: 'boxOptionChosen', option: '1' })}
+          testID="box-option-1"
+        />
+        <Radio
+          label={t.text('idonthavbox')}
+          selected={draft.boxOption === '2'}
+          disabled={isDocument}
+          onPress={() => dispatch({ type: 'boxOptionChosen', option: '2' })}
+          testID="box-option-2"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={infoLabel[isArabic ? 'ar' : 'en']}
+          onPress={() => setInfoOpen(true)}
+          style={{
+            width: 28,
+            height: 28,
+            borderRadius: 14,
+            backgroundColor: ConstantColor.blue,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+          testID="box-info"
+        >
+          <Text style={{ color: '#FFFFFF', fontWeight: 'bold' }}>i</Text>
+        </Pressable>
+      </View>
+      <SimpleAlert text={t.text('bubbleinfo')} visible={infoOpen} onClose={() => setInfoOpen(false)} />
+      <WizardField
+        label={t.text(draft.boxOption === '2' ? 'noofboxyounedd' : 'noofboxyouhave')}
+        value={draft.boxCount}
+        error={errors.boxCount}
+        isArabic={isArabic}
+        readOnly={isDocument}
+        keyboardType="number-pad"
+        onChangeText={(text) => dispatch({ type: 'boxCountTyped', text: latinDigits(text) })}
+        end={
+          <>
+            <StepButton
+              label="-"
+              look="grey"
+              onPress={() => dispatch({ type: 'boxCountStepped', delta: -1 })}
+              testID="box-minus"
+            />
+            <StepButton
+              label="+"
+              look="blue"
+              onPress={() => dispatch({ type: 'boxCountStepped', delta: 1 })}
+              testID="box-plus"
+            />
+          </>
+        }
+        testID="box-count"
+      />
+      <WizardField
+        label={t.text('goodvalue')}
+        hint={t.text('goodavaluesar')}
+        value={draft.goodsValue}
+        error={errors.goodsValue}
+        isArabic={isArabic}
+        keyboardType="decimal-pad"
+        onChangeText={(text) => dispatch({ type: 'typed', field: 'goodsValue', text: latinDigits(text) })}
+        testID="goods-value"
+      />
+      <WizardField
+        label={t.text('description')}
+        hint={t.text('exmobile')}
+        value={draft.description}
+        error={errors.description}
+        isArabic={isArabic}
+        multiline
+        onChangeText={(text) => dispatch({ type: 'typed', field: 'description', text })}
+        testID="description"
+      />
+      <Text style={stepStyles.heading} accessibilityRole="header">
+        {t.text('pickuptimeime')}
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={stepStyles.tilesRow}
+      >
+        {tiles.map((tile, index) => {
+          const selected = draft.selectedDayName === tile.name;
+          return (
+            <Pressable
+              key={`${index}-${tile.name}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              accessibilityLabel={`${tile.label} ${tile.dateText.trim()}`}
+              onPress={() => actions.onDayChosen(tile)}
+              style={[stepStyles.tile, selected && stepStyles.tileSelected]}
+              testID="day-tile"
+            >
+              <Text style={[stepStyles.tileText, selected && stepStyles.tileTextSelected]}>{tile.label}</Text>
+              <Text style={[stepStyles.tileSub, selected && stepStyles.tileTextSelected]}>
+                {tile.dateText}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[stepStyles.tilesRow, { flexGrow: 1, justifyContent: 'flex-start' }]}
+      >
+        {draft.pickupTimes.map((name, index) => {
+          const selected = draft.selectedTime === name;
+          return (
+            <Pressable
+              key={`${index}-${name}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              accessibilityLabel={name}
+              onPress={() => dispatch({ type: 'timeChosen', name })}
+              style={[stepStyles.tile, selected && stepStyles.tileSelected]}
+              testID="time-tile"
+            >
+              <Text
+                style={[
+                  stepStyles.tileText,
+                  selected && stepStyles.tileTextSelected,
+                  { writingDirection: 'ltr' },
+                ]}
+              >
+                {name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={stepStyles.buttons}>
+        <BrandButton
+          title={t.text('back')}
+          look="outline"
+          onPress={actions.onBack}
+          style={stepStyles.button}
+          testID="wizard-back"
+        />
+        <BrandButton
+          title={t.text('next')}
+          look="blue"
+          onPress={actions.onNext}
+          style={stepStyles.button}
+          testID="wizard-next"
+        />
+      </View>
+    </View>
+  );
+}

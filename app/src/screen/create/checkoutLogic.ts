@@ -1,0 +1,30 @@
+import { readNumber } from '../../core/decimalText';
+import { type ShipmentDraft } from './ShipmentDraft';
+import { boxCostText } from './wizardPrice';
+
+/** An amount with exactly two decimals, as the checkout and the order result show it; "" when unreadable. */
+export function twoDecimals(amount: string): string {
+  const value = readNumber(amount);
+  return value === null ? '' : value.toFixed(2);
+}
+
+/** Where the receiver is: the address when no city was chosen, otherwise the city and the district. */
+export function receiverPlace(draft: ShipmentDraft): string {
+  return draft.receiverCity === '' ? draft.receiverAddress : `${draft.receiverCity} - ${draft.district}`;
+}
+
+export function typeOfPack(draft: ShipmentDraft): string {
+  return draft.shipmentType === 'DOCUMENT' ? 'DOCUMENT ' : 'Parcel';
+}
+
+/** The additional cost row's value when the courier brings the boxes, or null when there is none. */
+export function additionalCost(draft: ShipmentDraft): string | null {
+  if (draft.boxOption !== '2') return null;
+  const cost = boxCostText(draft.extraBoxPrice, draft.boxCount);
+  return cost === null ? null : `${cost} SAR`;
+}
+
+/** The total shown: the amount before the promo while one is applied (struck through), else the price. */
+export function shownTotal(draft: ShipmentDraft): string {
+  return twoDecimals(draft.promoApplied ? draft.oldPrice : draft.price);
+}

@@ -1,0 +1,32 @@
+import { StyleSheet } from 'react-native';
+
+import { ConstantColor } from '../../core/ConstantColor';
+
+const font = 'DINNextLTArabic';
+
+/** What the four steps share: their column, button rows and the blue-bordered tiles. */
+export const stepStyles = StyleSheet.create({
+  column: { padding: 16, gap: 16 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1 },
+  heading: { fontFamily: font, fontSize: 16, fontWeight: 'bold', color: ConstantColor.blue },
+  tilesRow: { gap: 8, paddingVertical: 4 },
+  tile: {
+    borderWidth: 1.5,
+    borderColor: ConstantColor.blue,
+    borderRadius: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    minWidth: 84,
+  },
+  tileSelected: { backgroundColor: ConstantColor.blue },
+  tileText: { fontFamily: font, fontSize: 14, fontWeight: 'bold', color: ConstantColor.blue },
+  tileTextSelected: { color: '#FFFFFF' },
+  tileSub: { fontFamily: font, fontSize: 12, color: ConstantColor.blue },
+  text: { fontFamily: font, fontSize: 15, color: '#000000' },
+  muted: { fontFamily: font, fontSize: 14, color: '#595959' },
+  picture: { width: 28, height: 28 },
+  country: { fontSize: 15, color: '#000000', paddingEnd: 8, writingDirection: 'ltr' },
+});

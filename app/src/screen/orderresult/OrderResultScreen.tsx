@@ -1,0 +1,124 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  StackActions,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { type ReactNode, useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { AnalyticsManager } from '../../core/AnalyticsManager';
+import { ConstantColor } from '../../core/ConstantColor';
+import { useAppTranslations } from '../../core/localization/app_translations';
+import { DirectionView } from '../../core/localization/direction';
+import { type PageParamList } from '../../core/navigation/routes';
+import { AppBar } from '../../core/partialwidget/AppBar';
+import { BrandButton } from '../../core/partialwidget/BrandButton';
+import { useLang } from '../../core/provider/RootScope';
+import { UiGenerator } from '../../core/UiGenerator';
+import { Utilx } from '../../core/Utilx';
+import { packType, pickupText, receiverCityLine, totalText } from './OrderResultLogic';
+
+const font = 'DINNextLTArabic';
+
+function Card({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <Text style={styles.cardTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** Confirms a placed order with its air waybill number, and offers its invoice. */
+export function OrderResultScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { order } = useRoute<RouteProp<PageParamList, 'OrderResultScreen'>>().params;
+  const lang = useLang();
+  const t = useAppTranslations();
+  const align = lang.isArabic ? 'right' : 'left';
+  const text: TextStyle = { ...styles.text, textAlign: align };
+  const cityLine = receiverCityLine(order);
+
+  useEffect(() => {
+    void AnalyticsManager.trackscreen('Order Successful');
+  }, []);
+
+  // Leaving clears the wizard too: the customer starts again from the tab's first screen.
+  const leave = () => navigation.dispatch(StackActions.popToTop());
+
+  return (
+    <DirectionView isArabic={lang.isArabic} style={styles.page}>
+      <AppBar isArabic={lang.isArabic} title={t.text('ordsercus')} onBack={leave} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image
+          source={require('../../../assets/images/ordersucess.png')}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+        <Card title={t.text('awnumber')} testID="result-awb">
+          <Text style={[text, styles.awb]}>{order.awbnumber}</Text>
+        </Card>
+        <Card title={t.text('senddatails')}>
+          <Text style={[text, styles.bold]}>{order.sendername}</Text>
+          <Text style={text}>{order.senderphone}</Text>
+          <Text style={text}>{order.selectedAddress}</Text>
+        </Card>
+        <Card title={t.text('reciverdetails')} testID="result-receiver">
+          <Text style={[text, styles.bold]}>{order.recivername}</Text>
+          <Text style={text}>{order.reciverphone}</Text>
+          {cityLine !== null && <Text style={text}>{cityLine}</Text>}
+          <Text style={text}>{order.selectedAddress2}</Text>
+        </Card>
+        <Card title={t.text('shipdetails')}>
+          {UiGenerator.renderKeyValue(t.text('typeofpack'), packType(order))}
+          {UiGenerator.renderKeyValue(t.text('nopack'), order.nobox)}
+          {UiGenerator.renderKeyValue(t.text('itemdesctipn'), order.description)}
+          {UiGenerator.renderKeyValue(t.text('goodvalue'), `${order.declaredvalue} SAR`)}
+          {UiGenerator.renderKeyValue(t.text('pickuptimeime'), pickupText(order))}
+        </Card>
+        <Card title={t.text('paymentdetails')} testID="result-payment">
+          <View style={styles.totalRow}>
+            <Text style={[styles.text, styles.bold]}>{t.text('total')}</Text>
+            <Text style={[styles.text, styles.bold]} testID="result-total">
+              {totalText(order)} SAR
+            </Text>
+          </View>
+          {UiGenerator.renderKeyValue(t.text('promocodex'), order.promocode)}
+          {UiGenerator.renderKeyValue(t.text('paymet'), order.paymenttype)}
+        </Card>
+        <BrandButton
+          title={t.text('viewinvoice')}
+          look="blue"
+          testID="result-invoice"
+          onPress={() => {
+            void AnalyticsManager.track('Print Invoice');
+            void Utilx.openUrl(order.invoicelink);
+          }}
+        />
+      </ScrollView>
+    </DirectionView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  content: { padding: 16, gap: 12, paddingBottom: 40 },
+  picture: { width: 220, height: 176, alignSelf: 'center' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 14,
+    gap: 6,
+    boxShadow: '0px 2px 8px rgba(0,0,0,0.12)',
+  },
+  cardTitle: { fontFamily: font, fontSize: 16, fontWeight: 'bold', color: ConstantColor.blue },
+  text: { fontFamily: font, fontSize: 15, color: '#000000' },
+  bold: { fontWeight: 'bold' },
+  awb: { fontSize: 20, fontWeight: 'bold', letterSpacing: 1 },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
+});
