@@ -17,7 +17,12 @@ export function NearBranch({ visible, onClose, openBranchLocator }: NearBranchPr
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel={t.text('back')} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t.text('back')}
+        />
         <View style={styles.dialog} accessibilityRole="alert" testID="near-branch">
           <Text style={styles.text}>{t.text('apploge')}</Text>
           <View style={styles.buttons}>

@@ -74,7 +74,7 @@ function PaymentTile({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.payTile, selected && styles.payTileSelected]}

@@ -257,7 +257,7 @@ export function CreateScreen() {
       />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <HeaderTabs step={draft.step} isArabic={isArabic} />
+          <HeaderTabs step={draft.step} isArabic={isArabic} label={t.text(titles[draft.step])} />
           {draft.step === 0 && (
             <SenderStep
               {...common}

@@ -20,7 +20,7 @@ function Bar({ color, isArabic }: { color: string; isArabic: boolean }) {
 }
 
 /** The progress header: four segments, blue up to the current step, the truck above the current one. */
-export function HeaderTabs({ step, isArabic }: { step: Step; isArabic: boolean }) {
+export function HeaderTabs({ step, isArabic, label }: { step: Step; isArabic: boolean; label: string }) {
   const truck = isArabic
     ? require('../../../assets/images/artruck.png')
     : require('../../../assets/images/truck.png');
@@ -28,6 +28,7 @@ export function HeaderTabs({ step, isArabic }: { step: Step; isArabic: boolean }
     <View
       style={styles.row}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 1, max: 4, now: step + 1 }}
     >
       {[0, 1, 2, 3].map((k) => (

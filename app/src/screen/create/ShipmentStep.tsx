@@ -42,7 +42,8 @@ function Radio({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled: disabled === true }}
+      aria-checked={selected}
+      accessibilityState={{ disabled: disabled === true }}
       accessibilityLabel={label}
       onPress={onPress}
       style={{ flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 }}

@@ -1,0 +1,215 @@
+import { type Page } from '@playwright/test';
+
+import { expectNoAxeViolations } from './support/axe.ts';
+import { analyticsLines, expect, test } from './support/fixtures.ts';
+import { addAddresses } from './support/addresses.ts';
+import { signInThroughApp } from './support/signIn.ts';
+
+// The courier's pickup days are Riyadh's; the device in these flows keeps Saudi time too.
+test.use({ timezoneId: 'Asia/Riyadh' });
+
+const ORDER_KEYS = [
+  'temp',
+  'onlyupdate',
+  'orderid',
+  'paymenttype',
+  'payfortid',
+  'nobox',
+  'doctype',
+  'declaredvalue',
+  'description',
+  'sendername',
+  'senderphone',
+  'senderemail',
+  'sendercity',
+  'senderaddress',
+  'recivername',
+  'reciverphone',
+  'recivercity',
+  'district',
+  'reciveraddress',
+  'price',
+  'oldprice',
+  'selectedtime',
+  'selecteddaystring',
+  'promocode',
+  'selecteddate',
+  'agree1',
+  'discountnumber',
+];
+
+async function pickSavedAddress(page: Page, opener: string, title: string) {
+  await page.getByTestId(opener).click();
+  await page.getByTestId('address-cell').filter({ hasText: title }).click();
+}
+
+/** The sender step: the prefilled customer and a saved pickup address. */
+async function completeSender(page: Page, fullName: string) {
+  await expect(page.getByTestId('sender-name')).toHaveValue(fullName);
+  await pickSavedAddress(page, 'sender-saved', 'Home');
+  await expect(page.getByTestId('sender-address')).toHaveValue('Home');
+  await page.getByTestId('wizard-next').click();
+}
+
+/** The shipment step: goods, then the first pickup day and its first slot. */
+async function completeShipment(page: Page, description: string) {
+  await page.getByTestId('goods-value').fill('150');
+  await page.getByTestId('description').fill(description);
+  await page.getByTestId('day-tile').first().click();
+  await page.getByTestId('time-tile').first().click();
+  await page.getByTestId('wizard-next').click();
+}
+
+async function receiverContact(page: Page) {
+  await expect(page.getByTestId('receiver-name')).toHaveValue('');
+  await page.getByTestId('receiver-name').fill('Omar Saleh');
+  await page.getByTestId('receiver-phone').fill('0551234567');
+}
+
+async function placeOrder(page: Page, tile: string) {
+  await page.getByTestId(tile).click();
+  const save = page.waitForRequest((r) => r.url().endsWith('/api/user/order/save'));
+  const answer = page.waitForResponse((r) => r.url().endsWith('/api/user/order/save'));
+  await page.getByTestId('checkout-placeorder').click();
+  const body = (await save).postDataJSON() as Record<string, unknown>;
+  const reply = (await (await answer).json()) as { data: { awbnumber: string } };
+  await expect(page.getByTestId('result-awb')).toContainText(reply.data.awbnumber);
+  return { body, awb: reply.data.awbnumber };
+}
+
+test('a document paid in cash by the sender is booked from the home tab to the order result', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+  consoleLines,
+}) => {
+  const customer = await signInThroughApp(page, server, appLanguage);
+  addAddresses(server, customer, ['Home']);
+  await page.getByTestId('card1').click();
+  await page.getByTestId('card1-documents').click();
+  await expect(page.getByRole('heading', { name: t('senddatails') })).toBeVisible();
+  await expectNoAxeViolations(page, 'sender step', appLanguage);
+  await completeSender(page, customer.fullName);
+
+  // A document is one piece in the customer's own envelope.
+  await expect(page.getByTestId('box-count')).toHaveValue('1');
+  await page.getByTestId('box-plus').click();
+  await expect(page.getByTestId('box-count')).toHaveValue('1');
+  await completeShipment(page, 'Signed contract');
+
+  await receiverContact(page);
+  const city = appLanguage === 'ar' ? 'جدة' : 'Jeddah';
+  await page.getByTestId('receiver-city').click();
+  await page.getByRole('dialog').getByText(city, { exact: true }).click();
+  await page.getByTestId('receiver-district').fill('Al Rawdah');
+  await page.getByTestId('wizard-next').click();
+
+  await expect(page.getByTestId('checkout-total')).toHaveText('25.00 SAR');
+  await expectNoAxeViolations(page, 'checkout', appLanguage);
+  const { body } = await placeOrder(page, 'pay-cashsender');
+
+  expect(Object.keys(body)).toEqual(ORDER_KEYS);
+  expect(body).toMatchObject({
+    temp: null,
+    onlyupdate: 'false',
+    orderid: '',
+    paymenttype: 'cashsender',
+    payfortid: '',
+    nobox: '1',
+    doctype: 'DOCUMENT',
+    declaredvalue: '150',
+    description: 'Signed contract',
+    sendername: customer.fullName,
+    senderphone: customer.phone,
+    senderaddress: 'Home',
+    recivername: 'Omar Saleh',
+    reciverphone: '0551234567',
+    recivercity: city,
+    district: 'Al Rawdah',
+    reciveraddress: '',
+    price: '25.0',
+    oldprice: '25.0',
+    promocode: '',
+    agree1: '1',
+    discountnumber: '0.0',
+  });
+  expect(body.selecteddate).toMatch(/^\d{1,2}\/\d{2}\/\d{4}$/);
+  await expect(page.getByTestId('result-receiver')).toContainText(`${city} Al Rawdah`);
+  await expect(page.getByTestId('result-total')).toHaveText('25.00 SAR');
+  await expectNoAxeViolations(page, 'order result', appLanguage);
+
+  // Leaving the result clears the wizard from the tab.
+  await page.getByTestId('appbar-back').filter({ visible: true }).click();
+  await expect(page.getByTestId('card1')).toBeVisible();
+  await expect(page.getByTestId('sender-name')).toHaveCount(0);
+  expect(analyticsLines(consoleLines)).toEqual(
+    expect.arrayContaining(['analytics event: Send > Documents', 'analytics screen: Order Successful']),
+  );
+});
+
+test('a parcel in boxes of the courier, paid in cash by the receiver, is booked to a saved address', async ({
+  page,
+  server,
+  appLanguage,
+}) => {
+  const customer = await signInThroughApp(page, server, appLanguage);
+  addAddresses(server, customer, ['Home', 'Office']);
+  await page.getByTestId('card1').click();
+  await page.getByTestId('card1-light').click();
+  await completeSender(page, customer.fullName);
+
+  await page.getByTestId('box-option-2').click();
+  await page.getByTestId('box-plus').click();
+  await expect(page.getByTestId('box-count')).toHaveValue('2');
+  await completeShipment(page, 'Two books');
+
+  await receiverContact(page);
+  await pickSavedAddress(page, 'receiver-saved', 'Office');
+  await expect(page.getByTestId('receiver-address')).toHaveValue('Office');
+  await page.getByTestId('wizard-next').click();
+
+  // 35 for the first piece, 15 for the second, 10 for each of the two boxes.
+  await expect(page.getByTestId('checkout-total')).toHaveText('70.00 SAR');
+  const { body, awb } = await placeOrder(page, 'pay-cashreceiver');
+  expect(Object.keys(body)).toEqual(ORDER_KEYS);
+  expect(body).toMatchObject({
+    temp: null,
+    onlyupdate: 'false',
+    paymenttype: 'cashreciver',
+    nobox: '2',
+    doctype: 'NON-DOCUMENT',
+    agree1: '2',
+    recivercity: '',
+    district: '',
+    reciveraddress: 'Office',
+    price: '70.0',
+    oldprice: '70.0',
+    discountnumber: '0.0',
+  });
+  await expect(page.getByTestId('result-total')).toHaveText('70.00 SAR');
+
+  // The invoice link opens the order's own invoice.
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('result-invoice').click();
+  const invoice = await popup;
+  await expect(invoice.getByText(awb).first()).toBeVisible();
+});
+
+test('a parcel over 15 kg leads to the branch locator instead of the wizard', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+}) => {
+  await signInThroughApp(page, server, appLanguage);
+  await page.getByTestId('card1').click();
+  await page.getByTestId('card1-heavy').click();
+  await expect(page.getByText(t('apploge'))).toBeVisible();
+  await expectNoAxeViolations(page, 'branch dialog', appLanguage);
+  await page.getByTestId('near-branch-back').click();
+  await expect(page.getByText(t('apploge'))).toBeHidden();
+  await page.getByTestId('card1-heavy').click();
+  await page.getByTestId('near-branch-locator').click();
+  await expect(page.getByTestId('card1')).toBeHidden();
+});
