@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { a11yLabel } from '../a11yLabels';
 import { ConstantColor } from '../ConstantColor';
-import { type PhoneCountry, phoneError, SAUDI_ARABIA } from '../phone/saudiMobile';
+import { loadSaudiMobile } from '../phone/loadSaudiMobile';
+import { type PhoneCountry, SAUDI_ARABIA } from '../phone/saudiArabia';
 
 type Props = {
   label: string;
@@ -22,7 +23,18 @@ export function PhoneInput({ label, value, onChangeText, showErrors, isArabic, t
   const [country, setCountry] = useState(SAUDI_ARABIA);
   const [touched, setTouched] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const error = touched || showErrors ? phoneError(value) : null;
+  const [checked, setChecked] = useState<{ value: string; error: string | null } | null>(null);
+  useEffect(() => {
+    let current = true;
+    void loadSaudiMobile().then(({ phoneError }) => {
+      if (current) setChecked({ value, error: phoneError(value) });
+    });
+    return () => {
+      current = false;
+    };
+  }, [value]);
+  // Until the check of a new value has answered, the previous answer stands.
+  const error = touched || showErrors ? (checked?.error ?? null) : null;
 
   return (
     <View>

@@ -1,11 +1,8 @@
 import { isValidPhoneNumber, parsePhoneNumberFromString } from 'libphonenumber-js/mobile';
 
-export type PhoneCountry = { iso: 'SA'; dialCode: '+966'; name: string };
+import { INVALID_PHONE, SAUDI_ARABIA } from './saudiArabia';
 
-/** The only country the phone inputs offer. */
-export const SAUDI_ARABIA: PhoneCountry = { iso: 'SA', dialCode: '+966', name: 'Saudi Arabia' };
-
-export const INVALID_PHONE = 'Invalid phone number';
+export { INVALID_PHONE, type PhoneCountry, SAUDI_ARABIA } from './saudiArabia';
 
 /**
  * True when `text` is a Saudi mobile number as a customer types it ("0501234567", "50 123 4567").

@@ -2,6 +2,7 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { boldFont } from '../../core/Fonts';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
@@ -127,8 +128,6 @@ export function Card1({ isArabic }: { isArabic: boolean }) {
   );
 }
 
-const font = 'DINNextLTArabic';
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: ConstantColor.bgLayer1,
@@ -141,8 +140,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   body: { gap: 12 },
   picture: { width: 48, height: 48 },
-  title: { flex: 1, fontFamily: font, fontSize: 17, fontWeight: 'bold', color: ConstantColor.blue },
-  icon: { fontSize: 24, color: ConstantColor.blue, fontWeight: 'bold', width: 24, textAlign: 'center' },
+  title: { flex: 1, fontSize: 17, ...boldFont, color: ConstantColor.blue },
+  icon: { fontSize: 24, color: ConstantColor.blue, ...boldFont, width: 24, textAlign: 'center' },
   tiles: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   tile: {
     width: 140,

@@ -1,5 +1,6 @@
 import { Image, type ImageSourcePropType, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { boldFont } from '../../core/Fonts';
 import { ConstantColor } from '../../core/ConstantColor';
 import { type AppTranslations } from '../../core/localization/app_translations';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
@@ -202,13 +203,13 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 8px rgba(0,0,0,0.12)',
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardTitle: { fontFamily: font, fontSize: 16, fontWeight: 'bold', color: ConstantColor.blue },
+  cardTitle: { fontSize: 16, ...boldFont, color: ConstantColor.blue },
   cardBody: { gap: 4 },
   toggle: { width: 24, height: 24 },
-  bold: { fontWeight: 'bold' },
+  bold: { ...boldFont },
   ltrText: { writingDirection: 'ltr', alignSelf: 'flex-start' },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  amount: { fontFamily: font, fontSize: 18, fontWeight: 'bold', color: '#000000' },
+  amount: { fontSize: 18, ...boldFont, color: '#000000' },
   struck: { color: '#D32F2F', textDecorationLine: 'line-through' },
   sar: { color: '#595959', fontSize: 14 },
   sarRed: { color: '#D32F2F', fontSize: 14 },

@@ -13,10 +13,10 @@ import { debugLog, messageOf } from '../../core/DebugLog';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
 import { Memory } from '../../core/Memory';
+import { loadSaudiMobile } from '../../core/phone/loadSaudiMobile';
 import { type AddressRecord, type PickedPlace } from '../../core/model/AddressRecord';
 import { type PageParamList } from '../../core/navigation/routes';
 import { AppBar } from '../../core/partialwidget/AppBar';
-import { isValidSaudiMobile } from '../../core/phone/saudiMobile';
 import { useLang } from '../../core/provider/RootScope';
 import { requestFailedText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
@@ -32,6 +32,12 @@ import { updatePayment } from './updatePayment';
 import { formErrors } from './validators';
 import { loadCityNames, loadPickupDays, loadPickupTimes, loadPricing, pickedTitle } from './wizardLoads';
 import { step0Next, step1Next, step2Next, type NextOutcome } from './wizardSteps';
+
+/** The phone-number library is heavy: it is fetched the first time a number is checked. */
+async function checkSaudiMobile(text: string): Promise<boolean> {
+  const { isValidSaudiMobile } = await loadSaudiMobile();
+  return isValidSaudiMobile(text);
+}
 
 const titles = ['senddatails', 'shipdetails', 'reciverdetails', 'checkout'] as const;
 
@@ -54,6 +60,8 @@ export function CreateScreen() {
   // Results that arrive after the wizard was closed are dropped.
   const open = useRef(true);
   const timesRequest = useRef(0);
+  // The receiver number typed last: only its check may set the validity.
+  const latestReceiverPhone = useRef('');
   const isArabicRef = useRef(isArabic);
   useEffect(() => {
     isArabicRef.current = isArabic;
@@ -94,7 +102,7 @@ export function CreateScreen() {
         email: user.email ?? '',
       });
       // checkRecipe: the stored number, checked for Saudi Arabia.
-      dispatch({ type: 'senderPhoneChecked', dialCode, valid: isValidSaudiMobile(phone) });
+      dispatch({ type: 'senderPhoneChecked', dialCode, valid: await checkSaudiMobile(phone) });
     };
     const fillAddressCity = async () => {
       Utilx.showLoader();
@@ -147,6 +155,15 @@ export function CreateScreen() {
     } catch (error) {
       failed('pickup times', error);
     }
+  };
+
+  // checkRecipe2: every reported number is checked for Saudi Arabia; until the answer arrives the
+  // field's validator reads the previous result.
+  const checkRecipe2 = async (text: string) => {
+    latestReceiverPhone.current = text;
+    dispatch({ type: 'receiverPhoneTyped', text, dialCode: '+966' });
+    const valid = await checkSaudiMobile(text);
+    if (latestReceiverPhone.current === text) dispatch({ type: 'receiverPhoneChecked', valid });
   };
 
   const onDayChosen = (tile: DayTile) => {
@@ -280,15 +297,7 @@ export function CreateScreen() {
           {draft.step === 2 && (
             <ReceiverStep
               {...common}
-              onReceiverPhone={(text) =>
-                // checkRecipe2: every reported number is checked for Saudi Arabia.
-                dispatch({
-                  type: 'receiverPhoneTyped',
-                  text,
-                  dialCode: '+966',
-                  valid: isValidSaudiMobile(text),
-                })
-              }
+              onReceiverPhone={(text) => void checkRecipe2(text)}
               onSelectOnMap={() => void onReceiverMap()}
               onSavedAddresses={() => void onReceiverList()}
               onBack={() => {

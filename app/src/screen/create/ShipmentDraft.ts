@@ -115,7 +115,8 @@ export type DraftAction =
   | { type: 'senderPrefilled'; name: string; phone: string; dialCode: string; email: string }
   | { type: 'typed'; field: TypedField; text: string }
   | { type: 'senderPhoneChecked'; dialCode: string; valid: boolean }
-  | { type: 'receiverPhoneTyped'; text: string; dialCode: string; valid: boolean }
+  | { type: 'receiverPhoneTyped'; text: string; dialCode: string }
+  | { type: 'receiverPhoneChecked'; valid: boolean }
   | { type: 'districtTyped'; text: string }
   | { type: 'citiesLoaded'; names: string[] }
   | { type: 'pricingLoaded'; record: PricingRecord }
@@ -178,12 +179,9 @@ export function shipmentDraftReducer(draft: ShipmentDraft, action: DraftAction):
     case 'senderPhoneChecked':
       return { ...draft, senderDialCode: action.dialCode, senderPhoneValid: action.valid };
     case 'receiverPhoneTyped':
-      return {
-        ...draft,
-        receiverPhone: action.text,
-        receiverDialCode: action.dialCode,
-        receiverPhoneValid: action.valid,
-      };
+      return { ...draft, receiverPhone: action.text, receiverDialCode: action.dialCode };
+    case 'receiverPhoneChecked':
+      return { ...draft, receiverPhoneValid: action.valid };
     case 'districtTyped':
       return { ...draft, district: action.text, districtEntered: action.text !== '' };
     case 'citiesLoaded':

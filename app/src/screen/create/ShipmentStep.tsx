@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { boldFont } from '../../core/Fonts';
 import { ConstantColor } from '../../core/ConstantColor';
 import { latinDigits } from '../../core/decimalText';
 import { type AppTranslations } from '../../core/localization/app_translations';
@@ -96,7 +97,7 @@ function StepButton({
         backgroundColor: look === 'blue' ? ConstantColor.blue : '#6E6E6E',
       }}
     >
-      <Text style={{ color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' }}>{label}</Text>
+      <Text style={{ color: '#FFFFFF', fontSize: 20, ...boldFont }}>{label}</Text>
     </Pressable>
   );
 }
@@ -136,7 +137,7 @@ export function ShipmentStep({ draft, dispatch, errors, isArabic, t, ...actions 
           }}
           testID="box-info"
         >
-          <Text style={{ color: '#FFFFFF', fontWeight: 'bold' }}>i</Text>
+          <Text style={{ color: '#FFFFFF', ...boldFont }}>i</Text>
         </Pressable>
       </View>
       <SimpleAlert text={t.text('bubbleinfo')} visible={infoOpen} onClose={() => setInfoOpen(false)} />

@@ -1,7 +1,3 @@
-import { DateTime } from 'luxon';
-
-import { renderSelectedDateSlot } from '../../core/utilx/dates';
-
 const days: Record<string, [number, string]> = {
   monday: [1, 'الاثنين'],
   tuesday: [2, 'الثلاثاء'],
@@ -32,25 +28,37 @@ export type DayTile = {
   selectedDate: string;
 };
 
-const englishLatin = { locale: 'en', numberingSystem: 'latn', outputCalendar: 'gregory' } as const;
+// English three-letter months and Latin digits in both languages, as the date patterns of the app write them.
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The ISO weekday (Monday 1 … Sunday 7) of a local date. */
+function isoWeekday(date: Date): number {
+  return date.getDay() === 0 ? 7 : date.getDay();
+}
 
 /**
  * One tile per offered day, in the order the Backend API sent them: each takes the first of the six
- * dates from now on whose weekday matches; a day with no such date gets no tile.
+ * dates from now on whose weekday matches; a day with no such date gets no tile. The dates are the
+ * device's local calendar days, so no date library is needed here.
  */
 export function dayTiles(names: readonly string[], isArabic: boolean, now: Date): DayTile[] {
-  const start = DateTime.fromJSDate(now).reconfigure(englishLatin);
-  const candidates = [0, 1, 2, 3, 4, 5].map((offset) => start.plus({ days: offset }));
+  const candidates = [0, 1, 2, 3, 4, 5].map(
+    (offset) =>
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, now.getHours(), now.getMinutes()),
+  );
   return names.flatMap((name) => {
-    const date = candidates.find((candidate) => candidate.weekday === getDayNumber(name));
+    const date = candidates.find((candidate) => isoWeekday(candidate) === getDayNumber(name));
     if (!date) return [];
     const label = getArabicnames(isArabic, name);
+    const day = date.getDate();
+    const month = date.getMonth();
     return [
       {
         name,
         label: label.charAt(0).toUpperCase() + label.slice(1),
-        dateText: date.toFormat('d MMM '),
-        selectedDate: renderSelectedDateSlot(date.toISODate() ?? ''),
+        // "d MMM " and "d/MM/yyyy".
+        dateText: `${day} ${MONTHS[month]} `,
+        selectedDate: `${day}/${String(month + 1).padStart(2, '0')}/${date.getFullYear()}`,
       },
     ];
   });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
+import { boldFont } from '../../core/Fonts';
 
 const font = 'DINNextLTArabic';
 
@@ -9,7 +10,7 @@ export const stepStyles = StyleSheet.create({
   column: { padding: 16, gap: 16 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: { flex: 1 },
-  heading: { fontFamily: font, fontSize: 16, fontWeight: 'bold', color: ConstantColor.blue },
+  heading: { fontSize: 16, ...boldFont, color: ConstantColor.blue },
   tilesRow: { gap: 8, paddingVertical: 4 },
   tile: {
     borderWidth: 1.5,
@@ -22,7 +23,7 @@ export const stepStyles = StyleSheet.create({
     minWidth: 84,
   },
   tileSelected: { backgroundColor: ConstantColor.blue },
-  tileText: { fontFamily: font, fontSize: 14, fontWeight: 'bold', color: ConstantColor.blue },
+  tileText: { fontSize: 14, ...boldFont, color: ConstantColor.blue },
   tileTextSelected: { color: '#FFFFFF' },
   tileSub: { fontFamily: font, fontSize: 12, color: ConstantColor.blue },
   text: { fontFamily: font, fontSize: 15, color: '#000000' },

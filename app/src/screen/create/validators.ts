@@ -1,11 +1,11 @@
 import { readNumber } from '../../core/decimalText';
-import { INVALID_PHONE } from '../../core/phone/saudiMobile';
 import { type ShipmentDraft } from './ShipmentDraft';
 
 // The field validators' texts are fixed English ones, in both languages.
 export const REQUIRED = 'Required';
 export const BOX_COUNT_TOO_SMALL = 'value should be bigger than 0';
 export const GOODS_VALUE_TOO_HIGH = 'Goods value should not exceed 1000';
+export const INVALID_PHONE = 'Invalid phone number';
 
 export function requiredError(text: string): string | null {
   return text === '' ? REQUIRED : null;

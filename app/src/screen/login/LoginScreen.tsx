@@ -10,7 +10,8 @@ import { Memory } from '../../core/Memory';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { PhoneInput } from '../../core/partialwidget/PhoneInput';
 import { SignInPage } from '../../core/partialwidget/SignInPage';
-import { isValidSaudiMobile, SAUDI_ARABIA } from '../../core/phone/saudiMobile';
+import { loadSaudiMobile } from '../../core/phone/loadSaudiMobile';
+import { SAUDI_ARABIA } from '../../core/phone/saudiArabia';
 import { useLang } from '../../core/provider/RootScope';
 import { PushNotificationsManager } from '../../core/PushNotificationsManager';
 import { failureText } from '../../core/requestFailed';
@@ -44,6 +45,7 @@ export function LoginScreen() {
 
   const onSendCode = async () => {
     setShowErrors(true);
+    const { isValidSaudiMobile } = await loadSaudiMobile();
     if (!isValidSaudiMobile(phone)) return;
     const fields = loginFields(phone, dialCode, pushToken.current);
     void AnalyticsManager.track('SIGN IN');

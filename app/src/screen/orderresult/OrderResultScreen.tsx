@@ -11,6 +11,7 @@ import { Image, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
+import { boldFont } from '../../core/Fonts';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
 import { type PageParamList } from '../../core/navigation/routes';
@@ -116,9 +117,9 @@ const styles = StyleSheet.create({
     gap: 6,
     boxShadow: '0px 2px 8px rgba(0,0,0,0.12)',
   },
-  cardTitle: { fontFamily: font, fontSize: 16, fontWeight: 'bold', color: ConstantColor.blue },
+  cardTitle: { fontSize: 16, ...boldFont, color: ConstantColor.blue },
   text: { fontFamily: font, fontSize: 15, color: '#000000' },
-  bold: { fontWeight: 'bold' },
-  awb: { fontSize: 20, fontWeight: 'bold', letterSpacing: 1 },
+  bold: { ...boldFont },
+  awb: { fontSize: 20, ...boldFont, letterSpacing: 1 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
 });

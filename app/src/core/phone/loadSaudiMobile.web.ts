@@ -1,0 +1,3 @@
+import { type LoadSaudiMobile } from './loadSaudiMobile.types';
+
+export const loadSaudiMobile: LoadSaudiMobile = () => import('./saudiMobile');
