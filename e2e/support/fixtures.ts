@@ -33,6 +33,8 @@ export type AppFixtures = {
   axe: { check: (point: string) => Promise<void> };
   /** Checks the screen a passing test ends on; automatic, never used by name. */
   axeOnFinalScreen: void;
+  /** Fails a passing test whose page broke the server's content security policy; automatic. */
+  noCspViolations: void;
 };
 
 type WorkerFixtures = { browser: Browser };
@@ -87,6 +89,18 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
       if (testInfo.status !== 'passed' || page.isClosed() || page.url() === 'about:blank') return;
       await test.step('axe: final screen', () =>
         expectNoAxeViolations(page, `end of "${testInfo.title}"`, appLanguage));
+    },
+    { auto: true },
+  ],
+  noCspViolations: [
+    async ({ page }, use, testInfo) => {
+      // The browser reports each blocked script, style, picture or request on the console.
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use();
+      if (testInfo.status === 'passed') expect(violations).toEqual([]);
     },
     { auto: true },
   ],
