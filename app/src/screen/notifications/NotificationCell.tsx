@@ -5,7 +5,16 @@ import { ConstantColor } from '../../core/ConstantColor';
 import { type NotificationItem } from './NotificationRecord';
 
 /** One message: the courier's picture at the start, the text and its time beside it. */
-function NotificationCellImpl({ item, isArabic }: { item: NotificationItem; isArabic: boolean }) {
+function NotificationCellImpl({
+  item,
+  isArabic,
+  timeText,
+}: {
+  item: NotificationItem;
+  isArabic: boolean;
+  /** The time line, from `Utilx.renderDate`. */
+  timeText: string;
+}) {
   const align = isArabic ? 'right' : 'left';
   return (
     // A tap shows the feedback and nothing more: the messages open nothing.
@@ -13,7 +22,7 @@ function NotificationCellImpl({ item, isArabic }: { item: NotificationItem; isAr
       <Image source={require('../../../assets/images/noti.png')} style={styles.picture} />
       <View style={styles.texts}>
         <Text style={[styles.msg, { textAlign: align }]}>{item.msg}</Text>
-        <Text style={[styles.time, { textAlign: align }]}>{item.time}</Text>
+        <Text style={[styles.time, { textAlign: align }]}>{timeText}</Text>
       </View>
     </Pressable>
   );

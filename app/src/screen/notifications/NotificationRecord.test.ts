@@ -34,21 +34,36 @@ describe('grouping the messages by day', () => {
     ['2026-03-03T23:59:00', '2026-03-03'],
     ['2026-03-03 23:59:00', '2026-03-03'],
     ['2026-12-31T21:00:00.000Z', '2027-01-01'],
+    ['2026-03-03T21:30:00+0000', '2026-03-04'],
+    ['2026-03-03T23:30+03', '2026-03-03'],
+    // Forms the platform's parser does not take go through the full ISO 8601 reader.
+    ['2026-03-03T20:30:00.123456Z', '2026-03-03'],
+    ['2026-W10-2T12:00:00Z', '2026-03-03'],
+    ['2026-03-03', '2026-03-03'],
   ])('%s is on %s in Riyadh', (createdAt, day) => {
     expect(groupByDay([at(createdAt)], 'Undated')[0]?.day).toBe(day);
   });
 
-  test('the time line is the full date as written', () => {
-    expect(groupByDay([at('2026-03-03T15:07:00+03:00')], '')[0]?.data[0]?.time).toBe('3 March 2026 03:07 PM');
+  test('the time line keeps the time as written, to be shown in the zone it was written in', () => {
+    expect(groupByDay([at('2026-03-03T15:07:00+05:00', 'a')], '')[0]?.data[0]).toMatchObject({
+      createdAt: '2026-03-03T15:07:00+05:00',
+      dated: true,
+    });
+    expect(dates.renderDate('2026-03-03T15:07:00+05:00')).toBe('3 March 2026 03:07 PM');
   });
 
   test('an empty list has no groups; unreadable times are kept in a last group', () => {
     expect(groupByDay([], 'Undated')).toEqual([]);
     expect(
-      shape(groupByDay([at('soon', 'x'), at('2026-03-03T09:00:00Z', 'y'), at('', 'z')], 'Undated')),
+      shape(
+        groupByDay(
+          [at('soon', 'x'), at('2026-03-03T09:00:00Z', 'y'), at('', 'z'), at('2026-02-30T09:00:00Z', 'w')],
+          'Undated',
+        ),
+      ),
     ).toEqual([
       { day: '2026-03-03', title: '3 Mar ', msgs: ['y'] },
-      { day: null, title: 'Undated', msgs: ['x', 'z'] },
+      { day: null, title: 'Undated', msgs: ['x', 'z', 'w'] },
     ]);
   });
 });

@@ -16,6 +16,7 @@ import { Utilx } from '../../core/Utilx';
 import { NotificationCell } from './NotificationCell';
 import {
   groupByDay,
+  type NotificationItem,
   type NotificationRecord,
   type NotificationsOutcome,
   readNotifications,
@@ -61,6 +62,16 @@ export function NotificationScreen() {
     [shown, undated],
   );
 
+  // Written when a card is rendered, so a long list pays only for the cards on screen.
+  const timeOf = (item: NotificationItem) => {
+    if (!item.dated || shown.kind !== 'ok') return '';
+    try {
+      return shown.dates.renderDate(item.createdAt);
+    } catch {
+      return '';
+    }
+  };
+
   let body;
   if (shown.kind === 'loading') {
     body = (
@@ -104,7 +115,9 @@ export function NotificationScreen() {
             </Text>
           </View>
         )}
-        renderItem={({ item }) => <NotificationCell item={item} isArabic={lang.isArabic} />}
+        renderItem={({ item }) => (
+          <NotificationCell item={item} isArabic={lang.isArabic} timeText={timeOf(item)} />
+        )}
         contentContainerStyle={styles.listContent}
       />
     );
