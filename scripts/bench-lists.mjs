@@ -47,7 +47,17 @@ async function signedIn(browser, server, customer) {
   await page.getByText('English', { exact: true }).click();
   await page.getByTestId('onboarding-signin').click();
   await page.getByTestId('login-phone').fill(customer.phone);
-  await page.getByTestId('login-sendcode').click();
+  // On a loaded machine a tap can land while the page is still settling; it is repeated until the code is asked.
+  for (let attempt = 0; ; attempt++) {
+    const send = page.getByTestId('login-sendcode');
+    if (await send.isVisible()) await send.click();
+    try {
+      await page.getByTestId('verify-code').waitFor({ timeout: 15_000 });
+      break;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
   const sms = new RegExp(`^SMS to \\${customer.e164}: .*?(\\d{4})\\D*$`);
   const [, code] = await server.waitForLine(sms, 180_000);
   await page.getByTestId('verify-code').fill(code);
