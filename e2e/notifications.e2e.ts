@@ -14,26 +14,36 @@ test('the messages are grouped by day in Riyadh, the newest day first, under pin
   // 21:30 UTC is already the 5th in Riyadh.
   message('Late on the 4th, the 5th in Riyadh', 'الخامس بتوقيت الرياض', Date.UTC(2026, 2, 4, 21, 30));
   message('Second of the 3rd', 'الثانية في ٣', Date.UTC(2026, 2, 3, 15, 0));
+  // Earlier ones of the 3rd, so that the list scrolls under its header.
+  for (let i = 1; i <= 9; i++) message(`Early ${i}`, `مبكرة ${i}`, Date.UTC(2026, 2, 3, 5, 60 - i));
 
   await page.getByTestId('home-notifications').click();
   const days = page.getByTestId('notifications-day');
   await expect(days).toHaveText(['5 Mar ', '3 Mar ']);
   const cells = page.getByTestId('notification-cell');
   const ar = appLanguage === 'ar';
-  await expect(cells).toHaveCount(3);
+  await expect(cells.nth(0)).toBeVisible();
+  await expect(cells.filter({ hasText: ar ? 'مبكرة 9' : 'Early 9' })).not.toBeInViewport();
   await expect(cells.nth(0)).toContainText(
     ar ? 'الخامس بتوقيت الرياض' : 'Late on the 4th, the 5th in Riyadh',
   );
   await expect(cells.nth(0)).toContainText('5 March 2026 12:30 AM');
   await expect(cells.nth(1)).toContainText(ar ? 'الثانية في ٣' : 'Second of the 3rd');
   await expect(cells.nth(2)).toContainText(ar ? 'الأولى في ٣' : 'First of the 3rd');
-  // The day header is pinned: it, or the cell around it, sticks to the top of the scrolling list.
-  const pinned = await days.first().evaluate((el) => {
-    for (let node: Element | null = el; node; node = node.parentElement) {
-      if (getComputedStyle(node).position === 'sticky') return true;
-    }
-    return false;
-  });
-  expect(pinned).toBe(true);
   await axe.check('notifications');
+
+  // Scrolled to the end, the header of the day under the top edge stays pinned there.
+  const list = page.getByTestId('notifications-list');
+  const last = cells.filter({ hasText: ar ? 'مبكرة 9' : 'Early 9' });
+  await list.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(last).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  const pinned = page.getByTestId('notifications-day-pinned');
+  await expect(pinned).toHaveText('3 Mar ');
+  await expect(pinned).toBeInViewport();
+  const [pinnedBox, listBox] = [await pinned.boundingBox(), await list.boundingBox()];
+  expect(Math.abs(pinnedBox!.y - listBox!.y)).toBeLessThan(12);
+  await axe.check('notifications scrolled');
 });

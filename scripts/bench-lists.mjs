@@ -72,40 +72,56 @@ async function throttled(context, page) {
   return cdp;
 }
 
-/** Shipments tab: reload to first cards, `runs` times, then one scroll to the end. */
-async function measureShipments(session) {
-  const { context, page } = session;
+/** Shipments tab of a signed-in page, throttled, ready for `timeToFirstItem`. */
+async function onShipments({ context, page }) {
   await page.getByRole('tab').nth(1).click();
   await page.getByTestId('shipments-list').waitFor();
-  const cdp = await throttled(context, page);
+  await throttled(context, page);
   const probe = { trigger: 'shipments-reload', loading: 'shipments-loading', item: 'ship-cell' };
+  // One unmeasured reload: the list's code paths warm up.
   await page.evaluate(timeToFirstItem, probe);
-  const times = [];
-  for (let i = 0; i < runs; i++) times.push(await page.evaluate(timeToFirstItem, probe));
-  const scroll = await page.evaluate(scrollToEnd, { list: 'shipments-list', step: 120, maxFrames: 3000 });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { times, scroll };
+  return {
+    once: () => page.evaluate(timeToFirstItem, probe),
+    scroll: () => page.evaluate(scrollToEnd, { list: 'shipments-list', step: 120, maxFrames: 3000 }),
+  };
 }
 
-/** Messages: open from the home tab's bell to the first card, `runs` times, then one scroll to the end. */
-async function measureMessages(session) {
-  const { context, page } = session;
-  const cdp = await throttled(context, page);
+/** Messages of a signed-in page on the home tab, throttled: each measure opens the page and closes it again. */
+async function onMessages({ context, page }) {
+  await throttled(context, page);
   const probe = { trigger: 'home-notifications', loading: null, item: 'notification-cell' };
-  const times = [];
-  let scroll = null;
-  for (let i = 0; i <= runs; i++) {
-    const ms = await page.evaluate(timeToFirstItem, probe);
-    // The first opening also fetches the page's code; it is not counted.
-    if (i > 0) times.push(ms);
-    if (i === runs) {
-      scroll = await page.evaluate(scrollToEnd, { list: 'notifications-list', step: 120, maxFrames: 3000 });
-    }
+  const close = async () => {
     await page.getByTestId('appbar-back').filter({ visible: true }).click();
     await page.getByTestId('notification-screen').waitFor({ state: 'detached' });
+  };
+  // The first opening also fetches the page's code; it is not counted.
+  await page.evaluate(timeToFirstItem, probe);
+  await close();
+  return {
+    once: async () => {
+      const time = await page.evaluate(timeToFirstItem, probe);
+      await close();
+      return time;
+    },
+    scroll: async () => {
+      await page.evaluate(timeToFirstItem, probe);
+      return page.evaluate(scrollToEnd, { list: 'notifications-list', step: 120, maxFrames: 3000 });
+    },
+  };
+}
+
+/**
+ * Measures the small and the large list in turns, alternating which goes first, so that a change in the
+ * machine's load during the run weighs on both alike; then scrolls the large one to its end.
+ */
+async function measurePair(small, large) {
+  const out = { small: { times: [] }, large: { times: [] } };
+  for (let i = 0; i < runs; i++) {
+    const order = i % 2 ? ['large', 'small'] : ['small', 'large'];
+    for (const which of order) out[which].times.push(await (which === 'small' ? small : large).once());
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { times, scroll };
+  out.large.scroll = await large.scroll();
+  return out;
 }
 
 const ms = (v) => `${Math.round(v)} ms`.padStart(7);
@@ -139,25 +155,34 @@ async function main() {
     const customers = seed(path.join(workDir, 'data-lists'));
     const browser = await chromium.launch({ executablePath, headless: true });
     try {
-      const results = {};
-      for (const label of ['orders10', 'orders1000', 'messages10', 'messages500']) {
+      const sessions = [];
+      const open = async (label) => {
         const session = await signedIn(browser, server, customers[label]);
-        try {
-          results[label] = label.startsWith('orders')
-            ? await measureShipments(session)
-            : await measureMessages(session);
-        } finally {
-          await session.context.close();
-        }
+        sessions.push(session);
+        return session;
+      };
+      let orders;
+      let messages;
+      try {
+        const [o10, o1000, m10, m500] = [
+          await open('orders10'),
+          await open('orders1000'),
+          await open('messages10'),
+          await open('messages500'),
+        ];
+        orders = await measurePair(await onShipments(o10), await onShipments(o1000));
+        messages = await measurePair(await onMessages(m10), await onMessages(m500));
+      } finally {
+        for (const session of sessions) await session.context.close();
       }
-      console.log(`\nLists, median of ${runs} loads each, headless Chromium, CPU slowed ${throttle}x`);
-      const okOrders = report(
-        'Shipments tab (reload to first cards):',
-        results.orders10,
-        results.orders1000,
-        ['10 orders', '1,000 orders'],
+      console.log(
+        `\nLists, median of ${runs} loads each, small and large in turns, headless Chromium, CPU slowed ${throttle}x`,
       );
-      const okMessages = report('Messages (open to first cards):', results.messages10, results.messages500, [
+      const okOrders = report('Shipments tab (reload to first cards):', orders.small, orders.large, [
+        '10 orders',
+        '1,000 orders',
+      ]);
+      const okMessages = report('Messages (open to first cards):', messages.small, messages.large, [
         '10 messages',
         '500 messages',
       ]);

@@ -34,7 +34,11 @@ export function timeToFirstItem({ trigger, loading, item }) {
  */
 export function scrollToEnd({ list, step, maxFrames }) {
   return new Promise((resolve) => {
-    const el = document.querySelector(`[data-testid="${list}"]`);
+    const named = document.querySelector(`[data-testid="${list}"]`);
+    // The test id may sit on the list's outer view rather than on the element that scrolls.
+    const scrolls = (node) =>
+      node.scrollHeight > node.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(node).overflowY);
+    const el = scrolls(named) ? named : ([...named.querySelectorAll('*')].find(scrolls) ?? named);
     const frames = [];
     let last = performance.now();
     let stillAtEnd = 0;

@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { a11yLabel } from '../../core/a11yLabels';
 import { ConstantColor } from '../../core/ConstantColor';
@@ -10,6 +10,7 @@ import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
+import { LazyFlashList, loadFlashList } from '../../core/partialwidget/LazyFlashList';
 import { useLang } from '../../core/provider/RootScope';
 import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
@@ -24,13 +25,20 @@ import {
 import { notificationText } from './notificationTexts';
 import { boldFont } from '../../core/Fonts';
 
+type Row =
+  { kind: 'day'; key: string; title: string } | { kind: 'message'; key: string; item: NotificationItem };
+
 type Dates = Awaited<ReturnType<typeof Utilx.loadDates>>;
 type Shown =
   { kind: 'loading' } | { kind: 'failed' } | { kind: 'ok'; records: NotificationRecord[]; dates: Dates };
 
 async function loadNotifications(): Promise<Shown> {
   try {
-    const [list, dates] = await Promise.all([Helper.get2('api/user/notification'), Utilx.loadDates()]);
+    const [list, dates] = await Promise.all([
+      Helper.get2('api/user/notification'),
+      Utilx.loadDates(),
+      loadFlashList(),
+    ]);
     const outcome: NotificationsOutcome = readNotifications(list);
     return outcome.kind === 'ok' ? { ...outcome, dates } : outcome;
   } catch (error) {
@@ -57,10 +65,18 @@ export function NotificationScreen() {
   }, []);
 
   const undated = notificationText('undated', lang.isArabic);
-  const sections = useMemo(
-    () => (shown.kind === 'ok' ? groupByDay(shown.records, undated, shown.dates) : []),
-    [shown, undated],
-  );
+  // One flat list of day headers and messages, so that one virtualised list holds them all.
+  const { rows, stickyIndices } = useMemo(() => {
+    const sections = shown.kind === 'ok' ? groupByDay(shown.records, undated, shown.dates) : [];
+    const flat: Row[] = [];
+    const sticky: number[] = [];
+    for (const section of sections) {
+      sticky.push(flat.length);
+      flat.push({ kind: 'day', key: `day-${section.day ?? 'undated'}`, title: section.title });
+      for (const item of section.data) flat.push({ kind: 'message', key: item.key, item });
+    }
+    return { rows: flat, stickyIndices: sticky };
+  }, [shown, undated]);
 
   // Written when a card is rendered, so a long list pays only for the cards on screen.
   const timeOf = (item: NotificationItem) => {
@@ -98,26 +114,30 @@ export function NotificationScreen() {
     );
   } else {
     body = (
-      <SectionList
-        sections={sections}
+      <LazyFlashList
+        data={rows}
         testID="notifications-list"
-        // Off by default on Android and the web; the day headers stay pinned everywhere.
-        stickySectionHeadersEnabled
-        keyExtractor={(item) => item.key}
-        initialNumToRender={12}
-        renderSectionHeader={({ section }) => (
-          <View style={styles.header} testID="notifications-day">
-            <Text
-              style={[styles.headerText, { textAlign: lang.isArabic ? 'right' : 'left' }]}
-              accessibilityRole="header"
+        // The day headers stay pinned while their day scrolls under them.
+        stickyHeaderIndices={stickyIndices}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        renderItem={({ item: row, target }) =>
+          row.kind === 'day' ? (
+            <View
+              style={styles.header}
+              testID={target === 'StickyHeader' ? 'notifications-day-pinned' : 'notifications-day'}
             >
-              {section.title}
-            </Text>
-          </View>
-        )}
-        renderItem={({ item }) => (
-          <NotificationCell item={item} isArabic={lang.isArabic} timeText={timeOf(item)} />
-        )}
+              <Text
+                style={[styles.headerText, { textAlign: lang.isArabic ? 'right' : 'left' }]}
+                accessibilityRole="header"
+              >
+                {row.title}
+              </Text>
+            </View>
+          ) : (
+            <NotificationCell item={row.item} isArabic={lang.isArabic} timeText={timeOf(row.item)} />
+          )
+        }
         contentContainerStyle={styles.listContent}
       />
     );

@@ -2,7 +2,6 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   RefreshControl,
   ScrollView,
@@ -20,6 +19,7 @@ import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
+import { LazyFlashList, loadFlashList } from '../../core/partialwidget/LazyFlashList';
 import { useLang } from '../../core/provider/RootScope';
 import { Utilx } from '../../core/Utilx';
 import { type OrderRecord, type OrdersOutcome, readOrders } from './OrderRecord';
@@ -33,10 +33,10 @@ type ReadTimestamp = (milliseconds: number) => string;
 async function loadOrders(): Promise<{ outcome: OrdersOutcome; readTimestamp: ReadTimestamp | null }> {
   try {
     const outcome = readOrders(await Helper.get2('api/user/order/me'));
-    // The date formats come with luxon, fetched only once there are shipments to date: this tab is built at
-    // every start, signed out too, and a chunk fetched then would compete with the first screen.
+    // The date formats (luxon) and the list's code are fetched only once there are shipments to show: this tab
+    // is built at every start, signed out too, and a chunk fetched then would compete with the first screen.
     if (outcome.kind !== 'ok' || outcome.orders.length === 0) return { outcome, readTimestamp: null };
-    const dates = await Utilx.loadDates();
+    const [dates] = await Promise.all([Utilx.loadDates(), loadFlashList()]);
     return { outcome, readTimestamp: (ms) => dates.readTimestamp(ms) };
   } catch (error) {
     debugLog(`orders failed: ${messageOf(error)}`);
@@ -124,15 +124,22 @@ export function ViewMyShipmentScreen() {
         />
       </ScrollView>
     );
+  } else if (orders.length === 0) {
+    // Nothing to list: an empty white area that can still be pulled to reload, without the list's code.
+    body = (
+      <ScrollView
+        testID="shipments-list"
+        contentContainerStyle={styles.empty}
+        refreshControl={refreshControl}
+      />
+    );
   } else {
     body = (
-      <FlatList
+      <LazyFlashList
         data={orders}
         testID="shipments-list"
         keyExtractor={(order, index) => `${index}-${order.reference_number}`}
         refreshControl={refreshControl}
-        initialNumToRender={6}
-        windowSize={7}
         contentContainerStyle={styles.listContent}
         renderItem={({ item }) => (
           <ViewShipCell
@@ -178,6 +185,7 @@ const styles = StyleSheet.create({
   },
   loading: { flex: 1 },
   listContent: { paddingVertical: 8 },
+  empty: { flexGrow: 1 },
   error: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
   errorText: {
     fontFamily: 'DINNextLTArabic',
