@@ -76,6 +76,18 @@ test.each([
   },
 );
 
+test('a token that cannot be read still signs the customer out, and nothing is sent', async () => {
+  const requests = backend(true);
+  const notifiers = await signedIn();
+  jest.spyOn(Memory, 'getToken').mockRejectedValue(new Error('keychain locked'));
+  const restart = jest.fn();
+  const attempt = await deleteAccount(notifiers, restart);
+  await expect(attempt.delivered).resolves.toBe(false);
+  expect(restart).toHaveBeenCalledTimes(1);
+  await expect(Memory.isLoggedin()).resolves.toBe(false);
+  expect(requests).toEqual([]);
+});
+
 test.each([
   [false, 'https://www.tarvoexpress.example/en/terms'],
   [true, 'https://www.tarvoexpress.example/ar/terms'],

@@ -1,4 +1,5 @@
 import { Config } from '../../core/Config';
+import { debugLog, messageOf } from '../../core/DebugLog';
 import { requestDeletion } from '../../core/deletionQueue';
 import { Memory } from '../../core/Memory';
 import { type RootNotifiers } from '../../core/provider/RootScope';
@@ -27,8 +28,10 @@ export async function deleteAccount(
   let attempt = { delivered: Promise.resolve(false) };
   try {
     attempt = await requestDeletion(await Memory.getToken());
-  } finally {
-    await logOut(notifiers, restart);
+  } catch (error) {
+    // Protected storage that cannot be read leaves no token to send; the customer is signed out all the same.
+    debugLog(`deletion request not sent: ${messageOf(error)}`);
   }
+  await logOut(notifiers, restart);
   return attempt;
 }
