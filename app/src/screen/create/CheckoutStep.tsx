@@ -5,7 +5,8 @@ import { ConstantColor } from '../../core/ConstantColor';
 import { type AppTranslations } from '../../core/localization/app_translations';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { UiGenerator } from '../../core/UiGenerator';
-import { additionalCost, receiverPlace, shownTotal, typeOfPack } from './checkoutLogic';
+import { additionalCost, receiverPlace, typeOfPack } from './checkoutLogic';
+import { PriceBlock } from './PriceBlock';
 import { type DraftAction, type PaymentOption, type ShipmentDraft, type SummaryCard } from './ShipmentDraft';
 import { stepStyles } from './stepStyles';
 import { WizardLink } from './WizardFields';
@@ -18,6 +19,8 @@ export type CheckoutStepProps = {
   onChoosePayment: (option: PaymentOption) => void;
   onPlaceOrder: () => void;
   onBackToReceiver: () => void;
+  onAddPromo: () => void;
+  onApplyPromo: () => void;
 };
 
 const font = 'DINNextLTArabic';
@@ -93,7 +96,6 @@ const cardLabel = { en: 'Credit or debit card', ar: 'بطاقة ائتمانية
 /** Step 3: what will be sent, what it costs, how it is paid, and the button that places the order. */
 export function CheckoutStep({ draft, dispatch, isArabic, t, ...actions }: CheckoutStepProps) {
   const cost = additionalCost(draft);
-  const total = shownTotal(draft);
   const option = draft.paymentOption;
   return (
     <View style={stepStyles.column}>
@@ -126,15 +128,14 @@ export function CheckoutStep({ draft, dispatch, isArabic, t, ...actions }: Check
         {UiGenerator.renderKeyValue(t.text('estimatedwig'), 'Less than 15 Kg')}
         {UiGenerator.renderKeyValue(t.text('itemdesctipn'), draft.description)}
       </SummaryCardView>
-      <View style={styles.card} testID="checkout-price">
-        <Text style={styles.cardTitle}>{t.text('paymentdetails')}</Text>
-        <View style={styles.totalRow}>
-          <Text style={[stepStyles.text, styles.bold]}>{t.text('total')}</Text>
-          <Text style={[styles.amount, draft.promoApplied && styles.struck]} testID="checkout-total">
-            {total} <Text style={draft.promoApplied ? styles.sarRed : styles.sar}>SAR</Text>
-          </Text>
-        </View>
-      </View>
+      <PriceBlock
+        draft={draft}
+        t={t}
+        isArabic={isArabic}
+        onPromoCodeChange={(text) => dispatch({ type: 'typed', field: 'promoCode', text })}
+        onAddPromo={actions.onAddPromo}
+        onApplyPromo={actions.onApplyPromo}
+      />
       <View style={styles.card}>
         <Text style={styles.cardTitle}>{t.text('paymentoption')}</Text>
         <View style={styles.payRow}>
@@ -208,11 +209,6 @@ const styles = StyleSheet.create({
   toggle: { width: 24, height: 24 },
   bold: { ...boldFont },
   ltrText: { writingDirection: 'ltr', alignSelf: 'flex-start' },
-  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  amount: { fontSize: 18, ...boldFont, color: '#000000' },
-  struck: { color: '#D32F2F', textDecorationLine: 'line-through' },
-  sar: { color: '#595959', fontSize: 14 },
-  sarRed: { color: '#D32F2F', fontSize: 14 },
   payRow: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   payTile: {
     flex: 1,

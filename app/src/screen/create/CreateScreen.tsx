@@ -22,13 +22,12 @@ import { requestFailedText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
 import { CheckoutStep } from './CheckoutStep';
 import { HeaderTabs } from './HeaderTabs';
-import { CASH_BY_RECEIVER, CASH_BY_SENDER, type PaymentOutcome } from './orderBody';
 import { type DayTile } from './pickupDays';
 import { ReceiverStep } from './ReceiverStep';
 import { SenderStep } from './SenderStep';
 import { type DraftAction, initialDraft, type PaymentOption, shipmentDraftReducer } from './ShipmentDraft';
 import { ShipmentStep } from './ShipmentStep';
-import { updatePayment } from './updatePayment';
+import { useCheckout } from './useCheckout';
 import { formErrors } from './validators';
 import { loadCityNames, loadPickupDays, loadPickupTimes, loadPricing, pickedTitle } from './wizardLoads';
 import { step0Next, step1Next, step2Next, type NextOutcome } from './wizardSteps';
@@ -40,12 +39,6 @@ async function checkSaudiMobile(text: string): Promise<boolean> {
 }
 
 const titles = ['senddatails', 'shipdetails', 'reciverdetails', 'checkout'] as const;
-
-// Gateway payments are completed by the payment flow; until it is wired in, cash is the way to pay.
-const gatewayUnavailable = {
-  en: 'Card and Apple Pay payments are not available yet. Please choose cash.',
-  ar: 'الدفع بالبطاقة وApple Pay غير متاح بعد. يُرجى اختيار الدفع نقدًا.',
-} as const;
 
 /** The create-shipment wizard: sender, shipment and pickup, receiver, checkout. */
 export function CreateScreen() {
@@ -234,32 +227,12 @@ export function CreateScreen() {
     });
   };
 
-  const save = (outcome: PaymentOutcome, isTemporary: boolean) =>
-    updatePayment(draft, outcome, isTemporary, {
-      isArabic,
-      setAwbNumber: (awbNumber) => dispatch({ type: 'awbNumberSet', awbNumber }),
-      openOrderResult: (order) => void Utilx.goTo(navigation, 'OrderResultScreen', { order }),
-    });
+  const checkout = useCheckout({ draft, dispatch, navigation, isArabic });
 
   const onChoosePayment = (option: PaymentOption) => {
     dispatch({ type: 'paymentOptionChosen', option });
     if (option === 'cashBySender') void AnalyticsManager.track('Cash On Sender');
     if (option === 'cashByReceiver') void AnalyticsManager.track('Cash on receiver');
-  };
-
-  const onPlaceOrder = () => {
-    void AnalyticsManager.track('Place Order');
-    switch (draft.paymentOption) {
-      case 'cashBySender':
-        void save(CASH_BY_SENDER, false);
-        return;
-      case 'cashByReceiver':
-        void save(CASH_BY_RECEIVER, false);
-        return;
-      case 'card':
-      case 'applePay':
-        Utilx.showToast(gatewayUnavailable[isArabic ? 'ar' : 'en']);
-    }
   };
 
   const errors = showErrors ? formErrors(draft) : {};
@@ -314,7 +287,9 @@ export function CreateScreen() {
               isArabic={isArabic}
               t={t}
               onChoosePayment={onChoosePayment}
-              onPlaceOrder={onPlaceOrder}
+              onPlaceOrder={checkout.onPlaceOrder}
+              onAddPromo={checkout.onAddPromo}
+              onApplyPromo={checkout.onApplyPromo}
               onBackToReceiver={() => moveTo({ type: 'checkoutBack' })}
             />
           )}

@@ -1,6 +1,8 @@
 import { messageOf } from '../../core/DebugLog';
 import { type JsonObject } from '../../core/Json';
 import { type PaymentMethod, type PaymentSdk } from '../../core/platform/payment/PaymentSdk.types';
+import { CASH_BY_RECEIVER, CASH_BY_SENDER, type PaymentOutcome } from './orderBody';
+import { type PaymentOption } from './ShipmentDraft';
 import {
   purchaseRequest,
   readPaymentSignature,
@@ -8,10 +10,10 @@ import {
   signatureRequest,
 } from './gatewayPayment';
 
-export type PaymentChoice = 'card' | 'applePay' | 'cashBySender' | 'cashByReceiver';
+export type PaymentChoice = PaymentOption;
 
 /** The payment keys handed to the order save; after a gateway payment, the gateway's whole map. */
-export type PaymentOutcomeMap = Record<string, string>;
+export type PaymentOutcomeMap = PaymentOutcome;
 
 /** What the placement reads of the draft. */
 export type PlacementDraft = {
@@ -54,9 +56,9 @@ export type PlacementOutcome =
   | { kind: 'left' }
   | { kind: 'applePayFailed' };
 
-export const CASH_OUTCOMES: Record<'cashBySender' | 'cashByReceiver', PaymentOutcomeMap> = {
-  cashBySender: { payment_option: 'cashsender', fort_id: '', onlyupdate: 'false' },
-  cashByReceiver: { payment_option: 'cashreciver', fort_id: '', onlyupdate: 'false' },
+const CASH_OUTCOMES: Record<'cashBySender' | 'cashByReceiver', PaymentOutcome> = {
+  cashBySender: CASH_BY_SENDER,
+  cashByReceiver: CASH_BY_RECEIVER,
 };
 
 function temporaryOutcome(method: PaymentMethod): PaymentOutcomeMap {

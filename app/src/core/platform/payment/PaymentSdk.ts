@@ -1,4 +1,4 @@
-// Metro and Jest pick PaymentSdk.native.ts or PaymentSdk.web.tsx over this file; only the type checker,
+// Metro and Jest pick PaymentSdk.native.ts or PaymentSdk.web.ts over this file; only the type checker,
 // which knows no platform suffixes, reads the line below.
 //
 // Jest resolves the native side (its preset is the iOS one), where there is no gateway SDK. Tests swap in

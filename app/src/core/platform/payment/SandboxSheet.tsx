@@ -1,13 +1,20 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantColor } from '../../ConstantColor';
 import { DirectionView } from '../../localization/direction';
 import { useLang } from '../../provider/RootScope';
 import { payThroughSandbox, type SandboxDecision } from './sandboxGateway';
-import { type SandboxPurchase } from './sandboxSession';
+import { currentSandboxPurchase, type SandboxPurchase, subscribeSandbox } from './sandboxSession';
 import { sandboxSheetTexts, shownAmount } from './sandboxSheetTexts';
 import { boldFont } from '../../Fonts';
+
+/** Where the sandbox presents its sheet: mounted once at the root, showing the purchase under way, if any. */
+export function SandboxHost() {
+  const purchase = useSyncExternalStore(subscribeSandbox, currentSandboxPurchase, currentSandboxPurchase);
+  if (purchase === null) return null;
+  return <SandboxSheet key={purchase.request.sdkToken} purchase={purchase} />;
+}
 
 /** The sandbox's payment sheet: shows what is paid for and lets the customer pay, decline or leave. */
 export function SandboxSheet({ purchase }: { purchase: SandboxPurchase }) {
@@ -26,7 +33,7 @@ export function SandboxSheet({ purchase }: { purchase: SandboxPurchase }) {
   };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={leave}>
+    <Modal transparent visible animationType="none" onRequestClose={leave}>
       <View style={styles.scrim}>
         <DirectionView
           isArabic={isArabic}

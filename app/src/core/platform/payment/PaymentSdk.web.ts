@@ -2,21 +2,16 @@
  * Browsers have no gateway SDK, and the web export and the tests run without the gateway. So this side
  * presents a sandbox sheet of ours, which pays through the Backend API's sandbox gateway; the server then
  * checks the order's final save against that record exactly as it would against the gateway's.
+ *
+ * A .ts file, not .tsx: Metro looks for "PaymentSdk.web.ts" and then "PaymentSdk.ts" before any .tsx
+ * name, so a .web.tsx here would lose to the entry file.
  */
-import { useSyncExternalStore } from 'react';
-
 import { type PaymentSdk } from './PaymentSdk.types';
-import { SandboxSheet } from './SandboxSheet';
-import { currentSandboxPurchase, presentSandboxPurchase, subscribeSandbox } from './sandboxSession';
+import { SandboxHost } from './SandboxSheet';
+import { presentSandboxPurchase } from './sandboxSession';
 
 // One identifier per page load: the sandbox needs no device to stay the same across visits.
 const deviceId = `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-
-function SandboxHost() {
-  const purchase = useSyncExternalStore(subscribeSandbox, currentSandboxPurchase, currentSandboxPurchase);
-  if (purchase === null) return null;
-  return <SandboxSheet key={purchase.request.sdkToken} purchase={purchase} />;
-}
 
 export const paymentSdk: PaymentSdk = {
   deviceId: async () => deviceId,

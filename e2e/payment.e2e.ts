@@ -1,0 +1,202 @@
+import { type Page } from '@playwright/test';
+
+import { expectNoAxeViolations } from './support/axe.ts';
+import { openCheckout, recordPayments, toast, type Exchange } from './support/checkout.ts';
+import { analyticsLines, expect, test } from './support/fixtures.ts';
+
+// The courier's pickup days are Riyadh's; the device in these flows keeps Saudi time too.
+test.use({ timezoneId: 'Asia/Riyadh' });
+
+function of(exchanges: Exchange[], path: string) {
+  return exchanges.filter((e) => e.path === path);
+}
+
+function dataOf(exchange: Exchange | undefined): Record<string, string> {
+  return (exchange?.reply.data ?? {}) as Record<string, string>;
+}
+
+/** "plaorder" on a gateway option, up to the sandbox sheet; answers the sheet and the temporary save. */
+async function startPayment(page: Page, exchanges: Exchange[], tile: string) {
+  await page.getByTestId(tile).click();
+  await page.getByTestId('checkout-placeorder').click();
+  const sheet = page.getByTestId('payment-sheet');
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => of(exchanges, '/api/user/order/save').length).toBe(1);
+  const signature = dataOf(of(exchanges, '/api/user/order/generatesig')[0]);
+  const temporary = of(exchanges, '/api/user/order/save')[0];
+  return { sheet, signature, temporary, awb: dataOf(temporary).awbnumber ?? '' };
+}
+
+test('a card payment approved in the gateway places the order with a temporary and a final save', async ({
+  page,
+  server,
+  appLanguage,
+  consoleLines,
+}) => {
+  const exchanges = recordPayments(page);
+  await openCheckout(page, server, appLanguage);
+  const { sheet, signature, temporary, awb } = await startPayment(page, exchanges, 'pay-card');
+
+  // The sheet shows what is paid for, in the customer's language.
+  await expect(page.getByTestId('payment-sheet-amount')).toHaveText(
+    appLanguage === 'ar' ? '25.00 ر.س' : '25.00 SAR',
+  );
+  await expect(page.getByTestId('payment-sheet-reference')).toHaveText(awb);
+  await expect(sheet).toContainText(appLanguage === 'ar' ? 'الدفع بالبطاقة' : 'Card payment');
+  await expectNoAxeViolations(page, 'payment sheet', appLanguage);
+
+  expect(of(exchanges, '/api/user/order/generatesig')[0].body).toEqual({
+    device_id: expect.stringMatching(/^web-/),
+    type: 'card',
+  });
+  expect(temporary.body).toMatchObject({
+    temp: 'true',
+    onlyupdate: 'false',
+    orderid: signature.orderid,
+    paymenttype: 'credit card',
+    payfortid: '',
+    price: '25.0',
+  });
+
+  await page.getByTestId('payment-sheet-approve').click();
+  await expect(page.getByTestId('result-awb')).toContainText(awb);
+  await expect(page.getByTestId('result-total')).toHaveText('25.00 SAR');
+
+  const purchase = of(exchanges, '/sandbox/gateway/purchase')[0];
+  expect(purchase.body).toMatchObject({
+    merchant_reference: awb,
+    amount: '2500',
+    language: 'en',
+    decision: 'approve',
+  });
+  await expect.poll(() => of(exchanges, '/api/user/order/save').length).toBe(2);
+  const final = of(exchanges, '/api/user/order/save')[1];
+  expect(final.body).toMatchObject({
+    temp: 'false',
+    onlyupdate: 'true',
+    orderid: signature.orderid,
+    paymenttype: 'VISA',
+    payfortid: dataOf(purchase).fort_id,
+  });
+  expect(dataOf(final).awbnumber).toBe(awb);
+  const events = analyticsLines(consoleLines).filter((l) => /Place Order|Online Payment/.test(l));
+  expect(events).toEqual(['analytics event: Place Order', 'analytics event: Online Payment']);
+});
+
+test('a declined card opens the failed page, whose back arrow leads to the tabs', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+}) => {
+  const exchanges = recordPayments(page);
+  await openCheckout(page, server, appLanguage);
+  const { awb } = await startPayment(page, exchanges, 'pay-card');
+  await page.getByTestId('payment-sheet-decline').click();
+
+  await expect(page.getByTestId('order-failed-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: t('orderfaild') })).toBeVisible();
+  await expect(page.getByTestId('order-failed-awb')).toHaveText(awb);
+  await expect(page.getByText(t('transfaild'))).toBeVisible();
+  await expectNoAxeViolations(page, 'failed payment', appLanguage);
+  // No final save follows a declined payment.
+  expect(of(exchanges, '/api/user/order/save')).toHaveLength(1);
+
+  await page.getByTestId('appbar-back').filter({ visible: true }).click();
+  await expect(page.getByTestId('card1')).toBeVisible();
+  await expect(page.getByTestId('order-failed-screen')).toHaveCount(0);
+});
+
+test("a card payment the customer leaves keeps the checkout; a cash order then carries the attempt's order id", async ({
+  page,
+  server,
+  appLanguage,
+}) => {
+  const exchanges = recordPayments(page);
+  await openCheckout(page, server, appLanguage);
+  const { sheet, signature } = await startPayment(page, exchanges, 'pay-card');
+  await page.getByTestId('payment-sheet-leave').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('checkout-placeorder')).toBeVisible();
+  expect(of(exchanges, '/sandbox/gateway/purchase')).toHaveLength(0);
+
+  await page.getByTestId('pay-cashsender').click();
+  await page.getByTestId('checkout-placeorder').click();
+  await expect(page.getByTestId('result-awb')).toBeVisible();
+  await expect.poll(() => of(exchanges, '/api/user/order/save').length).toBe(2);
+  expect(of(exchanges, '/api/user/order/save')[1].body).toMatchObject({
+    temp: null,
+    onlyupdate: 'false',
+    paymenttype: 'cashsender',
+    payfortid: '',
+    orderid: signature.orderid,
+  });
+});
+
+test("Apple Pay is paid in whole riyals and placed with the gateway's payment option", async ({
+  page,
+  server,
+  appLanguage,
+  consoleLines,
+}) => {
+  const exchanges = recordPayments(page);
+  await openCheckout(page, server, appLanguage);
+  const { temporary, awb } = await startPayment(page, exchanges, 'pay-applepay');
+  expect(of(exchanges, '/api/user/order/generatesig')[0].body).toMatchObject({ type: 'apple' });
+  expect(temporary.body).toMatchObject({ temp: 'true', paymenttype: 'apple pay' });
+  await expect(page.getByTestId('payment-sheet')).toContainText('Apple Pay');
+
+  await page.getByTestId('payment-sheet-approve').click();
+  await expect(page.getByTestId('result-awb')).toContainText(awb);
+  expect(of(exchanges, '/sandbox/gateway/purchase')[0].body).toMatchObject({ amount: '25', language: 'ar' });
+  await expect.poll(() => of(exchanges, '/api/user/order/save').length).toBe(2);
+  expect(of(exchanges, '/api/user/order/save')[1].body).toMatchObject({
+    temp: 'false',
+    onlyupdate: 'true',
+    paymenttype: 'APPLE_PAY',
+  });
+  expect(analyticsLines(consoleLines)).toContain('analytics event: Apple Pay');
+});
+
+test('a promo code lowers the price, a refused one shows the reason, and the order is paid at the lower price', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+}) => {
+  const exchanges = recordPayments(page);
+  await openCheckout(page, server, appLanguage);
+  await page.getByTestId('checkout-add-promo').click();
+  await expect(page.getByText(t('discountedprice'))).toBeVisible();
+
+  await page.getByTestId('checkout-promo-code').fill('SUMMER25');
+  await page.getByTestId('checkout-apply-promo').click();
+  await expect(toast(page, 'This promo code has expired.')).toBeInViewport();
+  await expect(page.getByTestId('checkout-discounted')).toHaveCount(0);
+
+  await page.getByTestId('checkout-promo-code').fill('TARVO10');
+  await page.getByTestId('checkout-apply-promo').click();
+  await expect(toast(page, 'Promo Applied !')).toBeInViewport();
+  await expect(page.getByTestId('checkout-total')).toHaveText('25.00 SAR');
+  await expect(page.getByTestId('checkout-discounted')).toHaveText('22.50 SAR');
+  await expect(page.getByTestId('checkout-campaign')).toContainText(
+    appLanguage === 'ar' ? 'تارفو إكسبرس: خصم 10% على شحنتك' : 'Tarvo Express: 10% off your shipment',
+  );
+  await expectNoAxeViolations(page, 'checkout with promo', appLanguage);
+  // Both codes were checked against the price before any discount.
+  expect(of(exchanges, '/api/user/order/checkpromo').map((e) => e.body)).toEqual([
+    { code: 'SUMMER25', paymentamount: '25.0' },
+    { code: 'TARVO10', paymentamount: '25.0' },
+  ]);
+
+  await page.getByTestId('pay-cashbysender').or(page.getByTestId('pay-cashsender')).click();
+  await page.getByTestId('checkout-placeorder').click();
+  await expect(page.getByTestId('result-total')).toHaveText('22.50 SAR');
+  await expect.poll(() => of(exchanges, '/api/user/order/save').length).toBe(1);
+  expect(of(exchanges, '/api/user/order/save')[0].body).toMatchObject({
+    price: '22.5',
+    oldprice: '25.0',
+    promocode: 'TARVO10',
+    discountnumber: '2.5',
+  });
+});

@@ -1,0 +1,91 @@
+import { type Page, type Request } from '@playwright/test';
+
+import { insertAddress } from '../../server/src/db/addresses.ts';
+import { type TestCustomer } from './customers.ts';
+import { expect, type AppLanguage } from './fixtures.ts';
+import { type ServerState } from './serverState.ts';
+import { readDb, signInThroughApp } from './signIn.ts';
+
+function addHomeAddress(server: ServerState, customer: TestCustomer): void {
+  readDb(server, (db) =>
+    insertAddress(db, {
+      customer_id: Number(customer.id),
+      title: 'Home',
+      address1: 'Home street 1',
+      city: 'Riyadh',
+      lat: 24.7136,
+      long: 46.6753,
+      savex: 'true',
+      created_at: Date.now(),
+    }),
+  );
+}
+
+/**
+ * A new customer books a document (25 SAR) up to the checkout: the saved address "Home" as pickup, the first
+ * pickup day and slot, and a receiver in Jeddah.
+ */
+export async function openCheckout(
+  page: Page,
+  server: ServerState,
+  lang: AppLanguage,
+): Promise<TestCustomer> {
+  const customer = await signInThroughApp(page, server, lang);
+  addHomeAddress(server, customer);
+  await page.getByTestId('card1').click();
+  await page.getByTestId('card1-documents').click();
+  await expect(page.getByTestId('sender-name')).toHaveValue(customer.fullName);
+  await page.getByTestId('sender-saved').click();
+  await page.getByTestId('address-cell').filter({ hasText: 'Home' }).click();
+  await expect(page.getByTestId('sender-address')).toHaveValue('Home');
+  await page.getByTestId('wizard-next').click();
+
+  await page.getByTestId('goods-value').fill('150');
+  await page.getByTestId('description').fill('Signed contract');
+  await page.getByTestId('day-tile').first().click();
+  await page.getByTestId('time-tile').first().click();
+  await page.getByTestId('wizard-next').click();
+
+  await expect(page.getByTestId('receiver-name')).toHaveValue('');
+  await page.getByTestId('receiver-name').fill('Omar Saleh');
+  await page.getByTestId('receiver-phone').fill('0551234567');
+  await page.getByTestId('receiver-city').click();
+  await page
+    .getByRole('dialog')
+    .getByText(lang === 'ar' ? 'جدة' : 'Jeddah', { exact: true })
+    .click();
+  await page.getByTestId('receiver-district').fill('Al Rawdah');
+  await page.getByTestId('wizard-next').click();
+  await expect(page.getByTestId('checkout-total')).toHaveText('25.00 SAR');
+  return customer;
+}
+
+export type Exchange = { path: string; body: Record<string, unknown>; reply: Record<string, unknown> };
+
+/** Every request the page sends to the Backend API's payment and order endpoints, with its answer, in order. */
+export function recordPayments(page: Page): Exchange[] {
+  const seen: Exchange[] = [];
+  const watched = [
+    '/api/user/order/save',
+    '/api/user/order/generatesig',
+    '/api/user/order/checkpromo',
+    '/sandbox/gateway/purchase',
+  ];
+  page.on('requestfinished', (request: Request) => {
+    const path = new URL(request.url()).pathname;
+    if (!watched.includes(path)) return;
+    void request.response().then(async (response) => {
+      seen.push({
+        path,
+        body: request.postDataJSON() as Record<string, unknown>,
+        reply: ((await response?.json()) ?? {}) as Record<string, unknown>,
+      });
+    });
+  });
+  return seen;
+}
+
+/** A toast the customer can see: hidden toasts stay in the page, outside the viewport. */
+export function toast(page: Page, text: string) {
+  return page.getByTestId('toast').filter({ hasText: text });
+}
