@@ -24,6 +24,11 @@ export type ShipmentStepProps = {
   onNext: () => void;
 };
 
+/** A slot such as "09:00 - 12:00" reads left to right inside Arabic text too. */
+function isolatedLeftToRight(text: string): string {
+  return `\u2066${text}\u2069`;
+}
+
 // The information icon shows a picture-like "i"; its name says what it opens.
 const infoLabel = { en: 'About boxes', ar: 'عن الصناديق' } as const;
 
@@ -239,7 +244,7 @@ export function ShipmentStep({ draft, dispatch, errors, isArabic, t, ...actions 
                   { writingDirection: 'ltr' },
                 ]}
               >
-                {name}
+                {isolatedLeftToRight(name)}
               </Text>
             </Pressable>
           );

@@ -29,5 +29,6 @@ export const stepStyles = StyleSheet.create({
   text: { fontFamily: font, fontSize: 15, color: '#000000' },
   muted: { fontFamily: font, fontSize: 14, color: '#595959' },
   picture: { width: 28, height: 28 },
-  country: { fontSize: 15, color: '#000000', paddingEnd: 8, writingDirection: 'ltr' },
+  // The number's box is always laid out left to right, so the gap is on the physical right.
+  country: { fontSize: 15, color: '#000000', marginRight: 8, writingDirection: 'ltr' },
 });
