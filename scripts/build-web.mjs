@@ -7,6 +7,8 @@ import { ensureInstalled, root, run } from './lib.mjs';
 export async function buildWeb({ out = 'dist', host } = {}) {
   const env = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   if (host) env.EXPO_PUBLIC_BACKEND_HOST = host;
+  // The reference Backend API answers geocoding too, so a local build works without Google's service.
+  if (host && !process.env.EXPO_PUBLIC_GEOCODING_HOST) env.EXPO_PUBLIC_GEOCODING_HOST = host;
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: path.join(root, 'app'),
     env,

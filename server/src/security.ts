@@ -3,12 +3,32 @@ import { type Socket } from 'node:net';
 import { JSON_CONTENT_TYPE } from './envelope.ts';
 import { Messages } from './messages.ts';
 
+/** The origin part of an address or tile template, "{s}" sub-domains as a wildcard; null when there is none. */
+function originOf(address: string): string | null {
+  const match = /^(https?:\/\/[^/?#]+)/i.exec(address.trim());
+  return match ? match[1].replace(/\{s\}/g, '*') : null;
+}
+
+/**
+ * The map services a web export may have been built to use (the same EXPO_PUBLIC_* settings the build
+ * read): the geocoding web service for requests and the tile server for pictures.
+ */
+export function mapServiceSources(env: NodeJS.ProcessEnv): { connect: string[]; img: string[] } {
+  const geocoding = env.EXPO_PUBLIC_GEOCODING_HOST
+    ? originOf(`https://${env.EXPO_PUBLIC_GEOCODING_HOST}`)
+    : null;
+  const tiles = env.EXPO_PUBLIC_MAP_TILES_URL ? originOf(env.EXPO_PUBLIC_MAP_TILES_URL) : null;
+  return { connect: geocoding ? [geocoding] : [], img: tiles ? [tiles] : [] };
+}
+
 /**
  * Headers on every answer: a content security policy that the web export satisfies (its own scripts
- * and styles, pictures and API calls to this server), HSTS, nosniff, no framing and no referrer.
+ * and styles, pictures and API calls to this server and to the map services it was built for), HSTS,
+ * nosniff, no framing and no referrer.
  */
-export function securityHeaders(publicOrigin: string): HelmetOptions {
+export function securityHeaders(publicOrigin: string, env: NodeJS.ProcessEnv = process.env): HelmetOptions {
   const self = "'self'";
+  const maps = mapServiceSources(env);
   return {
     contentSecurityPolicy: {
       useDefaults: false,
@@ -18,9 +38,9 @@ export function securityHeaders(publicOrigin: string): HelmetOptions {
         // react-native-web and expo-font write style elements at run time, whose text the policy
         // cannot know ahead; a hash or a nonce would cover only the page's own reset. Scripts stay strict.
         'style-src': [self, "'unsafe-inline'"],
-        'img-src': [self, 'data:', 'blob:', publicOrigin],
+        'img-src': [self, 'data:', 'blob:', publicOrigin, ...maps.img],
         'font-src': [self, 'data:'],
-        'connect-src': [self, publicOrigin],
+        'connect-src': [self, publicOrigin, ...maps.connect],
         'object-src': ["'none'"],
         'base-uri': [self],
         'form-action': [self],

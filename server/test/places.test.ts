@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import { Messages } from '../src/messages.ts';
+import { mapServiceSources } from '../src/security.ts';
 import { SERVICE_CITIES } from '../src/serviceCities.ts';
 import { addCustomer, createHarness, login, replyOf, verify } from './harness.ts';
 
@@ -201,4 +202,15 @@ test('a point is geocoded to the part of the nearest service city; open sea has 
   assert.deepEqual(await geocode('&latlng=20.5,38.5'), { results: [], status: 'ZERO_RESULTS' });
   assert.equal((await geocode('&latlng=north')).status, 'INVALID_REQUEST');
   assert.equal((await geocode('')).status, 'INVALID_REQUEST');
+});
+
+test('the web map may reach the geocoding service and tile server the app was built for, and nothing else', () => {
+  assert.deepEqual(mapServiceSources({}), { connect: [], img: [] });
+  assert.deepEqual(
+    mapServiceSources({
+      EXPO_PUBLIC_GEOCODING_HOST: 'maps.googleapis.com',
+      EXPO_PUBLIC_MAP_TILES_URL: 'https://{s}.tile.example.org/{z}/{x}/{y}.png',
+    }),
+    { connect: ['https://maps.googleapis.com'], img: ['https://*.tile.example.org'] },
+  );
 });

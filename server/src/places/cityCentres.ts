@@ -1,36 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { repoDir } from '../paths.ts';
 import { type Point } from './geo.ts';
 
-/** Where each service city's centre lies, by city code. */
-export const CITY_CENTRES: Readonly<Record<string, Point>> = {
-  ABT: { lat: 20.0129, lng: 41.4677 },
-  AJF: { lat: 29.9697, lng: 40.2064 },
-  DMM: { lat: 26.4207, lng: 50.0888 },
-  DWD: { lat: 24.5077, lng: 44.3924 },
-  EAM: { lat: 17.5656, lng: 44.2289 },
-  GIZ: { lat: 16.8892, lng: 42.5511 },
-  HAS: { lat: 27.5114, lng: 41.7208 },
-  HFR: { lat: 28.4328, lng: 45.9708 },
-  HOF: { lat: 25.3647, lng: 49.5856 },
-  JBL: { lat: 27.0046, lng: 49.646 },
-  JED: { lat: 21.4858, lng: 39.1925 },
-  KFJ: { lat: 28.439, lng: 48.4913 },
-  KMS: { lat: 18.3, lng: 42.7333 },
-  LTH: { lat: 20.15, lng: 40.2667 },
-  Majmah: { lat: 25.9039, lng: 45.3456 },
-  MED: { lat: 24.5247, lng: 39.5692 },
-  MKH: { lat: 21.3891, lng: 39.8579 },
-  ONEZ: { lat: 26.0843, lng: 43.9935 },
-  QNFD: { lat: 19.1264, lng: 41.0789 },
-  RAE: { lat: 30.9753, lng: 41.0381 },
-  RAH: { lat: 29.6202, lng: 43.4948 },
-  RAS: { lat: 25.8694, lng: 43.4973 },
-  RUH: { lat: 24.7136, lng: 46.6753 },
-  SHQR: { lat: 25.2402, lng: 45.2529 },
-  SHW: { lat: 17.4667, lng: 47.1167 },
-  TIF: { lat: 21.2703, lng: 40.4158 },
-  TUU: { lat: 28.3835, lng: 36.5662 },
-  URY: { lat: 31.3318, lng: 37.3428 },
-  WAE: { lat: 20.4607, lng: 44.781 },
-  YNB: { lat: 24.0895, lng: 38.0618 },
-  ZLF: { lat: 26.2994, lng: 44.8154 },
-};
+/** Where each service city's centre lies, by city code; the app's web map labels the same points. */
+export const CITY_CENTRES: Readonly<Record<string, Point>> = JSON.parse(
+  readFileSync(join(repoDir, 'app', 'src', 'core', 'serviceCityCentres.json'), 'utf8'),
+) as Record<string, Point>;

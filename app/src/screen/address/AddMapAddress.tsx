@@ -1,26 +1,201 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
+import { Suspense, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { ConstantColor } from '../../core/ConstantColor';
+import { AnalyticsManager } from '../../core/AnalyticsManager';
+import { debugLog } from '../../core/DebugLog';
+import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView } from '../../core/localization/direction';
+import { DirectionView, textAlignStart } from '../../core/localization/direction';
 import { AppBar } from '../../core/partialwidget/AppBar';
+import { BrandButton } from '../../core/partialwidget/BrandButton';
+import { CustmSwitch } from '../../core/partialwidget/CustmSwitch';
+import { DEFAULT_POINT } from '../../core/platform/maps/mapPoint';
 import { useLang } from '../../core/provider/RootScope';
+import { requestFailedText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
+import { LazyFireMap as FireMap, loadGeocoder } from '../location/LazyMaps';
+import { type FireMapHandle } from '../location/FireMap.types';
+import {
+  type AddMapAddressForm,
+  confirmAddress,
+  RESULT_NOT_FOUND,
+  saveAddress,
+  searchPlace,
+} from './AddMapAddressLogic';
 
-/** A new address picked on the map; the map arrives with the map layer. */
+const REQUIRED = 'Required';
+
+/** A new address picked on the map, saved for the list or for this shipment only. */
 export function AddMapAddress() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const lang = useLang();
   const t = useAppTranslations();
+  const { height } = useWindowDimensions();
+  const map = useRef<FireMapHandle>(null);
+  const nameField = useRef<TextInput>(null);
+  const [form, setForm] = useState<AddMapAddressForm>({
+    latitude: DEFAULT_POINT.latitude,
+    longitude: DEFAULT_POINT.longitude,
+    city: '',
+    address: '',
+    saveFlag: false,
+    name: '',
+  });
+  const [nameChecked, setNameChecked] = useState(false);
+  const [search, setSearch] = useState('');
+  const align = { textAlign: textAlignStart(lang.isArabic) } as const;
+
+  const onSearch = async () => {
+    const outcome = await searchPlace(search, async (text) => (await loadGeocoder()).fromQuery(text));
+    if (outcome.kind === 'notFound') Utilx.showToast(RESULT_NOT_FOUND);
+    if (outcome.kind !== 'found') return;
+    const { latitude, longitude, city, address } = outcome;
+    setForm((f) => ({ ...f, latitude, longitude, city, address }));
+    map.current?.callinside(latitude, longitude);
+  };
+
+  const onConfirm = async () => {
+    const outcome = confirmAddress(form, lang.isArabic);
+    if (outcome.kind === 'invalid') {
+      setNameChecked(true);
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      Utilx.showToast(outcome.toast);
+      return;
+    }
+    Utilx.showLoader();
+    const saved = await saveAddress(outcome.body, (body) => Helper.post(body, 'api/address/save'));
+    Utilx.hideLoader();
+    if (saved.kind === 'failed') {
+      debugLog(`address save: ${saved.reason}`);
+      Utilx.showToast(requestFailedText(lang.isArabic));
+    } else if (saved.kind === 'refused') {
+      Utilx.showToast(saved.message);
+    } else {
+      void AnalyticsManager.track(saved.event);
+      Utilx.goBack(navigation, saved.record);
+    }
+  };
+
+  const nameError = form.saveFlag && nameChecked && form.name === '';
+
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page}>
+    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="add-map-address">
       <AppBar
         isArabic={lang.isArabic}
         title={t.text('addnewaddress')}
         onBack={() => Utilx.goBack(navigation)}
       />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={{ height: Math.max(200, height - 380) }}>
+          <Suspense fallback={<View style={[styles.map, styles.mapLoading]} />}>
+            <FireMap
+              ref={map}
+              style={styles.map}
+              initialLatitude={form.latitude}
+              initialLongitude={form.longitude}
+              onReport={(address, latitude, longitude, city) =>
+                setForm((f) => ({ ...f, address, latitude, longitude, city }))
+              }
+            />
+          </Suspense>
+          <View style={styles.searchBox}>
+            <TextInput
+              testID="map-search"
+              accessibilityLabel={t.text('search')}
+              placeholder={`⌕  ${t.text('search')}`}
+              placeholderTextColor="#767676"
+              autoCorrect={false}
+              returnKeyType="search"
+              value={search}
+              onChangeText={setSearch}
+              onSubmitEditing={() => void onSearch()}
+              style={[styles.search, align]}
+            />
+          </View>
+        </View>
+        <View style={styles.form}>
+          <Text testID="map-address" style={[styles.address, align]} accessibilityLiveRegion="polite">
+            {form.address}
+          </Text>
+          <BrandButton
+            testID="address-confirm"
+            title={t.text('confipin')}
+            look="blue"
+            onPress={() => void onConfirm()}
+          />
+          <CustmSwitch
+            labels={{ saveaddress: t.text('saveaddress'), yes: t.text('YES'), no: t.text('NO') }}
+            onToggle={(index) => {
+              setForm((f) => ({ ...f, saveFlag: index === 0 }));
+              if (index === 0) setTimeout(() => nameField.current?.focus(), 0);
+            }}
+          />
+          {form.saveFlag && (
+            <View>
+              <Text style={[styles.label, align]}>{t.text('nametheaddress')}</Text>
+              <TextInput
+                ref={nameField}
+                testID="address-name"
+                accessibilityLabel={t.text('nametheaddress')}
+                placeholder={t.text('nametheaddress')}
+                placeholderTextColor="#767676"
+                autoCorrect={false}
+                value={form.name}
+                onChangeText={(name) => {
+                  setNameChecked(true);
+                  setForm((f) => ({ ...f, name }));
+                }}
+                style={[styles.input, nameError && styles.inputError, align]}
+              />
+              {nameError && (
+                <Text style={[styles.error, align]} accessibilityRole="alert">
+                  {REQUIRED}
+                </Text>
+              )}
+            </View>
+          )}
+        </View>
+      </ScrollView>
     </DirectionView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 32 },
+  map: { flex: 1 },
+  mapLoading: { backgroundColor: '#AAD3DF' },
+  searchBox: { position: 'absolute', top: 12, left: 12, right: 12, zIndex: 1100 },
+  search: {
+    height: 46,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    fontFamily: 'DINNextLTArabic',
+    fontSize: 15,
+    color: '#000000',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    elevation: 3,
+  },
+  form: { padding: 16, gap: 12 },
+  address: { fontFamily: 'DINNextLTArabic', fontSize: 15, color: ConstantColor.black, minHeight: 22 },
+  label: { fontFamily: 'DINNextLTArabic', fontSize: 14, color: ConstantColor.black, marginBottom: 4 },
+  input: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    fontFamily: 'DINNextLTArabic',
+    fontSize: 15,
+    color: '#000000',
+  },
+  inputError: { borderColor: '#B00020' },
+  error: { color: '#B00020', fontSize: 13, marginTop: 4 },
+});

@@ -1,28 +1,120 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
+import { ConstantColor } from '../../core/ConstantColor';
+import { debugLog } from '../../core/DebugLog';
+import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
+import { type LocationModel } from '../../core/model/LocationModel';
+import { DeviceLocation } from '../../core/platform/location/DeviceLocation';
+import { latestOnly } from '../../core/platform/maps/latestOnly';
+import { DEFAULT_POINT, type LatLng } from '../../core/platform/maps/mapPoint';
 import { useLang } from '../../core/provider/RootScope';
 import { UiGenerator } from '../../core/UiGenerator';
+// The map, its libraries and the picker load when the branches are first shown, not with the tab shell.
+import { LazyBranchesPanel as BranchesPanel } from '../location/LazyMaps';
+import { loadBranches, nearbyPath } from './ConfirumLocationLogic';
 
-/** The third tab: the courier's branches near the customer. */
+/** The courier's branches near the customer, on a map; the chosen one is handed to a navigation app. */
 export function ConfirumLocation() {
   const lang = useLang();
   const t = useAppTranslations();
   const insets = useSafeAreaInsets();
+  const isFocused = useIsFocused();
+  const [shown, setShown] = useState(false);
+  const [selectedPoint, setSelectedPoint] = useState<LatLng>(DEFAULT_POINT);
+  const [loaded, setLoaded] = useState(false);
+  // Kept across reloads: once a branch is chosen the navigate button stays.
+  const [selected, setSelected] = useState(false);
+  const [chosen, setChosen] = useState<LocationModel | null>(null);
+  const [branches, setBranches] = useState<LocationModel[]>([]);
+  const position = useRef<LatLng | null>(null);
+  const loads = useRef(latestOnly());
 
-  useEffect(() => {
-    void AnalyticsManager.trackscreen("Tarvo's Branches");
+  const processData = useCallback(async (point: LatLng | null) => {
+    const isNewest = loads.current.begin();
+    setBranches([]);
+    setLoaded(false);
+    const load = await loadBranches(() => Helper.get2(nearbyPath(point)));
+    // Of two overlapping loads only the newer one fills the list, so each branch shows once.
+    if (!isNewest()) return;
+    if (load.failure) debugLog(`branches: ${load.failure}`);
+    setBranches(load.branches);
+    setLoaded(true);
   }, []);
 
+  const prepareData = useCallback(() => void processData(position.current), [processData]);
+
+  useEffect(() => {
+    let live = true;
+    const grabInitialLocation = async () => {
+      const current = await DeviceLocation.current();
+      if (live && current && !position.current) position.current = current;
+    };
+    void grabInitialLocation();
+    void AnalyticsManager.trackscreen("Tarvo's Branches");
+    const stop = DeviceLocation.watch((update) => {
+      if (!live || position.current) return;
+      position.current = update;
+      prepareData();
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [prepareData]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setShown(true);
+      prepareData();
+      const subscription = AppState.addEventListener('change', (state) => {
+        if (state === 'active') prepareData();
+      });
+      return () => subscription.remove();
+    }, [prepareData]),
+  );
+
+  const spinner = (
+    <View style={styles.loading}>
+      <ActivityIndicator color={ConstantColor.blue} size="large" />
+    </View>
+  );
+
   return (
-    <DirectionView isArabic={lang.isArabic} style={[styles.page, { paddingTop: insets.top }]}>
-      {UiGenerator.generatetitleblue(t.text('nearstbranch'))}
+    <DirectionView
+      isArabic={lang.isArabic}
+      style={[styles.page, { paddingTop: insets.top }]}
+      testID="branch-locator"
+    >
+      <View accessibilityRole="header">{UiGenerator.generatetitleblue(t.text('tarvolocation'))}</View>
+      {loaded && (shown || isFocused) ? (
+        <Suspense fallback={spinner}>
+          <BranchesPanel
+            branches={branches}
+            selectedPoint={selectedPoint}
+            selected={selected}
+            chosen={chosen}
+            isArabic={lang.isArabic}
+            onChoose={setChosen}
+            onSelect={(point) => {
+              setSelectedPoint(point);
+              setSelected(true);
+            }}
+          />
+        </Suspense>
+      ) : (
+        spinner
+      )}
     </DirectionView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

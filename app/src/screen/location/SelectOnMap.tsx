@@ -1,22 +1,70 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
+import { Suspense, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView } from '../../core/localization/direction';
+import { DirectionView, textAlignStart } from '../../core/localization/direction';
 import { AppBar } from '../../core/partialwidget/AppBar';
+import { BrandButton } from '../../core/partialwidget/BrandButton';
+import { DEFAULT_POINT } from '../../core/platform/maps/mapPoint';
 import { useLang } from '../../core/provider/RootScope';
 import { Utilx } from '../../core/Utilx';
+import { LazyFireMap as FireMap } from './LazyMaps';
+import { confirmPick, type SelectOnMapState } from './SelectOnMapLogic';
 
-/** A place picked on the map for one use; the map arrives with the map layer. */
+/** Picks a place on the map for one use and hands it back; nothing is saved. */
 export function SelectOnMap() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const lang = useLang();
   const t = useAppTranslations();
+  const [state, setState] = useState<SelectOnMapState>({
+    latitude: DEFAULT_POINT.latitude,
+    longitude: DEFAULT_POINT.longitude,
+    city: '',
+    address: '',
+  });
+
+  const onConfirm = () => {
+    const outcome = confirmPick(state);
+    if (outcome.kind === 'refused') Utilx.showToast(outcome.toast);
+    else Utilx.goBack(navigation, outcome.place);
+  };
+
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page}>
+    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="select-on-map">
       <AppBar isArabic={lang.isArabic} title={t.text('selctonmap')} onBack={() => Utilx.goBack(navigation)} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Suspense fallback={<View style={[styles.map, styles.mapLoading]} />}>
+          <FireMap
+            style={styles.map}
+            initialLatitude={DEFAULT_POINT.latitude}
+            initialLongitude={DEFAULT_POINT.longitude}
+            onReport={(address, latitude, longitude, city) =>
+              setState({ address, latitude, longitude, city })
+            }
+          />
+        </Suspense>
+        <View style={styles.form}>
+          <Text
+            testID="map-address"
+            style={[styles.address, { textAlign: textAlignStart(lang.isArabic) }]}
+            accessibilityLiveRegion="polite"
+          >
+            {state.address}
+          </Text>
+          <BrandButton testID="select-confirm" title={t.text('Confirm')} look="blue" onPress={onConfirm} />
+        </View>
+      </ScrollView>
     </DirectionView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 32 },
+  map: { height: 500 },
+  mapLoading: { backgroundColor: '#AAD3DF' },
+  form: { padding: 16, gap: 12 },
+  address: { fontFamily: 'DINNextLTArabic', fontSize: 15, color: ConstantColor.black, minHeight: 22 },
+});

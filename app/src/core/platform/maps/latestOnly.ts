@@ -1,0 +1,13 @@
+/**
+ * Numbers the steps of one kind (taps, loads) as they start; a step's answer counts only while no newer
+ * step has started. So when answers arrive out of order, what is kept belongs to the newest step.
+ */
+export function latestOnly(): { begin(): () => boolean } {
+  let newest = 0;
+  return {
+    begin() {
+      const mine = ++newest;
+      return () => mine === newest;
+    },
+  };
+}

@@ -1,0 +1,131 @@
+import { type JsonObject } from '../../core/Json';
+import { type AddMapAddressForm, confirmAddress, saveAddress, searchPlace } from './AddMapAddressLogic';
+
+const form = (overrides: Partial<AddMapAddressForm> = {}): AddMapAddressForm => ({
+  latitude: 24.7136,
+  longitude: 46.6753,
+  city: 'Riyadh',
+  address: 'Central Riyadh, Riyadh, Saudi Arabia',
+  saveFlag: false,
+  name: '',
+  ...overrides,
+});
+
+describe('confirming', () => {
+  test.each<[string, Partial<AddMapAddressForm>, boolean, object]>([
+    [
+      '"YES" with an empty name shows "Required" and sends nothing',
+      { saveFlag: true },
+      false,
+      { kind: 'invalid' },
+    ],
+    [
+      '"YES" with a one-letter name asks for a tap on the map',
+      { saveFlag: true, name: 'H' },
+      false,
+      { kind: 'refused', toast: 'Please Click on the map' },
+    ],
+    [
+      '"NO" before any address is known asks for a tap on the map',
+      { address: '' },
+      false,
+      { kind: 'refused', toast: 'Please Click on the map' },
+    ],
+    [
+      'the same in Arabic',
+      { address: '' },
+      true,
+      { kind: 'refused', toast: 'يرجى تحديد الموقع بالضغط على الخريطة' },
+    ],
+  ])('%s', (_name, overrides, isArabic, outcome) => {
+    expect(confirmAddress(form(overrides), isArabic)).toEqual(outcome);
+  });
+
+  test('"YES" sends the name as the title and keeps the address line; "NO" uses the address line for both', () => {
+    expect(confirmAddress(form({ saveFlag: true, name: 'Home' }), false)).toEqual({
+      kind: 'send',
+      body: {
+        title: 'Home',
+        address1: 'Central Riyadh, Riyadh, Saudi Arabia',
+        city: 'Riyadh',
+        lat: 24.7136,
+        long: 46.6753,
+        savex: 'true',
+      },
+    });
+    const once = confirmAddress(form(), false);
+    expect(once).toMatchObject({
+      kind: 'send',
+      body: { title: 'Central Riyadh, Riyadh, Saudi Arabia', savex: 'false' },
+    });
+    // A tap on the sea leaves no address line: "YES" with a name still saves the point.
+    expect(confirmAddress(form({ address: '', saveFlag: true, name: 'Boat' }), false)).toMatchObject({
+      kind: 'send',
+      body: { title: 'Boat', address1: '' },
+    });
+  });
+});
+
+describe('saving', () => {
+  const body = {
+    title: 'Home',
+    address1: 'Riyadh',
+    city: 'Riyadh',
+    lat: 24.7,
+    long: 46.6,
+    savex: 'true',
+  } as const;
+
+  test('the body goes out with its six keys in order, numbers as numbers, and comes back as the result', async () => {
+    const sent: JsonObject[] = [];
+    const outcome = await saveAddress(body, async (json) => {
+      sent.push(json);
+      return { id: '9' };
+    });
+    expect(Object.keys(sent[0])).toEqual(['title', 'address1', 'city', 'lat', 'long', 'savex']);
+    expect(outcome).toEqual({ kind: 'saved', record: body, event: 'use_saved_address_accepted' });
+    expect(await saveAddress({ ...body, savex: 'false' }, async () => ({}))).toMatchObject({
+      event: 'use_saved_address_declined',
+    });
+  });
+
+  test.each<[string, () => Promise<JsonObject>, object]>([
+    [
+      'a refusal',
+      async () => ({ success: false, message: 'Please pick the address on the map.' }),
+      { kind: 'refused', message: 'Please pick the address on the map.' },
+    ],
+    [
+      'a success that carries a message',
+      async () => ({ success: true, message: 'Saved twice' }),
+      { kind: 'refused', message: 'Saved twice' },
+    ],
+    [
+      'a transport failure',
+      async () => Promise.reject(new Error('offline')),
+      { kind: 'failed', reason: 'offline' },
+    ],
+  ])('%s keeps the page open', async (_name, post, outcome) => {
+    expect(await saveAddress(body, post)).toEqual(outcome);
+  });
+});
+
+test.each<[string, () => Promise<unknown>, object]>([
+  [
+    'the first place found',
+    async () => [
+      {
+        point: { latitude: 21.4858, longitude: 39.1925 },
+        addressLine: 'Jeddah, Saudi Arabia',
+        locality: 'Jeddah',
+      },
+      { point: { latitude: 0, longitude: 0 }, addressLine: 'Other', locality: '' },
+    ],
+    { kind: 'found', latitude: 21.4858, longitude: 39.1925, city: 'Jeddah', address: 'Jeddah, Saudi Arabia' },
+  ],
+  ['nothing found', async () => [], { kind: 'notFound' }],
+  ['an answer without results', async () => null, { kind: 'failed' }],
+  ['a transport failure', async () => Promise.reject(new Error('offline')), { kind: 'failed' }],
+])('a search that finds %s', async (_name, find, outcome) => {
+  expect(await searchPlace('jeddah', find as never)).toEqual(outcome);
+});

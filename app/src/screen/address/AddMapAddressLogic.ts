@@ -1,0 +1,95 @@
+import { messageOf } from '../../core/DebugLog';
+import { decimalText } from '../../core/decimalText';
+import { type JsonObject } from '../../core/Json';
+import { AddressRecords, type NewAddressRecord } from '../../core/model/AddressRecord';
+import { type GeocodedAddress } from '../../core/platform/location/DeviceLocation.types';
+
+export type AddMapAddressForm = {
+  latitude: number;
+  longitude: number;
+  city: string;
+  /** The address line shown under the map. */
+  address: string;
+  saveFlag: boolean;
+  /** The "nametheaddress" field; only used while the save flag is on. */
+  name: string;
+};
+
+const clickOnMap = { en: 'Please Click on the map', ar: 'يرجى تحديد الموقع بالضغط على الخريطة' } as const;
+
+export type ConfirmOutcome =
+  { kind: 'invalid' } | { kind: 'refused'; toast: string } | { kind: 'send'; body: NewAddressRecord };
+
+/** "confipin": the name is required while the toggle is on "YES"; then a title and a point are needed. */
+export function confirmAddress(form: AddMapAddressForm, isArabic: boolean): ConfirmOutcome {
+  if (form.saveFlag && form.name === '') return { kind: 'invalid' };
+  const title = form.saveFlag ? form.name : form.address;
+  if (title.length < 2 || decimalText(form.latitude).length < 2) {
+    return { kind: 'refused', toast: isArabic ? clickOnMap.ar : clickOnMap.en };
+  }
+  return {
+    kind: 'send',
+    body: {
+      title,
+      address1: form.address,
+      city: form.city,
+      lat: form.latitude,
+      long: form.longitude,
+      savex: form.saveFlag ? 'true' : 'false',
+    },
+  };
+}
+
+export type SaveOutcome =
+  | { kind: 'saved'; record: NewAddressRecord; event: string }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; reason: string };
+
+/** POST "api/address/save": any reply without "message" is a success, and the page closes with what it sent. */
+export async function saveAddress(
+  body: NewAddressRecord,
+  post: (json: JsonObject) => Promise<JsonObject>,
+): Promise<SaveOutcome> {
+  let reply: JsonObject;
+  try {
+    reply = await post(AddressRecords.toJson(body));
+  } catch (error) {
+    return { kind: 'failed', reason: messageOf(error) };
+  }
+  if ('message' in reply) {
+    const message = reply.message;
+    return { kind: 'refused', message: typeof message === 'string' ? message : JSON.stringify(message) };
+  }
+  const event = body.savex === 'true' ? 'use_saved_address_accepted' : 'use_saved_address_declined';
+  return { kind: 'saved', record: body, event };
+}
+
+export type SearchOutcome =
+  | { kind: 'found'; latitude: number; longitude: number; city: string; address: string }
+  | { kind: 'notFound' }
+  | { kind: 'failed' };
+
+export const RESULT_NOT_FOUND = 'Result not found';
+
+/** The first place the geocoder finds for the typed text; an answer without results changes nothing. */
+export async function searchPlace(
+  text: string,
+  find: (text: string) => Promise<GeocodedAddress[] | null>,
+): Promise<SearchOutcome> {
+  let found: GeocodedAddress[] | null;
+  try {
+    found = await find(text);
+  } catch {
+    return { kind: 'failed' };
+  }
+  if (found === null) return { kind: 'failed' };
+  const first = found[0];
+  if (!first) return { kind: 'notFound' };
+  return {
+    kind: 'found',
+    latitude: first.point.latitude,
+    longitude: first.point.longitude,
+    city: first.locality,
+    address: first.addressLine,
+  };
+}

@@ -1,0 +1,135 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Helper } from '../../core/Helper';
+import { AppTranslations } from '../../core/localization/app_translations';
+import { createRootNotifiers, RootScope } from '../../core/provider/RootScope';
+import { Utilx } from '../../core/Utilx';
+import { AddMapAddress } from './AddMapAddress';
+import { AddressList } from './AddressList';
+
+const navigation = { name: 'sender step' };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => navigation,
+}));
+
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
+}));
+
+// The map reports a tap on the sea, or one on North Riyadh; everything around it is the real screen.
+jest.mock('../location/LazyMaps', () => {
+  const { Pressable, View } = jest.requireActual('react-native');
+  return {
+    LazyFireMap: ({
+      onReport,
+    }: {
+      onReport: (a: string, lat: number, lng: number, city: string) => void;
+    }) => (
+      <View>
+        <Pressable
+          testID="tap-land"
+          onPress={() => onReport('North Riyadh, Riyadh, Saudi Arabia', 24.8, 46.68, 'Riyadh')}
+        />
+        <Pressable testID="tap-sea" onPress={() => onReport('', 20.5, 38.5, '')} />
+      </View>
+    ),
+  };
+});
+
+const goBack = jest.spyOn(Utilx, 'goBack').mockImplementation(() => undefined);
+const goTo = jest.spyOn(Utilx, 'goTo').mockResolvedValue(null);
+const toast = jest.spyOn(Utilx, 'showToast').mockImplementation(() => undefined);
+const get2 = jest.spyOn(Helper, 'get2');
+const post = jest.spyOn(Helper, 'post');
+
+beforeAll(() => AppTranslations.load('en'));
+beforeEach(() => jest.clearAllMocks());
+
+const show = (page: React.ReactElement) =>
+  render(<RootScope notifiers={createRootNotifiers()}>{page}</RootScope>);
+
+describe('the saved-address list', () => {
+  const home = { id: '1', title: 'Home', address1: 'North Riyadh', savex: 'true', zone: 'A' };
+  const office = { id: '2', title: 'Office', address1: 'Olaya Street, RIYADH', savex: true };
+  const once = { id: '3', title: 'Once', address1: 'Riyadh', savex: 'false' };
+
+  test('searching filters as the customer types, and a tapped address is handed back whole', async () => {
+    get2.mockResolvedValue([home, office, once]);
+    await show(<AddressList />);
+    expect(await screen.findAllByTestId('address-cell')).toHaveLength(2);
+    expect(get2).toHaveBeenCalledWith('api/user/address');
+
+    await fireEvent.changeText(screen.getByTestId('address-search'), 'riyadh');
+    expect(screen.getAllByTestId('address-cell')).toHaveLength(2);
+    await fireEvent.changeText(screen.getByTestId('address-search'), 'OFF');
+    expect(screen.getAllByTestId('address-cell')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('address-cell'));
+    expect(goBack).toHaveBeenCalledWith(navigation, office);
+  });
+
+  test('the add button opens the map page and the list loads again when it closes', async () => {
+    get2.mockResolvedValueOnce([]).mockResolvedValueOnce([home]);
+    await show(<AddressList />);
+    await fireEvent.press(await screen.findByTestId('address-add'));
+    expect(goTo).toHaveBeenCalledWith(navigation, 'AddMapAddress');
+    expect(await screen.findAllByTestId('address-cell')).toHaveLength(1);
+    expect(get2).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed load ends with no rows, the add button and a message', async () => {
+    get2.mockRejectedValue(new Error('offline'));
+    await show(<AddressList />);
+    expect(await screen.findByTestId('address-add')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('address-cell')).toHaveLength(0);
+    expect(toast).toHaveBeenCalledWith(expect.stringContaining('could not be completed'));
+  });
+});
+
+describe('adding an address on the map', () => {
+  test('"YES" needs a name, then the named address is saved and handed back', async () => {
+    post.mockResolvedValue({ id: '9' });
+    await show(<AddMapAddress />);
+    await fireEvent.press(screen.getByTestId('tap-land'));
+    expect(screen.getByTestId('map-address')).toHaveTextContent('North Riyadh, Riyadh, Saudi Arabia');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Yes' }));
+    await fireEvent.press(screen.getByTestId('address-confirm'));
+    expect(screen.getByText('Required')).toBeOnTheScreen();
+    expect(post).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(screen.getByTestId('address-name'), 'Home');
+    await fireEvent.press(screen.getByTestId('address-confirm'));
+    const body = {
+      title: 'Home',
+      address1: 'North Riyadh, Riyadh, Saudi Arabia',
+      city: 'Riyadh',
+      lat: 24.8,
+      long: 46.68,
+      savex: 'true',
+    };
+    await waitFor(() => expect(goBack).toHaveBeenCalledWith(navigation, body));
+    expect(post).toHaveBeenCalledWith(body, 'api/address/save');
+  });
+
+  test('a tap on the sea with "NO" is refused before anything is sent', async () => {
+    await show(<AddMapAddress />);
+    await fireEvent.press(screen.getByTestId('tap-sea'));
+    await fireEvent.press(screen.getByTestId('address-confirm'));
+    expect(toast).toHaveBeenCalledWith('Please Click on the map');
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  test('a refused save shows the message and keeps the page open', async () => {
+    post.mockResolvedValue({ success: false, message: 'Please pick the address on the map.' });
+    await show(<AddMapAddress />);
+    await fireEvent.press(screen.getByTestId('tap-land'));
+    await fireEvent.press(screen.getByTestId('address-confirm'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Please pick the address on the map.'));
+    expect(post.mock.calls[0][0]).toMatchObject({
+      savex: 'false',
+      title: 'North Riyadh, Riyadh, Saudi Arabia',
+    });
+    expect(goBack).not.toHaveBeenCalled();
+  });
+});

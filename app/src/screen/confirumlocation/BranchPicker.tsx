@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ConstantColor } from '../../core/ConstantColor';
+import { boldFont } from '../../core/Fonts';
+import { DirectionView, textAlignStart } from '../../core/localization/direction';
+import { type LocationModel } from '../../core/model/LocationModel';
+
+const closeText = (isArabic: boolean) => (isArabic ? 'إغلاق القائمة' : 'Close the list');
+
+type Props = {
+  label: string;
+  heading: string;
+  branches: readonly LocationModel[];
+  chosen: LocationModel | null;
+  isArabic: boolean;
+  onChoose: (branch: LocationModel) => void;
+};
+
+/** A field that opens the list of branches in a dialog; shows the chosen branch's name once there is one. */
+export function BranchPicker({ label, heading, branches, chosen, isArabic, onChoose }: Props) {
+  const [open, setOpen] = useState(false);
+  const align = { textAlign: textAlignStart(isArabic) } as const;
+  return (
+    <>
+      <Pressable
+        testID="branch-picker"
+        accessibilityRole="button"
+        accessibilityLabel={chosen ? `${label}: ${chosen.name}` : label}
+        onPress={() => setOpen(true)}
+        style={styles.field}
+      >
+        <Text style={[styles.fieldLabel, align]}>{label}</Text>
+        <Text style={[styles.fieldValue, align]} numberOfLines={1}>
+          {chosen ? chosen.name : label}
+        </Text>
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <DirectionView isArabic={isArabic} style={styles.scrim}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel={closeText(isArabic)}
+          />
+          <View style={styles.dialog} accessibilityViewIsModal>
+            <Text style={[styles.dialogTitle, align]} accessibilityRole="header">
+              {label}
+            </Text>
+            <FlatList
+              data={branches as LocationModel[]}
+              keyExtractor={(_, index) => String(index)}
+              renderItem={({ item }) => (
+                <Pressable
+                  testID="branch-row"
+                  accessibilityRole="button"
+                  accessibilityLabel={`${heading} ${item.name}, ${item.distance}`}
+                  style={styles.row}
+                  onPress={() => {
+                    setOpen(false);
+                    onChoose(item);
+                  }}
+                >
+                  <Image
+                    source={require('../../../assets/images/logo4.png')}
+                    style={styles.logo}
+                    resizeMode="contain"
+                  />
+                  <View style={styles.texts}>
+                    <Text style={[styles.heading, align]}>{heading}</Text>
+                    <Text style={[styles.name, align]}>{item.name}</Text>
+                  </View>
+                  <Text style={styles.distance}>{item.distance}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </DirectionView>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    elevation: 3,
+  },
+  fieldLabel: { fontFamily: 'DINNextLTArabic', fontSize: 12, color: '#595959' },
+  fieldValue: { fontFamily: 'DINNextLTArabic', fontSize: 16, color: '#000000' },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, maxHeight: '80%', paddingVertical: 8 },
+  dialogTitle: {
+    ...boldFont,
+    fontSize: 17,
+    color: ConstantColor.blue,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  logo: { width: 48, height: 30 },
+  texts: { flex: 1 },
+  heading: { ...boldFont, fontSize: 15, color: '#000000' },
+  name: { fontFamily: 'DINNextLTArabic', fontSize: 14, color: ConstantColor.black },
+  distance: { fontFamily: 'DINNextLTArabic', fontSize: 13, color: '#595959' },
+});

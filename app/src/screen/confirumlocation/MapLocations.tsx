@@ -1,0 +1,104 @@
+import { type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { type StyleProp, type ViewStyle } from 'react-native';
+
+import { debugLog, messageOf } from '../../core/DebugLog';
+import { Geocoder } from '../../core/geocoding/Geocoder';
+import { type LocationModel } from '../../core/model/LocationModel';
+import { DeviceLocation } from '../../core/platform/location/DeviceLocation';
+import { MapSurface } from '../../core/platform/maps/MapSurface';
+import { type MapController } from '../../core/platform/maps/MapSurface.types';
+import { initialCamera, type LatLng, moveCamera } from '../../core/platform/maps/mapPoint';
+import { mapText } from '../../core/platform/maps/mapTexts';
+import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
+import { type FireMapHandle, type MapReport } from '../location/FireMap.types';
+import { branchMarkers } from './ConfirumLocationLogic';
+
+type Props = {
+  onReport: MapReport;
+  ref?: Ref<FireMapHandle>;
+  initialLatitude: number;
+  initialLongitude: number;
+  branches: readonly LocationModel[];
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The branch map: a marker per branch; a tap on one reports it and moves the camera there. */
+export default function MapLocations({
+  onReport,
+  ref,
+  initialLatitude,
+  initialLongitude,
+  branches,
+  style,
+}: Props) {
+  const notifiers = useRootNotifiers();
+  const lang = useLang();
+  const [start] = useState(() => initialCamera({ latitude: initialLatitude, longitude: initialLongitude }));
+  const [myLocation, setMyLocation] = useState<LatLng | null>(null);
+  const controller = useRef<MapController | null>(null);
+  // The device position can arrive before the map exists; the map then starts by moving there.
+  const device = useRef<LatLng | null>(null);
+  const report = useRef(onReport);
+  useEffect(() => {
+    report.current = onReport;
+  });
+
+  const _animateToPoint = (latitude: number, longitude: number) => {
+    report.current('', latitude, longitude, '');
+    controller.current?.animateCamera(moveCamera({ latitude, longitude }));
+  };
+
+  useImperativeHandle(ref, () => ({ callinside: _animateToPoint }), []);
+
+  // Built once per view: a reload creates a new view with the new list.
+  const markers = useMemo(() => branchMarkers(branches), [branches]);
+
+  useEffect(() => {
+    let live = true;
+    const _animateToUser = async () => {
+      const position = await DeviceLocation.current();
+      if (!live || !position) return;
+      device.current = position;
+      controller.current?.animateCamera(moveCamera(position));
+    };
+    const setInitialLocation = async () => {
+      const position = await DeviceLocation.current();
+      if (!live || !position) return;
+      setMyLocation(position);
+      void _animateToUser();
+      try {
+        const found = await Geocoder.fromCoordinates(position);
+        if (live && found && found[0]) notifiers.map.setStreetAddress(found[0].addressLine);
+      } catch (error) {
+        debugLog(`geocoding the device position: ${messageOf(error)}`);
+      }
+    };
+    void _animateToUser();
+    const stop = DeviceLocation.watch((position) => live && setMyLocation(position));
+    void setInitialLocation();
+    return () => {
+      live = false;
+      stop();
+      controller.current = null;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <MapSurface
+      testID="branch-map"
+      style={style}
+      initialCamera={start}
+      markers={markers}
+      myLocation={myLocation}
+      isArabic={lang.isArabic}
+      accessibilityLabel={mapText('map', lang.isArabic)}
+      myLocationLabel={mapText('myLocation', lang.isArabic)}
+      onMarkerPress={(marker) => _animateToPoint(marker.position.latitude, marker.position.longitude)}
+      onMapCreated={(created) => {
+        controller.current = created;
+        if (device.current) created.animateCamera(moveCamera(device.current));
+      }}
+    />
+  );
+}

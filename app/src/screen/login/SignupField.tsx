@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import { ConstantColor } from '../../core/ConstantColor';
+import { textAlignStart } from '../../core/localization/direction';
+
+type Props = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The field's check; null when the value passes or the field has none. */
+  error: string | null;
+  /** Shows the error even before the customer has typed (the form was validated). */
+  showErrors: boolean;
+  isArabic: boolean;
+  testID: string;
+  keyboardType?: TextInputProps['keyboardType'];
+};
+
+/** A labelled sign-up field, checked as soon as the customer has typed in it. */
+export function SignupField({
+  label,
+  value,
+  onChangeText,
+  error,
+  showErrors,
+  isArabic,
+  testID,
+  keyboardType,
+}: Props) {
+  const [touched, setTouched] = useState(false);
+  const shown = touched || showErrors ? error : null;
+  const align = { textAlign: textAlignStart(isArabic) } as const;
+  return (
+    <View>
+      <View style={[styles.field, shown ? styles.fieldError : null]}>
+        <Text style={[styles.label, align]}>{label}</Text>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          style={[styles.input, align]}
+          value={value}
+          placeholder={label}
+          placeholderTextColor="#767676"
+          autoCorrect={false}
+          autoCapitalize="none"
+          keyboardType={keyboardType}
+          onChangeText={(text) => {
+            setTouched(true);
+            onChangeText(text);
+          }}
+        />
+      </View>
+      {shown && (
+        <Text style={[styles.error, align]} accessibilityRole="alert" testID={`${testID}-error`}>
+          {shown}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingTop: 6,
+  },
+  fieldError: { borderColor: ConstantColor.red },
+  label: { fontSize: 12, color: '#757575', fontFamily: 'DINNextLTArabic' },
+  input: { fontSize: 16, paddingVertical: 10, color: ConstantColor.black, fontFamily: 'DINNextLTArabic' },
+  error: { color: ConstantColor.redText, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+});
