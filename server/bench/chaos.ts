@@ -27,7 +27,16 @@ type Answer = { status: number; body: Record<string, unknown> };
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tarvo-chaos-'));
 let server = null as ChildProcess | null;
 let ca: Buffer | null = null;
-const counts = { requests: 0, transportRetries: 0, answered: 0, refused: 0, kills: 0, splitAnswers: 0 };
+const counts = {
+  requests: 0,
+  transportRetries: 0,
+  answered: 0,
+  refused: 0,
+  kills: 0,
+  splitAnswers: 0,
+  payments: 0,
+  abandoned: 0,
+};
 
 function startServer(): void {
   server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -128,34 +137,78 @@ function customers(): { id: number; token: string }[] {
   }
 }
 
-type Booked = { customerId: number; description: string; awb: string };
+type Booked = { customerId: number; description: string; awb: string; paid: boolean };
+
+/** Sends a save as the app does: a third of them tapped twice at once, each lost answer sent again. */
+async function save(token: string, body: unknown): Promise<Answer> {
+  const taps = Math.random() < 1 / 3 ? 2 : 1;
+  const answers = await Promise.all(
+    Array.from({ length: taps }, () => untilAnswered('POST', '/api/user/order/save', token, body)),
+  );
+  const numbers = new Set(
+    answers.map((a) => JSON.stringify((a.body.data as { awbnumber?: string })?.awbnumber)),
+  );
+  if (numbers.size > 1) counts.splitAnswers += 1;
+  return answers[0]!;
+}
+
+function awbOf(answer: Answer): string {
+  return String((answer.body.data as { awbnumber: string }).awbnumber);
+}
+
+/** The card payment of the app: a signature, the temporary save, the gateway's payment, the final save. */
+async function payByCard(token: string, cash: Record<string, string | null>): Promise<Answer | 'abandoned'> {
+  const signature = await untilAnswered('POST', '/api/user/order/generatesig', token, {
+    device_id: 'chaos-device',
+    type: 'card',
+  });
+  const { orderid, sdk_token } = signature.body.data as { orderid: string; sdk_token: string };
+  const body = { ...cash, temp: 'true', orderid, paymenttype: 'credit card' };
+  const temporary = await save(token, body);
+  if (temporary.status !== 200) return temporary;
+  const amount = String(Math.round(Number(cash.price) * 100));
+  const purchase = await untilAnswered('POST', '/sandbox/gateway/purchase', '', {
+    sdk_token,
+    merchant_reference: awbOf(temporary),
+    amount,
+    customer_email: 'sender@example.com',
+    customer_name: 'Chaos Sender',
+    language: 'en',
+    decision: 'approve',
+  });
+  // A payment whose answer was lost cannot be taken again with the same token: the customer starts over.
+  if (purchase.status !== 200) {
+    counts.abandoned += 1;
+    return 'abandoned';
+  }
+  const result = purchase.body.data as Record<string, string>;
+  counts.payments += 1;
+  return save(token, {
+    ...body,
+    temp: 'false',
+    onlyupdate: 'true',
+    paymenttype: result.payment_option ?? '',
+    payfortid: result.fort_id ?? '',
+  });
+}
 
 async function client(index: number, customer: { id: number; token: string }, booked: Booked[]) {
   for (let n = 0; n < bookingsPerClient; n += 1) {
     const description = `chaos ${index}-${n}`;
-    const body = await cashOrderBody(
+    const cash = await cashOrderBody(
       async (urlPath) => (await untilAnswered('GET', urlPath, customer.token)).body,
       description,
     );
-    // A lost answer is sent again, and a third of the saves are tapped twice at once: the server must
-    // take every repeat as the same order.
-    const taps = Math.random() < 1 / 3 ? 2 : 1;
-    const answers = await Promise.all(
-      Array.from({ length: taps }, () => untilAnswered('POST', '/api/user/order/save', customer.token, body)),
-    );
-    const answer = answers[0]!;
-    const numbers = new Set(
-      answers.map((a) => JSON.stringify((a.body.data as { awbnumber?: string })?.awbnumber)),
-    );
-    if (numbers.size > 1) counts.splitAnswers += 1;
+    const byCard = n % 2 === 1;
+    const answer = byCard ? await payByCard(customer.token, cash) : await save(customer.token, cash);
+    if (answer === 'abandoned') continue;
     if (answer.status !== 200) {
       counts.refused += 1;
       console.error(`refused: ${description}: ${JSON.stringify(answer.body)}`);
       continue;
     }
     counts.answered += 1;
-    const awb = String((answer.body.data as { awbnumber: string }).awbnumber);
-    booked.push({ customerId: customer.id, description, awb });
+    booked.push({ customerId: customer.id, description, awb: awbOf(answer), paid: byCard });
   }
 }
 
@@ -193,17 +246,23 @@ function check(booked: Booked[]): string[] {
       )
       .all() as { d: string; n: number }[];
     for (const d of doubled) problems.push(`${d.d} was stored ${d.n} times`);
-    const consumedTwice = db
-      .prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'gateway_payments'")
-      .get() as { n: number };
-    if (consumedTwice.n > 0) {
-      const twice = db
-        .prepare(
-          'SELECT merchant_reference, COUNT(*) AS n FROM gateway_payments WHERE consumed_at IS NOT NULL GROUP BY merchant_reference HAVING n > 1',
-        )
-        .all() as { merchant_reference: string; n: number }[];
-      for (const t of twice) problems.push(`${t.merchant_reference} was paid ${t.n} times`);
+    const paymentsOf = db.prepare(
+      'SELECT COUNT(*) AS n FROM gateway_payments WHERE merchant_reference = ? AND consumed_at IS NOT NULL',
+    );
+    const statusOf = db.prepare('SELECT status FROM orders WHERE reference_number = ?');
+    for (const b of booked.filter((booking) => booking.paid)) {
+      const consumed = (paymentsOf.get(b.awb) as { n: number }).n;
+      if (consumed !== 1) problems.push(`${b.awb} was paid by ${consumed} payments`);
+      const status = (statusOf.get(b.awb) as { status: string } | undefined)?.status;
+      if (status === 'payment_pending') problems.push(`${b.awb} was answered as paid but is still temporary`);
     }
+    const twice = db
+      .prepare(
+        `SELECT merchant_reference, COUNT(*) AS n FROM gateway_payments WHERE consumed_at IS NOT NULL
+         GROUP BY merchant_reference HAVING n > 1`,
+      )
+      .all() as { merchant_reference: string; n: number }[];
+    for (const t of twice) problems.push(`${t.merchant_reference} was paid ${t.n} times`);
     const stored = db
       .prepare("SELECT COUNT(*) AS n FROM orders WHERE json_extract(payload, '$.description') LIKE 'chaos %'")
       .get() as { n: number };
@@ -228,7 +287,9 @@ try {
     [
       `clients ${clientCount}, bookings each ${bookingsPerClient}, kills ${counts.kills}`,
       `requests ${counts.requests}, sent again after a lost answer ${counts.transportRetries}`,
-      `saves answered ${counts.answered}, refused ${counts.refused}, double taps answered differently ${counts.splitAnswers}`,
+      `bookings answered ${counts.answered} (card payments ${counts.payments}), refused ${counts.refused}`,
+      `card payments given up after a lost gateway answer ${counts.abandoned}`,
+      `double taps answered differently ${counts.splitAnswers}`,
       `violations ${problems.length}`,
       ...problems.map((p) => `  ${p}`),
     ].join('\n'),
