@@ -8,8 +8,8 @@ import { type AppLanguage, expect, openAndChooseLanguage, test, textIn } from '.
 import { type ServerState } from './support/serverState.ts';
 import { signInThroughApp } from './support/signIn.ts';
 
-type Fault = 'offline' | 'html500' | 'wrongTypes' | 'refused' | 'empty' | 'slow';
-const faults: Fault[] = ['offline', 'html500', 'wrongTypes', 'refused', 'empty', 'slow'];
+type Fault = 'offline' | 'timeout' | 'html500' | 'wrongTypes' | 'refused' | 'empty' | 'slow';
+const faults: Fault[] = ['offline', 'timeout', 'html500', 'wrongTypes', 'refused', 'empty', 'slow'];
 
 const REFUSAL = 'Refused by the test server';
 const json = (body: unknown) => ({
@@ -21,6 +21,8 @@ const json = (body: unknown) => ({
 function answer(fault: Exclude<Fault, 'slow'>, wrongTypes: unknown) {
   return async (route: Route) => {
     if (fault === 'offline') return route.abort('internetdisconnected');
+    // Never answered: the app's own time-out has to end the request.
+    if (fault === 'timeout') return new Promise<void>(() => undefined);
     if (fault === 'html500') {
       return route.fulfill({
         status: 500,

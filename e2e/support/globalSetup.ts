@@ -5,7 +5,7 @@ import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
 
-import { e2ePort, repoRoot, stateFile } from './paths.ts';
+import { e2ePort, e2eRequestTimeoutMs, repoRoot, stateFile } from './paths.ts';
 import { type ServerState } from './serverState.ts';
 
 const webRoot = path.join(repoRoot, 'app', 'dist-e2e');
@@ -14,7 +14,11 @@ function buildWebExport(): void {
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(webRoot, 'index.html'))) return;
   const result = spawnSync(
     'node',
-    [path.join(repoRoot, 'scripts', 'build-web.mjs'), '--out', 'dist-e2e', '--host', `localhost:${e2ePort}`],
+    [
+      path.join(repoRoot, 'scripts', 'build-web.mjs'),
+      ...['--out', 'dist-e2e', '--host', `localhost:${e2ePort}`],
+      ...['--request-timeout', String(e2eRequestTimeoutMs)],
+    ],
     { cwd: repoRoot, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error('The web export for the end-to-end tests failed to build');
