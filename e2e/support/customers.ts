@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { openDatabase } from '../../server/src/db/index.ts';
 import { insertCustomer } from '../../server/src/db/customers.ts';
-import { latestSmsTo } from '../../server/src/db/smsOutbox.ts';
+import { latestSmsTo, listSmsTo } from '../../server/src/db/smsOutbox.ts';
 import { codeFromSms } from '../../server/src/sms/codeFromSms.ts';
 import { type ServerState } from './serverState.ts';
 
@@ -55,6 +55,16 @@ export function ageCodes(server: ServerState, customerId: string, ms: number): v
       ms,
       Number(customerId),
     );
+  } finally {
+    db.close();
+  }
+}
+
+/** Every code the server sent to the number, oldest first. */
+export function codesSentTo(server: ServerState, e164: string): string[] {
+  const db = openDatabase(server.dataDir);
+  try {
+    return listSmsTo(db, e164).map((sms) => codeFromSms(sms.body));
   } finally {
     db.close();
   }

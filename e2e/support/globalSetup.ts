@@ -1,6 +1,6 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
@@ -50,6 +50,7 @@ export default async function globalSetup(): Promise<void> {
   buildWebExport();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tarvo-e2e-'));
   const origin = `https://localhost:${e2ePort}`;
+  const logFile = path.join(dataDir, 'server.log');
   const server = spawn('node', ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(repoRoot, 'server'),
     env: {
@@ -57,11 +58,12 @@ export default async function globalSetup(): Promise<void> {
       PORT: String(e2ePort),
       DATA_DIR: dataDir,
       WEB_ROOT: webRoot,
-      LOG_LEVEL: 'warn',
+      // Every request's line is kept, so that a test can check what the log holds.
+      LOG_LEVEL: 'info',
       // Every test signs in from this one machine's address; the server tests cover the limit itself.
       SIGNIN_LIMIT_PER_ADDRESS: '1000000',
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', openSync(logFile, 'a'), 'inherit'],
     detached: false,
   });
   server.on('exit', (code) => {
@@ -74,6 +76,7 @@ export default async function globalSetup(): Promise<void> {
     dataDir,
     spkiHash: spkiHash(readFileSync(certFile, 'utf8')),
     pid: server.pid ?? 0,
+    logFile,
   };
   mkdirSync(path.dirname(stateFile), { recursive: true });
   writeFileSync(stateFile, JSON.stringify(state));

@@ -16,7 +16,7 @@ import { type Call, seedOrders, signInDemoCustomer } from './sessionSetup.ts';
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const seconds = Number(process.env.BENCH_SECONDS || 10);
 const connections = Number(process.env.BENCH_CONNECTIONS || 50);
-const refPort = Number(process.env.BENCH_SERVER_PORT || 8470);
+const refPort = Number(process.env.BENCH_SERVER_PORT || 8480);
 const barePort = refPort + 1;
 const goals = { throughput: 0.5, p99: 3 };
 

@@ -21,3 +21,9 @@ export function latestSmsTo(db: Db, phoneE164: string): OutboxMessage | undefine
     .prepare('SELECT body, created_at FROM sms_outbox WHERE phone_e164 = ? ORDER BY id DESC LIMIT 1')
     .get(phoneE164) as OutboxMessage | undefined;
 }
+
+export function listSmsTo(db: Db, phoneE164: string): OutboxMessage[] {
+  return db
+    .prepare('SELECT body, created_at FROM sms_outbox WHERE phone_e164 = ? ORDER BY id')
+    .all(phoneE164) as OutboxMessage[];
+}
