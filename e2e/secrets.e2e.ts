@@ -8,6 +8,15 @@ import { openCheckout, recordPayments } from './support/checkout.ts';
 import { codesSentTo } from './support/customers.ts';
 import { expect, test } from './support/fixtures.ts';
 
+/**
+ * Whether `secret` stands in `text` as a whole word: a four-digit code is bound to turn up inside some
+ * time stamp or file hash of a log that the whole suite writes to.
+ */
+function standsIn(text: string, secret: string): boolean {
+  const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`(?<![0-9A-Za-z_-])${escaped}(?![0-9A-Za-z_-])`).test(text);
+}
+
 test('no token, code, payment credential or identity number leaks into the logs or the plain preferences', async ({
   page,
   server,
@@ -67,12 +76,12 @@ test('no token, code, payment credential or identity number leaks into the logs 
     ['the plain preferences', preferences],
   ] as const) {
     for (const secret of secrets) {
-      const line = text.split('\n').find((l) => l.includes(secret));
+      const line = text.split('\n').find((l) => standsIn(l, secret));
       expect(line, `a secret in ${place}`).toBeUndefined();
     }
   }
   for (const id of identities) {
-    expect(serverLog.includes(id), 'an identity number in the Backend API log').toBe(false);
-    expect(appLog.includes(id), 'an identity number in the app debug log').toBe(false);
+    expect(standsIn(serverLog, id), 'an identity number in the Backend API log').toBe(false);
+    expect(standsIn(appLog, id), 'an identity number in the app debug log').toBe(false);
   }
 });
