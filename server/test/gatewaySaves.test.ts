@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 import { advanceOpenOrders } from '../src/courier/demoCourier.ts';
 import { upsertPromoCode } from '../src/db/promoCodes.ts';
 import { PaymentMessages } from '../src/payments/paymentMessages.ts';
+import { cashOrder } from './bookingFixtures.ts';
 import { addCustomer, createHarness, login, MINUTE, replyOf, verify } from './harness.ts';
 
 const h = createHarness();
@@ -25,38 +26,9 @@ async function get(url: string, token: string) {
   return replyOf(await h.request({ method: 'GET', url, headers: { token } }));
 }
 
-/** A document order as the wizard sends it; the harness clock stands at Sunday noon in Riyadh. */
+/** A document order to be paid through the gateway, as the wizard sends it before the payment. */
 function orderBody(fields: Record<string, string | null>): Record<string, string | null> {
-  return {
-    temp: 'true',
-    onlyupdate: 'false',
-    orderid: '',
-    paymenttype: 'credit card',
-    payfortid: '',
-    nobox: '1',
-    doctype: 'DOCUMENT',
-    declaredvalue: '150',
-    description: 'Signed contract',
-    sendername: 'Sara Al-Harbi',
-    senderphone: '0501234567',
-    senderemail: 'sara@example.com',
-    sendercity: 'Riyadh',
-    senderaddress: 'Home',
-    recivername: 'Omar',
-    reciverphone: '0551234567',
-    recivercity: 'Jeddah',
-    district: 'Al Rawdah',
-    reciveraddress: '',
-    price: '25.0',
-    oldprice: '25.0',
-    selectedtime: '09:00 - 12:00',
-    selecteddaystring: 'monday',
-    promocode: '',
-    selecteddate: '2/03/2026',
-    agree1: '1',
-    discountnumber: '0.0',
-    ...fields,
-  };
+  return cashOrder({ temp: 'true', paymenttype: 'credit card', ...fields });
 }
 
 type Session = {
