@@ -31,7 +31,7 @@ export default [
     },
   },
   {
-    files: ['server/**', 'e2e/**', 'scripts/**', 'app/scripts/**', '*.mjs', 'app/*.js'],
+    files: ['server/**', 'e2e/**', 'scripts/**', 'app/scripts/**', '*.mjs', 'app/*.js', 'app/plugins/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

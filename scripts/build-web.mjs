@@ -4,13 +4,14 @@ import path from 'node:path';
 
 import { ensureInstalled, root, run } from './lib.mjs';
 
-export async function buildWeb({ out = 'dist', host, requestTimeoutMs } = {}) {
+export async function buildWeb({ out = 'dist', host, requestTimeoutMs, sourceMaps = false } = {}) {
   const env = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   if (host) env.EXPO_PUBLIC_BACKEND_HOST = host;
   // The reference Backend API answers geocoding too, so a local build works without Google's service.
   if (host && !process.env.EXPO_PUBLIC_GEOCODING_HOST) env.EXPO_PUBLIC_GEOCODING_HOST = host;
   if (requestTimeoutMs) env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = requestTimeoutMs;
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+  const maps = sourceMaps ? ['--source-maps', 'external'] : [];
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', ...maps], {
     cwd: path.join(root, 'app'),
     env,
   });

@@ -1,5 +1,5 @@
 // The JavaScript a web export's entry page loads before any lazy chunk, weighed as it travels (gzip).
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -9,13 +9,33 @@ export function entryScripts(distDir) {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
 }
 
+const fileOf = (distDir, src) => path.join(distDir, src.replace(/^\//, ''));
+
+// An export with source maps ends each script with comments naming its map; without them the script is the
+// same byte for byte, so they are left out of the weight.
+const withoutMapComments = (code) => code.replace(/(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/, '');
+
 /** Gzip bytes (level 9, so the figure does not depend on a server's setting) of each entry script and their sum. */
 export function entryWeight(distDir) {
   const files = entryScripts(distDir).map((src) => {
-    const file = path.join(distDir, src.replace(/^\//, ''));
-    return { src, gzipBytes: gzipSync(readFileSync(file), { level: 9 }).length };
+    const code = withoutMapComments(readFileSync(fileOf(distDir, src), 'utf8'));
+    return { src, gzipBytes: gzipSync(code, { level: 9 }).length };
   });
   return { files, gzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0) };
+}
+
+/**
+ * The source files bundled into the entry scripts, read from their source maps (an export made with
+ * `--source-maps`); null when a script has no map beside it.
+ */
+export function entrySources(distDir) {
+  const sources = [];
+  for (const src of entryScripts(distDir)) {
+    const map = `${fileOf(distDir, src)}.map`;
+    if (!existsSync(map)) return null;
+    sources.push(...JSON.parse(readFileSync(map, 'utf8')).sources);
+  }
+  return sources;
 }
 
 export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;

@@ -29,6 +29,8 @@ export function CustmSwitch({ onToggle, labels }: CustmSwitchProps) {
         onPress={() => choose(index)}
         accessibilityRole="radio"
         accessibilityState={{ checked: isSelected }}
+        // react-native-web writes no aria-checked from the state above; a radio without it reads as broken.
+        aria-checked={isSelected}
         accessibilityLabel={label}
         style={[styles.segment, isSelected && styles.segmentSelected]}
       >

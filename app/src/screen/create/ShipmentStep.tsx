@@ -50,6 +50,9 @@ function Radio({
       accessibilityRole="radio"
       aria-checked={selected}
       accessibilityState={{ disabled: disabled === true }}
+      // On the web only this writes aria-disabled: without it the greyed choice reads as an active one (and
+      // its grey text as too faint for one). The draft refuses the choice anyway.
+      disabled={disabled === true}
       accessibilityLabel={label}
       onPress={onPress}
       style={{ flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 }}

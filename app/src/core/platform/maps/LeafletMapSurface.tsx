@@ -113,8 +113,9 @@ function OfflineBaseMap({ isArabic }: { isArabic: boolean }) {
   );
 }
 
+// A city's name stands just above its centre, where the device dot or a branch marker often is.
 const cityCss =
-  '.tarvo-city span{display:inline-block;transform:translate(-50%,-50%);white-space:nowrap;font:600 13px ' +
+  '.tarvo-city span{display:inline-block;transform:translate(-50%,-140%);white-space:nowrap;font:600 13px ' +
   'DINNextLTArabic,sans-serif;color:#3B3B3B;text-shadow:0 0 3px #FFFFFF,0 0 3px #FFFFFF}' +
   '.tarvo-city,.tarvo-pin{background:none;border:none}.leaflet-container{font-family:DINNextLTArabic,sans-serif}';
 
@@ -173,6 +174,10 @@ export default function LeafletMapSurface(props: MapSurfaceProps) {
             icon={pinIcon}
             title={marker.title || accessibilityLabel}
             alt={marker.title || accessibilityLabel}
+            // A bare pin only shows the pick: a tap on it picks that spot again instead of pressing a button
+            // that does nothing, and it takes no keyboard stop of its own.
+            interactive={marker.title !== ''}
+            keyboard={marker.title !== ''}
             eventHandlers={{ click: () => props.onMarkerPress?.(marker) }}
           >
             {marker.title !== '' && (
