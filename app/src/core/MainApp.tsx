@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LangSelection } from '../screen/login/LangSelection';
 import { gatePage } from './MainAppLogic';
 import { Memory } from './Memory';
+import { GateSettledProvider } from './navigation/gateSettled';
 import { useLogout, useRootNotifiers } from './provider/RootScope';
 import { TabsPage } from './TabWrapper';
 
@@ -29,7 +30,13 @@ export function MainApp() {
 
   return (
     <View style={styles.page}>
-      {gatePage(checking, logout.getLogout()) === 'TabsPage' ? <TabsPage /> : <LangSelection />}
+      {gatePage(checking, logout.getLogout()) === 'TabsPage' ? (
+        <GateSettledProvider value={!checking}>
+          <TabsPage />
+        </GateSettledProvider>
+      ) : (
+        <LangSelection />
+      )}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConstantColor } from '../ConstantColor';
 import { useAppTranslations } from '../localization/app_translations';
 import { DirectionView } from '../localization/direction';
+import { useGateSettled } from '../navigation/gateSettled';
 import { useLang } from '../provider/RootScope';
 import { tabKeyAction } from './tabKeys';
 
@@ -25,6 +26,7 @@ export function TabBar({ state, navigation, items, isAndroid }: Props) {
   const insets = useSafeAreaInsets();
   const selectedLabelSize = isAndroid ? 10 : 12;
   const tabRefs = useRef<(View | null)[]>([]);
+  const settled = useGateSettled();
 
   // `_setIndex`: tapping the current tab changes nothing, so its stack is not reset.
   const setIndex = (index: number) => {
@@ -44,6 +46,9 @@ export function TabBar({ state, navigation, items, isAndroid }: Props) {
             else tabRefs.current[action.index]?.focus();
           },
         };
+
+  // The bar appears with the tabs' own UI, once the gate has settled on them.
+  if (!settled) return null;
 
   return (
     <DirectionView

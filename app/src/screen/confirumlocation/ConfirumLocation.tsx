@@ -10,6 +10,7 @@ import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
 import { type LocationModel } from '../../core/model/LocationModel';
+import { TabRootShell, useGateSettled } from '../../core/navigation/gateSettled';
 import { DeviceLocation } from '../../core/platform/location/DeviceLocation';
 import { latestOnly } from '../../core/platform/maps/latestOnly';
 import { DEFAULT_POINT, type LatLng } from '../../core/platform/maps/mapPoint';
@@ -25,6 +26,7 @@ export function ConfirumLocation() {
   const t = useAppTranslations();
   const insets = useSafeAreaInsets();
   const isFocused = useIsFocused();
+  const settled = useGateSettled();
   const [shown, setShown] = useState(false);
   const [selectedPoint, setSelectedPoint] = useState<LatLng>(DEFAULT_POINT);
   const [loaded, setLoaded] = useState(false);
@@ -78,6 +80,8 @@ export function ConfirumLocation() {
       return () => subscription.remove();
     }, [prepareData]),
   );
+
+  if (!settled) return <TabRootShell />;
 
   const spinner = (
     <View style={styles.loading}>

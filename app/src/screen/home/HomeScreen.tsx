@@ -11,6 +11,7 @@ import { useAppTranslations } from '../../core/localization/app_translations';
 import { loadLanguage, type LanguageName } from '../../core/localization/changeLanguage';
 import { DirectionView, textAlignStart } from '../../core/localization/direction';
 import { Memory } from '../../core/Memory';
+import { TabRootShell, useGateSettled } from '../../core/navigation/gateSettled';
 import { BannerRecord } from '../../core/model/BannerRecord';
 import { CustomBanner } from '../../core/partialwidget/CustomBanner';
 import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
@@ -34,6 +35,7 @@ export function HomeScreen() {
   const notifiers = useRootNotifiers();
   const lang = useLang();
   const t = useAppTranslations();
+  const settled = useGateSettled();
   const [banners, setBanners] = useState<BannerRecord[]>([]);
   const [data, setData] = useState<HomeData>(initialHomeData);
   const [trackNumber, setTrackNumber] = useState('');
@@ -83,6 +85,7 @@ export function HomeScreen() {
     void Utilx.goTo(navigation, 'TrackDetails', { trackingNumber: trackNumber });
   };
 
+  if (!settled) return <TabRootShell />;
   const align = textAlignStart(lang.isArabic);
   return (
     <DirectionView isArabic={lang.isArabic} style={styles.page} testID="home-screen">

@@ -8,6 +8,7 @@ import { Config } from '../../core/Config';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
 import { Memory } from '../../core/Memory';
+import { TabRootShell, useGateSettled } from '../../core/navigation/gateSettled';
 import { type PageName } from '../../core/navigation/routes';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
@@ -28,6 +29,7 @@ export function More() {
   const lang = useLang();
   const t = useAppTranslations();
   const insets = useSafeAreaInsets();
+  const settled = useGateSettled();
   const [userName, setUserName] = useState('');
   const [askingDelete, setAskingDelete] = useState(false);
 
@@ -40,6 +42,8 @@ export function More() {
       })
       .catch(() => undefined);
   }, []);
+
+  if (!settled) return <TabRootShell />;
 
   // singleOption: a row that pushes a page onto this tab's stack.
   const singleOption = (picture: ImageSourcePropType, page: PageName, key: string): Row => ({

@@ -18,6 +18,7 @@ import { debugLog, messageOf } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
+import { TabRootShell, useGateSettled } from '../../core/navigation/gateSettled';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { LazyFlashList, loadFlashList } from '../../core/partialwidget/LazyFlashList';
 import { useLang } from '../../core/provider/RootScope';
@@ -52,6 +53,7 @@ export function ViewMyShipmentScreen() {
   const lang = useLang();
   const t = useAppTranslations();
   const insets = useSafeAreaInsets();
+  const settled = useGateSettled();
   const [orders, setOrders] = useState<OrderRecord[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -90,6 +92,8 @@ export function ViewMyShipmentScreen() {
     (trackingNumber: string) => void Utilx.goTo(navigation, 'TrackDetails', { trackingNumber }),
     [navigation],
   );
+
+  if (!settled) return <TabRootShell />;
 
   const refreshControl = (
     <RefreshControl

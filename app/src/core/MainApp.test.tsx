@@ -1,0 +1,70 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Helper } from './Helper';
+import { AppTranslations } from './localization/app_translations';
+import { MainApp } from './MainApp';
+import { Memory } from './Memory';
+import { DeviceLocation } from './platform/location/DeviceLocation';
+import { createRootNotifiers, RootScope } from './provider/RootScope';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const get2 = jest.spyOn(Helper, 'get2').mockResolvedValue([]);
+jest.spyOn(Helper, 'get').mockResolvedValue(null);
+jest.spyOn(Helper, 'post').mockResolvedValue(null);
+jest.spyOn(DeviceLocation, 'current').mockResolvedValue(null);
+jest.spyOn(DeviceLocation, 'watch').mockReturnValue(() => undefined);
+
+beforeAll(() => AppTranslations.load('en'));
+beforeEach(() => get2.mockClear());
+
+const start = () =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RootScope notifiers={createRootNotifiers()}>
+        <NavigationContainer>
+          <MainApp />
+        </NavigationContainer>
+      </RootScope>
+    </SafeAreaProvider>,
+  );
+
+const tabRequests = ['api/user/banner', 'api/user/order/me'];
+const requested = () => get2.mock.calls.map(([path]) => path);
+
+/** The stored flag, read only when the test says so. */
+function holdStoredFlag() {
+  let release: (stored: boolean | undefined) => void = () => undefined;
+  jest.spyOn(Memory, 'isLoggedin').mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+  return (stored: boolean | undefined) => release(stored);
+}
+
+test.each([
+  ['no stored login', undefined, 'the language selection'],
+  ['a stored login', true, 'the home screen'],
+] as const)(
+  'with %s, the tab roots mount and send their requests before the flag is read, drawing blank pages until %s shows',
+  async (_case, stored) => {
+    const release = holdStoredFlag();
+    await start();
+    await waitFor(() => expect(requested()).toEqual(expect.arrayContaining(tabRequests)));
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(screen.queryByTestId('btm_app_bar')).toBeNull();
+    expect(screen.queryByText('English')).toBeNull();
+
+    await act(async () => release(stored));
+    if (stored) {
+      expect(await screen.findByTestId('home-screen')).toBeTruthy();
+      expect(screen.getByTestId('btm_app_bar')).toBeTruthy();
+      expect(screen.queryByText('English')).toBeNull();
+    } else {
+      expect(await screen.findByText('English')).toBeTruthy();
+      expect(screen.queryByTestId('home-screen')).toBeNull();
+    }
+  },
+);
