@@ -16,7 +16,7 @@ const metrics = {
 
 const get2 = jest.spyOn(Helper, 'get2').mockResolvedValue([]);
 jest.spyOn(Helper, 'get').mockResolvedValue(null);
-jest.spyOn(Helper, 'post').mockResolvedValue(null);
+jest.spyOn(Helper, 'post').mockResolvedValue({});
 jest.spyOn(DeviceLocation, 'current').mockResolvedValue(null);
 jest.spyOn(DeviceLocation, 'watch').mockReturnValue(() => undefined);
 
@@ -44,10 +44,10 @@ function holdStoredFlag() {
   return (stored: boolean | undefined) => release(stored);
 }
 
-test.each([
+test.each<[string, boolean | undefined, string]>([
   ['no stored login', undefined, 'the language selection'],
   ['a stored login', true, 'the home screen'],
-] as const)(
+])(
   'with %s, the tab roots mount and send their requests before the flag is read, drawing blank pages until %s shows',
   async (_case, stored) => {
     const release = holdStoredFlag();
