@@ -31,7 +31,20 @@ type Target = {
   /** The JSON body of each request, numbered from 0; every save is a new order. */
   bodyOf?: (n: number) => string;
 };
-type Figures = { rps: number; p99: number; errors: number };
+type Figures = { rps: number; p99: number; errors: number; cpuPerRequest: number | null };
+
+/**
+ * Nanoseconds the process's main thread has run on a CPU (Linux), where every request of these
+ * servers is handled; null elsewhere. Unlike the rates, it hardly moves with the machine's load.
+ */
+function mainThreadCpuNs(pid: number | undefined): number | null {
+  if (pid === undefined) return null;
+  try {
+    return Number(readFileSync(`/proc/${pid}/schedstat`, 'utf8').split(' ')[0]);
+  } catch {
+    return null;
+  }
+}
 
 function callOn(port: string | number, ca: Buffer): Call {
   return (method, urlPath, body, token) =>
@@ -91,8 +104,9 @@ async function waitFor(check: () => Promise<boolean>, what: string): Promise<voi
   throw new Error(`${what} did not start`);
 }
 
-async function measure(port: number, target: Target, duration = seconds): Promise<Figures> {
+async function measure(port: number, target: Target, duration = seconds, pid?: number): Promise<Figures> {
   let sent = 0;
+  const cpuBefore = mainThreadCpuNs(pid);
   const result = await autocannon({
     url: `https://127.0.0.1:${port}${target.path}`,
     method: target.method,
@@ -107,32 +121,36 @@ async function measure(port: number, target: Target, duration = seconds): Promis
       : {}),
     tlsOptions: { servername: 'localhost' },
   });
+  const cpuAfter = mainThreadCpuNs(pid);
   return {
     rps: result.requests.average,
     p99: result.latency.p99,
     errors: result.errors + result.timeouts + result.non2xx,
+    cpuPerRequest:
+      cpuBefore !== null && cpuAfter !== null && result.requests.total > 0
+        ? (cpuAfter - cpuBefore) / 1000 / result.requests.total
+        : null,
   };
 }
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tarvo-bench-'));
 const children: ChildProcess[] = [];
 try {
-  children.push(
-    start(
-      ['src/main.ts'],
-      {
-        PORT: String(refPort),
-        HOST: '127.0.0.1',
-        DATA_DIR: dataDir,
-        WEB_ROOT: path.join(dataDir, 'no-web-export'),
-        LOG_LEVEL: process.env.LOG_LEVEL || 'info',
-      },
-      // BENCH_PROFILE=<folder> writes a CPU profile of the reference server there.
-      process.env.BENCH_PROFILE
-        ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(process.env.BENCH_PROFILE)}`]
-        : [],
-    ),
+  const reference = start(
+    ['src/main.ts'],
+    {
+      PORT: String(refPort),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      WEB_ROOT: path.join(dataDir, 'no-web-export'),
+      LOG_LEVEL: process.env.LOG_LEVEL || 'info',
+    },
+    // BENCH_PROFILE=<folder> writes a CPU profile of the reference server there.
+    process.env.BENCH_PROFILE
+      ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(process.env.BENCH_PROFILE)}`]
+      : [],
   );
+  children.push(reference);
   const certFile = path.join(dataDir, 'tls', 'cert.pem');
   await waitFor(async () => existsSync(certFile), 'the reference Backend API');
   const ca = readFileSync(certFile);
@@ -174,33 +192,38 @@ try {
   }
   const repliesFile = path.join(dataDir, 'replies.json');
   writeFileSync(repliesFile, JSON.stringify(recorded));
-  children.push(
-    start(
-      ['bench/bareServer.ts', repliesFile, path.join(dataDir, 'tls', 'key.pem'), certFile, String(barePort)],
-      {},
-    ),
+  const bareServer = start(
+    ['bench/bareServer.ts', repliesFile, path.join(dataDir, 'tls', 'key.pem'), certFile, String(barePort)],
+    {},
   );
+  children.push(bareServer);
   const bare = callOn(barePort, ca);
   await waitFor(async () => (await bare('GET', '/api/user/city')).status === 200, 'the bare server');
 
-  console.log(`${connections} connections, ${seconds} s per run, loopback, same certificate\n`);
+  console.log(
+    `${connections} connections, ${seconds} s per run, loopback, same certificate, ${os.cpus().length} CPUs\n`,
+  );
   let missed = false;
   for (const target of targets) {
     // A short warm-up of each, so neither pays for JIT compilation inside its measured run.
     await measure(refPort, target, 2);
     await measure(barePort, target, 2);
-    const reference = await measure(refPort, target);
-    const baseline = await measure(barePort, target);
-    const throughput = reference.rps / baseline.rps;
-    const p99 = reference.p99 / Math.max(baseline.p99, 1);
-    const ok =
-      reference.errors === 0 && (!target.read || (throughput >= goals.throughput && p99 <= goals.p99));
+    // The machine may be shared: its load (1-minute average) is printed beside each figure.
+    const ours = await measure(refPort, target, seconds, reference.pid);
+    const oursLoad = os.loadavg()[0];
+    const baseline = await measure(barePort, target, seconds, bareServer.pid);
+    const baselineLoad = os.loadavg()[0];
+    const throughput = ours.rps / baseline.rps;
+    const p99 = ours.p99 / Math.max(baseline.p99, 1);
+    const ok = ours.errors === 0 && (!target.read || (throughput >= goals.throughput && p99 <= goals.p99));
+    const cpu = (figures: Figures) =>
+      figures.cpuPerRequest === null ? '' : `, main thread ${figures.cpuPerRequest.toFixed(0)} µs/request`;
     missed ||= !ok;
     console.log(
       [
         `${ok ? 'ok  ' : 'MISS'} ${target.name}`,
-        `  reference: ${reference.rps.toFixed(0)} req/s, p99 ${reference.p99} ms, errors ${reference.errors}`,
-        `  bare:      ${baseline.rps.toFixed(0)} req/s, p99 ${baseline.p99} ms, errors ${baseline.errors}`,
+        `  reference: ${ours.rps.toFixed(0)} req/s, p99 ${ours.p99} ms, errors ${ours.errors}${cpu(ours)}, load ${oursLoad.toFixed(1)}`,
+        `  bare:      ${baseline.rps.toFixed(0)} req/s, p99 ${baseline.p99} ms, errors ${baseline.errors}${cpu(baseline)}, load ${baselineLoad.toFixed(1)}`,
         `  ratio:     throughput ${throughput.toFixed(2)} (goal >= ${goals.throughput}), p99 ${p99.toFixed(2)} (goal <= ${goals.p99})`,
       ].join('\n'),
     );

@@ -1,6 +1,5 @@
 import fastifyFormbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import helmet from 'helmet';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,7 +7,7 @@ import { type AppContext } from './context.ts';
 import { type Db } from './db/index.ts';
 import { refuse } from './envelope.ts';
 import { type AddressLimit, AddressLimiter } from './limits/addressLimits.ts';
-import { clientErrorHandler, isDotfilePath, securityHeaders } from './security.ts';
+import { clientErrorHandler, isDotfilePath, securityHeaderValues } from './security.ts';
 import { Messages } from './messages.ts';
 import { bannerDir as defaultBannerDir } from './paths.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -128,11 +127,12 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
   app.decorate('sessionPolicy', { idleMs: options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS, now: ctx.now });
   app.decorate('addressLimiter', new AddressLimiter(ctx.now, options.signInLimit ?? DEFAULT_SIGN_IN_LIMIT));
 
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     request.log.info(
       { method: request.method, path: pathOf(request.url), status: reply.statusCode },
       'request',
     );
+    done();
   });
 
   app.setErrorHandler((error: unknown, request, reply) => {
@@ -148,16 +148,17 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
 
   const webRoot = options.webRoot !== undefined && existsSync(options.webRoot) ? options.webRoot : null;
 
-  // Helmet's middleware is built once: the Fastify plugin builds it again, policy parsing included,
-  // for every request, which cost more than answering most of them.
-  const applySecurityHeaders = helmet(securityHeaders(ctx.publicOrigin));
-  app.addHook('onRequest', (request, reply, done) =>
-    applySecurityHeaders(request.raw, reply.raw, (error) => done(error instanceof Error ? error : undefined)),
-  );
-
-  // Files and folders whose names start with a dot (.git, .env) are never served, nor stood in for by the app.
-  app.addHook('onRequest', async (request, reply) => {
-    if (isDotfilePath(pathOf(request.url))) return refuse(reply, 404, Messages.notFound);
+  // The security headers are the same for every answer, so they are worked out once. Files and
+  // folders whose names start with a dot (.git, .env) are never served, nor stood in for by the app.
+  // One synchronous hook: each asynchronous one costs a promise and a turn of the queue per request.
+  const headers = securityHeaderValues(ctx.publicOrigin);
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(headers);
+    if (isDotfilePath(pathOf(request.url))) {
+      refuse(reply, 404, Messages.notFound);
+      return;
+    }
+    done();
   });
 
   app.setNotFoundHandler((request, reply) => {

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { type FastifyReply, type FastifyRequest, type preHandlerAsyncHookHandler } from 'fastify';
 import { type Db } from './db/index.ts';
 import { deleteSession, findSessionByTokenHash, insertSession, touchSession } from './db/sessions.ts';
+import { cachedRead } from './db/readCache.ts';
 import { refuse } from './envelope.ts';
 import { Messages } from './messages.ts';
 
@@ -57,7 +58,10 @@ function attachSession(db: Db, request: FastifyRequest, reply: FastifyReply): bo
     request.customerSession = null;
     return true;
   }
-  const row = findSessionByTokenHash(db, hashToken(token));
+  const tokenHash = hashToken(token);
+  // Kept only until the next write: signing out, deletion, verification, expiry and the time-of-use
+  // update below all write, so none of them can be missed.
+  const row = cachedRead(db, `session ${tokenHash}`, () => findSessionByTokenHash(db, tokenHash));
   const { idleMs, now } = request.server.sessionPolicy;
   const time = now();
   if (row && time - row.last_used_at > idleMs) deleteSession(db, row.id);

@@ -11,14 +11,17 @@ export function sendData(reply: FastifyReply, data: unknown): FastifyReply {
   return reply.type(JSON_CONTENT_TYPE).send(envelope);
 }
 
-/** The Envelope of `data` as the text `sendEnvelopeText` sends, for answers that are kept. */
-export function envelopeText(data: unknown): string {
+/**
+ * The Envelope of `data` as the bytes `sendEnvelopeBytes` sends, for answers that are kept: sent
+ * as they are, with no encoding or measuring of a text per request.
+ */
+export function envelopeBytes(data: unknown): Buffer {
   const envelope: Envelope = { success: true, data };
-  return JSON.stringify(envelope);
+  return Buffer.from(JSON.stringify(envelope), 'utf8');
 }
 
-export function sendEnvelopeText(reply: FastifyReply, text: string): FastifyReply {
-  return reply.type(JSON_CONTENT_TYPE).send(text);
+export function sendEnvelopeBytes(reply: FastifyReply, bytes: Buffer): FastifyReply {
+  return reply.type(JSON_CONTENT_TYPE).send(bytes);
 }
 
 export function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {

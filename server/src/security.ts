@@ -1,4 +1,5 @@
-import { type HelmetOptions } from 'helmet';
+import helmet, { type HelmetOptions } from 'helmet';
+import { type IncomingMessage, type ServerResponse } from 'node:http';
 import { type Socket } from 'node:net';
 import { JSON_CONTENT_TYPE } from './envelope.ts';
 import { Messages } from './messages.ts';
@@ -53,8 +54,44 @@ export function securityHeaders(publicOrigin: string, env: NodeJS.ProcessEnv = p
   };
 }
 
+/**
+ * The security headers as the names and values Helmet writes for `securityHeaders`, worked out once.
+ * None of them depends on the request, and running Helmet's middleware chain for every answer cost
+ * more than answering most requests.
+ */
+export function securityHeaderValues(
+  publicOrigin: string,
+  env: NodeJS.ProcessEnv = process.env,
+): Readonly<Record<string, string>> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader(name: string, value: unknown) {
+      headers[name.toLowerCase()] = String(value);
+      return recorder;
+    },
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  let failure: unknown = null;
+  let finished = false;
+  helmet(securityHeaders(publicOrigin, env))(
+    {} as IncomingMessage,
+    recorder as unknown as ServerResponse,
+    (error?: unknown) => {
+      failure = error ?? null;
+      finished = true;
+    },
+  );
+  if (failure !== null) throw failure instanceof Error ? failure : new Error(String(failure));
+  if (!finished) throw new Error('The security headers could not be worked out ahead of the requests.');
+  return Object.freeze(headers);
+}
+
 /** True when a segment of the path names a dotfile or dot-folder, also when percent-encoded. */
 export function isDotfilePath(path: string): boolean {
+  // Most addresses hold neither a dot nor an escape, and cannot name a dotfile.
+  if (!path.includes('.') && !path.includes('%')) return false;
   let decoded: string;
   try {
     decoded = decodeURIComponent(path);

@@ -1,7 +1,8 @@
+import { statement } from '../db/index.ts';
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { type AppContext } from '../context.ts';
 import { COURIER_STEPS } from '../courier/courierSteps.ts';
-import { listCities } from '../db/cities.ts';
+import { isCityName } from '../db/cities.ts';
 import { findRecentSave, insertSavedOrder, isReferenceTaken, findOrderSave } from '../db/orderSaves.ts';
 import { type OrderRow } from '../db/orders.ts';
 import { findPricing } from '../db/pricing.ts';
@@ -72,9 +73,8 @@ function datesEqual(a: [number, number, number], b: [number, number, number]): b
 
 /** Refuses cities outside the service list (in either language) and pickups the courier does not offer. */
 export function checkPlacesAndPickup(ctx: AppContext, order: ReadOrder): string | null {
-  const names = new Set(listCities(ctx.db).flatMap((city) => [city.name_en, city.name_ar]));
   for (const city of [order.body.sendercity, order.body.recivercity]) {
-    if (city !== '' && !names.has(city)) return SaveMessages.city;
+    if (city !== '' && !isCityName(ctx.db, city)) return SaveMessages.city;
   }
   const now = ctx.now();
   if (!pickupDays(now).includes(order.day)) return SaveMessages.pickupDay;
@@ -193,6 +193,6 @@ export function saveOrder(ctx: AppContext, customerId: number, raw: unknown): Sa
   })();
   if ('refused' in inserted) return inserted;
   const { orderId } = inserted;
-  const row = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
+  const row = statement(ctx.db, 'SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
   return { saved: savedOrderOf(ctx, row), created: true };
 }

@@ -1,4 +1,4 @@
-import { type Db } from './index.ts';
+import { type Db, statement } from './index.ts';
 
 export type AddressRow = {
   id: number;
@@ -15,18 +15,17 @@ export type AddressRow = {
 export type NewAddress = Omit<AddressRow, 'id'>;
 
 export function insertAddress(db: Db, address: NewAddress): number {
-  const result = db
-    .prepare(
-      `INSERT INTO addresses (customer_id, title, address1, city, lat, long, savex, created_at)
+  const result = statement(
+    db,
+    `INSERT INTO addresses (customer_id, title, address1, city, lat, long, savex, created_at)
        VALUES (@customer_id, @title, @address1, @city, @lat, @long, @savex, @created_at)`,
-    )
-    .run(address);
+  ).run(address);
   return Number(result.lastInsertRowid);
 }
 
 /** The customer's addresses in the order they were added, one-time ones included. */
 export function listAddressesOf(db: Db, customerId: number): AddressRow[] {
-  return db
-    .prepare('SELECT * FROM addresses WHERE customer_id = ? ORDER BY id')
-    .all(customerId) as AddressRow[];
+  return statement(db, 'SELECT * FROM addresses WHERE customer_id = ? ORDER BY id').all(
+    customerId,
+  ) as AddressRow[];
 }

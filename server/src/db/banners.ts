@@ -1,4 +1,4 @@
-import { type Db } from './index.ts';
+import { type Db, statement } from './index.ts';
 
 export type BannerRow = {
   id: number;
@@ -13,7 +13,8 @@ export type BannerFiles = { file_name: string; file_name_ar: string | null };
 
 /** Makes sure each picture has a banner row, in the order given; existing rows keep their active state. */
 export function ensureBanners(db: Db, banners: readonly BannerFiles[]): void {
-  const insert = db.prepare(
+  const insert = statement(
+    db,
     `INSERT INTO banners (file_name, file_name_ar, sort_order) VALUES (?, ?, ?)
      ON CONFLICT (file_name) DO UPDATE SET file_name_ar = excluded.file_name_ar,
        sort_order = excluded.sort_order`,
@@ -24,7 +25,7 @@ export function ensureBanners(db: Db, banners: readonly BannerFiles[]): void {
 }
 
 export function listActiveBanners(db: Db): BannerRow[] {
-  return db.prepare('SELECT * FROM banners WHERE active = 1 ORDER BY sort_order, id').all() as BannerRow[];
+  return statement(db, 'SELECT * FROM banners WHERE active = 1 ORDER BY sort_order, id').all() as BannerRow[];
 }
 
 /** The picture of a banner for a reader of `lang`. */

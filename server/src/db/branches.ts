@@ -1,4 +1,4 @@
-import { type Db } from './index.ts';
+import { type Db, statement } from './index.ts';
 
 export type Branch = {
   code: string;
@@ -13,7 +13,8 @@ export type BranchRow = Branch & { id: number };
 
 /** Inserts or refreshes branches by code, keeping their ids. */
 export function upsertBranches(db: Db, branches: readonly Branch[]): void {
-  const upsert = db.prepare(
+  const upsert = statement(
+    db,
     `INSERT INTO branches (code, city_code, name_en, name_ar, lat, lng)
      VALUES (@code, @city_code, @name_en, @name_ar, @lat, @lng)
      ON CONFLICT (code) DO UPDATE SET city_code = excluded.city_code, name_en = excluded.name_en,
@@ -23,5 +24,5 @@ export function upsertBranches(db: Db, branches: readonly Branch[]): void {
 }
 
 export function listBranches(db: Db): BranchRow[] {
-  return db.prepare('SELECT * FROM branches ORDER BY id').all() as BranchRow[];
+  return statement(db, 'SELECT * FROM branches ORDER BY id').all() as BranchRow[];
 }

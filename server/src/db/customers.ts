@@ -1,5 +1,5 @@
 import { saudiMobileE164 } from '../phone.ts';
-import { type Db } from './index.ts';
+import { type Db, statement } from './index.ts';
 
 export type Lang = 'en' | 'ar';
 
@@ -45,25 +45,25 @@ export type UserRecord = {
 export function insertCustomer(db: Db, customer: NewCustomer, now: number = Date.now()): string {
   const e164 = saudiMobileE164(customer.phone, customer.dialcode);
   if (e164 === null) throw new Error('Not a valid Saudi mobile number.');
-  const result = db
-    .prepare(
-      `INSERT INTO customers (full_name, email, phone, dialcode, phone_e164, company, idtxt, created_at)
+  const result = statement(
+    db,
+    `INSERT INTO customers (full_name, email, phone, dialcode, phone_e164, company, idtxt, created_at)
        VALUES (@full_name, @email, @phone, @dialcode, @e164, @company, @idtxt, @now)`,
-    )
-    .run({ ...customer, e164, now });
+  ).run({ ...customer, e164, now });
   return String(result.lastInsertRowid);
 }
 
 export function findCustomerByE164(db: Db, phoneE164: string): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customers WHERE phone_e164 = ?').get(phoneE164) as CustomerRow | undefined;
+  return statement(db, 'SELECT * FROM customers WHERE phone_e164 = ?').get(phoneE164) as
+    CustomerRow | undefined;
 }
 
 export function findCustomerById(db: Db, id: number): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow | undefined;
+  return statement(db, 'SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow | undefined;
 }
 
 export function setCustomerLang(db: Db, id: number, lang: Lang): void {
-  db.prepare('UPDATE customers SET lang = ? WHERE id = ?').run(lang, id);
+  statement(db, 'UPDATE customers SET lang = ? WHERE id = ?').run(lang, id);
 }
 
 export function toUserRecord(row: CustomerRow): UserRecord {
@@ -95,5 +95,5 @@ export function toUnverifiedUserRecord(row: CustomerRow): UserRecord {
 }
 
 export function setStreetAddress(db: Db, id: number, streetaddress: string): void {
-  db.prepare('UPDATE customers SET streetaddress = ? WHERE id = ?').run(streetaddress, id);
+  statement(db, 'UPDATE customers SET streetaddress = ? WHERE id = ?').run(streetaddress, id);
 }

@@ -1,19 +1,18 @@
-import { type Db } from './index.ts';
+import { type Db, statement } from './index.ts';
 
 export type DeletionRow = { id: number; customer_id: number; requested_at: number };
 
 /** The deletion recorded for a token the account held when it was deleted, if any. */
 export function findDeletionByTokenHash(db: Db, tokenHash: string): DeletionRow | undefined {
-  return db
-    .prepare(
-      `SELECT d.* FROM deleted_tokens t JOIN deletion_requests d ON d.id = t.deletion_id
+  return statement(
+    db,
+    `SELECT d.* FROM deleted_tokens t JOIN deletion_requests d ON d.id = t.deletion_id
        WHERE t.token_hash = ?`,
-    )
-    .get(tokenHash) as DeletionRow | undefined;
+  ).get(tokenHash) as DeletionRow | undefined;
 }
 
 export function findDeletionOf(db: Db, customerId: number): DeletionRow | undefined {
-  return db.prepare('SELECT * FROM deletion_requests WHERE customer_id = ?').get(customerId) as
+  return statement(db, 'SELECT * FROM deletion_requests WHERE customer_id = ?').get(customerId) as
     DeletionRow | undefined;
 }
 
@@ -28,27 +27,30 @@ export function recordDeletion(db: Db, customerId: number, now: number): Deletio
   return db.transaction(() => {
     const existing = findDeletionOf(db, customerId);
     if (existing) return existing;
-    const customer = db.prepare('SELECT phone_e164 FROM customers WHERE id = ?').get(customerId) as
+    const customer = statement(db, 'SELECT phone_e164 FROM customers WHERE id = ?').get(customerId) as
       { phone_e164: string } | undefined;
     if (!customer) throw new Error(`No customer ${customerId} to delete.`);
     const id = Number(
-      db
-        .prepare('INSERT INTO deletion_requests (customer_id, requested_at) VALUES (?, ?)')
-        .run(customerId, now).lastInsertRowid,
+      statement(db, 'INSERT INTO deletion_requests (customer_id, requested_at) VALUES (?, ?)').run(
+        customerId,
+        now,
+      ).lastInsertRowid,
     );
-    db.prepare(
+    statement(
+      db,
       `INSERT OR IGNORE INTO deleted_tokens (token_hash, deletion_id)
        SELECT token_hash, ? FROM sessions WHERE customer_id = ?`,
     ).run(id, customerId);
-    db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(customerId);
-    db.prepare('DELETE FROM devices WHERE customer_id = ?').run(customerId);
-    db.prepare('DELETE FROM codes WHERE customer_id = ?').run(customerId);
-    db.prepare('DELETE FROM verify_locks WHERE customer_id = ?').run(customerId);
-    db.prepare('DELETE FROM addresses WHERE customer_id = ?').run(customerId);
-    db.prepare('DELETE FROM notifications WHERE customer_id = ?').run(customerId);
-    db.prepare('DELETE FROM sms_outbox WHERE phone_e164 = ?').run(customer.phone_e164);
+    statement(db, 'DELETE FROM sessions WHERE customer_id = ?').run(customerId);
+    statement(db, 'DELETE FROM devices WHERE customer_id = ?').run(customerId);
+    statement(db, 'DELETE FROM codes WHERE customer_id = ?').run(customerId);
+    statement(db, 'DELETE FROM verify_locks WHERE customer_id = ?').run(customerId);
+    statement(db, 'DELETE FROM addresses WHERE customer_id = ?').run(customerId);
+    statement(db, 'DELETE FROM notifications WHERE customer_id = ?').run(customerId);
+    statement(db, 'DELETE FROM sms_outbox WHERE phone_e164 = ?').run(customer.phone_e164);
     // phone_e164 is unique and required: a value no number can take keeps the row valid and frees the number.
-    db.prepare(
+    statement(
+      db,
       `UPDATE customers SET full_name = NULL, email = NULL, company = NULL, idtxt = NULL, lang = NULL,
          streetaddress = NULL, phone = '', dialcode = '', phone_e164 = 'deleted:' || id WHERE id = ?`,
     ).run(customerId);

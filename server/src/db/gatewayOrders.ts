@@ -1,4 +1,4 @@
-import { type Db } from './index.ts';
+import { type Db, statement } from './index.ts';
 import { type FirstEvent } from './orderSaves.ts';
 import { type OrderRow } from './orders.ts';
 import { insertNotification } from './notifications.ts';
@@ -12,17 +12,16 @@ export const TEMPORARY_STATUS = 'payment_pending';
 
 /** The customer's order saved under a payment session's order identifier ("orderid"), if any. */
 export function findOrderByPaymentRef(db: Db, customerId: number, orderRef: string): OrderRow | undefined {
-  return db
-    .prepare(
-      `SELECT * FROM orders WHERE customer_id = ? AND json_extract(payload, '$.orderid') = ?
+  return statement(
+    db,
+    `SELECT * FROM orders WHERE customer_id = ? AND json_extract(payload, '$.orderid') = ?
        ORDER BY id DESC LIMIT 1`,
-    )
-    .get(customerId, orderRef) as OrderRow | undefined;
+  ).get(customerId, orderRef) as OrderRow | undefined;
 }
 
 /** A repeated temporary save of the same session: the newest body and price replace the earlier ones. */
 export function updateTemporaryOrder(db: Db, orderId: number, price: number, payload: object): void {
-  db.prepare(`UPDATE orders SET price = ?, payload = ? WHERE id = ? AND status = ?`).run(
+  statement(db, `UPDATE orders SET price = ?, payload = ? WHERE id = ? AND status = ?`).run(
     price,
     JSON.stringify(payload),
     orderId,
@@ -39,12 +38,13 @@ export function finalizeTemporaryOrder(
   event: FirstEvent,
   now: number,
 ): void {
-  db.prepare('UPDATE orders SET status = ?, payload = ? WHERE id = ?').run(
+  statement(db, 'UPDATE orders SET status = ?, payload = ? WHERE id = ?').run(
     event.status,
     JSON.stringify(payload),
     order.id,
   );
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO order_saves (order_id, customer_id, fingerprint, invoice_key, saved_at)
      VALUES (?, ?, ?, ?, ?)`,
   ).run(order.id, order.customer_id, save.fingerprint, save.invoice_key, now);

@@ -1,4 +1,4 @@
-import { type Db } from './index.ts';
+import { type Db, statement } from './index.ts';
 
 export type GatewayPaymentRow = {
   id: number;
@@ -15,25 +15,25 @@ export type GatewayPaymentRow = {
 export type NewGatewayPayment = Omit<GatewayPaymentRow, 'id' | 'consumed_at'>;
 
 export function insertGatewayPayment(db: Db, payment: NewGatewayPayment): number {
-  const result = db
-    .prepare(
-      `INSERT INTO gateway_payments (fort_id, token_id, merchant_reference, amount, payment_option, status, created_at)
+  const result = statement(
+    db,
+    `INSERT INTO gateway_payments (fort_id, token_id, merchant_reference, amount, payment_option, status, created_at)
        VALUES (@fort_id, @token_id, @merchant_reference, @amount, @payment_option, @status, @created_at)`,
-    )
-    .run(payment);
+  ).run(payment);
   return Number(result.lastInsertRowid);
 }
 
 export function findGatewayPayment(db: Db, fortId: string): GatewayPaymentRow | undefined {
-  return db.prepare('SELECT * FROM gateway_payments WHERE fort_id = ?').get(fortId) as
+  return statement(db, 'SELECT * FROM gateway_payments WHERE fort_id = ?').get(fortId) as
     GatewayPaymentRow | undefined;
 }
 
 /** Marks the payment as having confirmed an order, unless one already did; answers whether this call did. */
 export function consumeGatewayPayment(db: Db, id: number, now: number): boolean {
   return (
-    db
-      .prepare('UPDATE gateway_payments SET consumed_at = ? WHERE id = ? AND consumed_at IS NULL')
-      .run(now, id).changes === 1
+    statement(db, 'UPDATE gateway_payments SET consumed_at = ? WHERE id = ? AND consumed_at IS NULL').run(
+      now,
+      id,
+    ).changes === 1
   );
 }

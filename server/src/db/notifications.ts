@@ -1,4 +1,4 @@
-import { type Db } from './index.ts';
+import { type Db, statement } from './index.ts';
 
 export type NotificationRow = {
   id: number;
@@ -12,18 +12,18 @@ export type NotificationRow = {
 export type NewNotification = Omit<NotificationRow, 'id'>;
 
 export function insertNotification(db: Db, notification: NewNotification): number {
-  const result = db
-    .prepare(
-      `INSERT INTO notifications (customer_id, order_id, msg_en, msg_ar, created_at)
+  const result = statement(
+    db,
+    `INSERT INTO notifications (customer_id, order_id, msg_en, msg_ar, created_at)
        VALUES (@customer_id, @order_id, @msg_en, @msg_ar, @created_at)`,
-    )
-    .run(notification);
+  ).run(notification);
   return Number(result.lastInsertRowid);
 }
 
 /** The customer's messages, newest first. */
 export function listNotificationsOf(db: Db, customerId: number): NotificationRow[] {
-  return db
-    .prepare('SELECT * FROM notifications WHERE customer_id = ? ORDER BY created_at DESC, id DESC')
-    .all(customerId) as NotificationRow[];
+  return statement(
+    db,
+    'SELECT * FROM notifications WHERE customer_id = ? ORDER BY created_at DESC, id DESC',
+  ).all(customerId) as NotificationRow[];
 }

@@ -1,4 +1,4 @@
-import { type Db } from './index.ts';
+import { type Db, statement } from './index.ts';
 import { insertOrder, type NewOrder, type OrderRow } from './orders.ts';
 import { insertNotification } from './notifications.ts';
 import { insertTrackingEvent } from './trackingEvents.ts';
@@ -33,7 +33,8 @@ export function insertSavedOrder(
   return db
     .transaction(() => {
       const orderId = insertOrder(db, order);
-      db.prepare(
+      statement(
+        db,
         `INSERT INTO order_saves (order_id, customer_id, fingerprint, invoice_key, saved_at)
        VALUES (?, ?, ?, ?, ?)`,
       ).run(orderId, order.customer_id, save.fingerprint, save.invoice_key, order.created_at);
@@ -58,19 +59,19 @@ export function findRecentSave(
   fingerprint: string,
   since: number,
 ): OrderRow | undefined {
-  return db
-    .prepare(
-      `SELECT orders.* FROM order_saves JOIN orders ON orders.id = order_saves.order_id
+  return statement(
+    db,
+    `SELECT orders.* FROM order_saves JOIN orders ON orders.id = order_saves.order_id
        WHERE order_saves.customer_id = ? AND order_saves.fingerprint = ? AND order_saves.saved_at >= ?
        ORDER BY order_saves.saved_at DESC, orders.id DESC LIMIT 1`,
-    )
-    .get(customerId, fingerprint, since) as OrderRow | undefined;
+  ).get(customerId, fingerprint, since) as OrderRow | undefined;
 }
 
 export function findOrderSave(db: Db, orderId: number): OrderSaveRow | undefined {
-  return db.prepare('SELECT * FROM order_saves WHERE order_id = ?').get(orderId) as OrderSaveRow | undefined;
+  return statement(db, 'SELECT * FROM order_saves WHERE order_id = ?').get(orderId) as
+    OrderSaveRow | undefined;
 }
 
 export function isReferenceTaken(db: Db, reference: string): boolean {
-  return db.prepare('SELECT 1 FROM orders WHERE reference_number = ?').get(reference) !== undefined;
+  return statement(db, 'SELECT 1 FROM orders WHERE reference_number = ?').get(reference) !== undefined;
 }

@@ -17,14 +17,13 @@ export type OrderRow = {
 export type NewOrder = Omit<OrderRow, 'id' | 'payload'> & { payload: Record<string, unknown> };
 
 export function insertOrder(db: Db, order: NewOrder): number {
-  const result = db
-    .prepare(
-      `INSERT INTO orders (customer_id, reference_number, status, created_at, sender_name, sender_city,
+  const result = statement(
+    db,
+    `INSERT INTO orders (customer_id, reference_number, status, created_at, sender_name, sender_city,
          receiver_name, receiver_city, price, payload)
        VALUES (@customer_id, @reference_number, @status, @created_at, @sender_name, @sender_city,
          @receiver_name, @receiver_city, @price, @payload)`,
-    )
-    .run({ ...order, payload: JSON.stringify(order.payload) });
+  ).run({ ...order, payload: JSON.stringify(order.payload) });
   return Number(result.lastInsertRowid);
 }
 

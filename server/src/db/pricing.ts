@@ -1,4 +1,4 @@
-import { type Db } from './index.ts';
+import { type Db, statement } from './index.ts';
 
 /** The prices of one shipment type, as decimal texts in SAR. */
 export type PricingRow = {
@@ -10,7 +10,8 @@ export type PricingRow = {
 
 /** Puts each type's prices in place; run at every start, so edited seed prices take effect. */
 export function upsertPricing(db: Db, rows: readonly PricingRow[]): void {
-  const upsert = db.prepare(
+  const upsert = statement(
+    db,
     `INSERT INTO pricing (type, chargefirstprice, chargemoreprice, extrabox)
      VALUES (@type, @chargefirstprice, @chargemoreprice, @extrabox)
      ON CONFLICT (type) DO UPDATE SET chargefirstprice = excluded.chargefirstprice,
@@ -20,5 +21,5 @@ export function upsertPricing(db: Db, rows: readonly PricingRow[]): void {
 }
 
 export function findPricing(db: Db, type: string): PricingRow | undefined {
-  return db.prepare('SELECT * FROM pricing WHERE type = ?').get(type) as PricingRow | undefined;
+  return statement(db, 'SELECT * FROM pricing WHERE type = ?').get(type) as PricingRow | undefined;
 }

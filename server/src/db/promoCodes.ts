@@ -1,4 +1,4 @@
-import { type Db } from './index.ts';
+import { type Db, statement } from './index.ts';
 
 export type PromoCodeRow = {
   id: number;
@@ -17,7 +17,8 @@ export type NewPromoCode = Omit<PromoCodeRow, 'id' | 'used_count'>;
 
 /** Adds the code, or updates its terms when it exists; the count of uses is kept. */
 export function upsertPromoCode(db: Db, promo: NewPromoCode): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO promo_codes (code, campaign_en, campaign_ar, percent_off, amount_off, valid_from, valid_until, use_limit)
      VALUES (@code, @campaign_en, @campaign_ar, @percent_off, @amount_off, @valid_from, @valid_until, @use_limit)
      ON CONFLICT (code) DO UPDATE SET campaign_en = excluded.campaign_en, campaign_ar = excluded.campaign_ar,
@@ -28,13 +29,14 @@ export function upsertPromoCode(db: Db, promo: NewPromoCode): void {
 
 /** Codes are matched without regard to letter case. */
 export function findPromoCode(db: Db, code: string): PromoCodeRow | undefined {
-  return db.prepare('SELECT * FROM promo_codes WHERE code = ?').get(code) as PromoCodeRow | undefined;
+  return statement(db, 'SELECT * FROM promo_codes WHERE code = ?').get(code) as PromoCodeRow | undefined;
 }
 
 /** Counts one use, unless the limit has been reached meanwhile; answers whether it was counted. */
 export function countPromoUse(db: Db, id: number): boolean {
-  const result = db
-    .prepare('UPDATE promo_codes SET used_count = used_count + 1 WHERE id = ? AND used_count < use_limit')
-    .run(id);
+  const result = statement(
+    db,
+    'UPDATE promo_codes SET used_count = used_count + 1 WHERE id = ? AND used_count < use_limit',
+  ).run(id);
   return result.changes === 1;
 }

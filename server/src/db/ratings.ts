@@ -1,4 +1,4 @@
-import { type Db } from './index.ts';
+import { type Db, statement } from './index.ts';
 
 export type RatingRow = {
   id: number;
@@ -15,12 +15,15 @@ export function insertRating(
   comments: string,
   now: number,
 ): number {
-  const result = db
-    .prepare('INSERT INTO ratings (customer_id, stars, comments, created_at) VALUES (?, ?, ?, ?)')
-    .run(customerId, stars, comments, now);
+  const result = statement(
+    db,
+    'INSERT INTO ratings (customer_id, stars, comments, created_at) VALUES (?, ?, ?, ?)',
+  ).run(customerId, stars, comments, now);
   return Number(result.lastInsertRowid);
 }
 
 export function listRatingsOf(db: Db, customerId: number): RatingRow[] {
-  return db.prepare('SELECT * FROM ratings WHERE customer_id = ? ORDER BY id').all(customerId) as RatingRow[];
+  return statement(db, 'SELECT * FROM ratings WHERE customer_id = ? ORDER BY id').all(
+    customerId,
+  ) as RatingRow[];
 }

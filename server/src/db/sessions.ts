@@ -11,11 +11,10 @@ export type SessionRow = {
 
 /** Returns the new session's id. */
 export function insertSession(db: Db, tokenHash: string, customerId: number, now: number): number {
-  const result = db
-    .prepare(
-      'INSERT INTO sessions (token_hash, customer_id, verified, created_at, last_used_at) VALUES (?, ?, 0, ?, ?)',
-    )
-    .run(tokenHash, customerId, now, now);
+  const result = statement(
+    db,
+    'INSERT INTO sessions (token_hash, customer_id, verified, created_at, last_used_at) VALUES (?, ?, 0, ?, ?)',
+  ).run(tokenHash, customerId, now, now);
   return Number(result.lastInsertRowid);
 }
 
@@ -29,7 +28,7 @@ export function findSessionByTokenHash(db: Db, tokenHash: string): SessionRow | 
 }
 
 export function markSessionVerified(db: Db, sessionId: number, now: number): void {
-  db.prepare('UPDATE sessions SET verified = 1, verified_at = ?, last_used_at = ? WHERE id = ?').run(
+  statement(db, 'UPDATE sessions SET verified = 1, verified_at = ?, last_used_at = ? WHERE id = ?').run(
     now,
     now,
     sessionId,
@@ -41,5 +40,5 @@ export function touchSession(db: Db, sessionId: number, now: number): void {
 }
 
 export function deleteSession(db: Db, sessionId: number): void {
-  db.prepare('DELETE FROM sessions WHERE id = ?').run(sessionId);
+  statement(db, 'DELETE FROM sessions WHERE id = ?').run(sessionId);
 }

@@ -1,4 +1,4 @@
-import { type Db } from './index.ts';
+import { type Db, statement } from './index.ts';
 
 export type TrackingEventRow = {
   id: number;
@@ -12,18 +12,18 @@ export type TrackingEventRow = {
 export type NewTrackingEvent = Omit<TrackingEventRow, 'id'>;
 
 export function insertTrackingEvent(db: Db, event: NewTrackingEvent): number {
-  const result = db
-    .prepare(
-      `INSERT INTO tracking_events (order_id, status, english, arabic, event_time)
+  const result = statement(
+    db,
+    `INSERT INTO tracking_events (order_id, status, english, arabic, event_time)
        VALUES (@order_id, @status, @english, @arabic, @event_time)`,
-    )
-    .run(event);
+  ).run(event);
   return Number(result.lastInsertRowid);
 }
 
 /** The order's events, newest first: the tracking screen shows them in this order. */
 export function listTrackingEvents(db: Db, orderId: number): TrackingEventRow[] {
-  return db
-    .prepare('SELECT * FROM tracking_events WHERE order_id = ? ORDER BY event_time DESC, id DESC')
-    .all(orderId) as TrackingEventRow[];
+  return statement(
+    db,
+    'SELECT * FROM tracking_events WHERE order_id = ? ORDER BY event_time DESC, id DESC',
+  ).all(orderId) as TrackingEventRow[];
 }

@@ -1,4 +1,4 @@
-import { type Db } from './index.ts';
+import { type Db, statement } from './index.ts';
 
 export type VerifyLockRow = {
   customer_id: number;
@@ -9,12 +9,13 @@ export type VerifyLockRow = {
 };
 
 export function verifyLockOf(db: Db, customerId: number): VerifyLockRow | undefined {
-  return db.prepare('SELECT * FROM verify_locks WHERE customer_id = ?').get(customerId) as
+  return statement(db, 'SELECT * FROM verify_locks WHERE customer_id = ?').get(customerId) as
     VerifyLockRow | undefined;
 }
 
 export function saveVerifyLock(db: Db, lock: VerifyLockRow): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO verify_locks (customer_id, strikes, level, locked_until, last_failure_at)
      VALUES (@customer_id, @strikes, @level, @locked_until, @last_failure_at)
      ON CONFLICT (customer_id) DO UPDATE SET strikes = excluded.strikes, level = excluded.level,
@@ -23,5 +24,5 @@ export function saveVerifyLock(db: Db, lock: VerifyLockRow): void {
 }
 
 export function clearVerifyLock(db: Db, customerId: number): void {
-  db.prepare('DELETE FROM verify_locks WHERE customer_id = ?').run(customerId);
+  statement(db, 'DELETE FROM verify_locks WHERE customer_id = ?').run(customerId);
 }

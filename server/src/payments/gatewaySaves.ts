@@ -1,3 +1,4 @@
+import { statement } from '../db/index.ts';
 import { randomBytes } from 'node:crypto';
 import { type AppContext } from '../context.ts';
 import { type ReadOrder, readOrderBody } from '../booking/orderBody.ts';
@@ -31,7 +32,7 @@ class PromoRefused extends Error {}
 const TEMPORARY_TYPES: Record<string, PaymentKind> = { 'credit card': 'card', 'apple pay': 'apple' };
 
 function orderById(ctx: AppContext, id: number): OrderRow {
-  return ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
+  return statement(ctx.db, 'SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
 }
 
 /**

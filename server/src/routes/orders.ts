@@ -3,7 +3,7 @@ import { requireToken, sessionOf } from '../auth.ts';
 import { type AppContext } from '../context.ts';
 import { listOrderSummariesOf, type OrderSummary } from '../db/orders.ts';
 import { cachedRead } from '../db/readCache.ts';
-import { envelopeText, sendEnvelopeText } from '../envelope.ts';
+import { envelopeBytes, sendEnvelopeBytes } from '../envelope.ts';
 
 /** An order in the shape the shipment list reads. */
 function toOrderRecord(order: OrderSummary) {
@@ -25,10 +25,10 @@ export const orderRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
   // The list is fetched again at every visit of the shipments tab; it is built anew only after a write.
   app.get('/order/me', { preHandler: requireToken(db, 'verified') }, async (request, reply) => {
     const customerId = sessionOf(request).customerId;
-    return sendEnvelopeText(
+    return sendEnvelopeBytes(
       reply,
       cachedRead(db, `order/me ${customerId}`, () =>
-        envelopeText(listOrderSummariesOf(db, customerId).map(toOrderRecord)),
+        envelopeBytes(listOrderSummariesOf(db, customerId).map(toOrderRecord)),
       ),
     );
   });

@@ -13,7 +13,7 @@ import {
 } from '../db/customers.ts';
 import { touchDevice } from '../db/devices.ts';
 import { deleteSession, markSessionVerified } from '../db/sessions.ts';
-import { bodyField, envelopeText, refuse, sendData, sendEnvelopeText, stringField } from '../envelope.ts';
+import { bodyField, envelopeBytes, refuse, sendData, sendEnvelopeBytes, stringField } from '../envelope.ts';
 import { limitPerAddress } from '../limits/addressLimits.ts';
 import { Messages } from '../messages.ts';
 import { saudiMobileE164 } from '../phone.ts';
@@ -30,10 +30,10 @@ export const userRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
   const { db } = ctx;
 
   app.get('/city', async (_request, reply) =>
-    sendEnvelopeText(
+    sendEnvelopeBytes(
       reply,
       cachedRead(db, 'city', () =>
-        envelopeText(
+        envelopeBytes(
           listCities(db).map((city) => ({
             id: String(city.id),
             code: city.code,
