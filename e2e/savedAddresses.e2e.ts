@@ -4,6 +4,7 @@ import { listAddressesOf } from '../server/src/db/addresses.ts';
 import { addAddresses } from './support/addresses.ts';
 import { type TestCustomer } from './support/customers.ts';
 import { analyticsLines, expect, test } from './support/fixtures.ts';
+import { toast } from './support/places.ts';
 import { type ServerState } from './support/serverState.ts';
 import { readDb, signInThroughApp } from './support/signIn.ts';
 
@@ -72,7 +73,7 @@ test('an address picked by a tap and kept under a name is listed, found by its s
   // Keeping the address needs a name: the name field takes the focus, and an empty one stops the save.
   await expect(page.getByTestId('address-name')).toBeFocused();
   await page.getByTestId('address-confirm').click();
-  await expect(page.getByText('Required', { exact: true })).toBeVisible();
+  await expect(page.getByText('Required', { exact: true })).toBeInViewport();
   await page.getByTestId('address-name').fill(addressName[appLanguage]);
   await axe.check('add address, named');
   const save = page.waitForRequest((r) => r.url().endsWith('/api/address/save'));
@@ -159,4 +160,38 @@ test('an address used once is handed back to the sender step but never listed am
   await expect(page.getByTestId('sender-address')).toHaveValue(tapped.address);
   await page.getByTestId('wizard-next').click();
   await expect(page.getByTestId('goods-value')).toBeVisible();
+});
+
+const jeddah = { en: 'Jeddah', ar: 'جدة' };
+
+test("a place found by the map's search becomes the address, and a search that finds nothing changes nothing", async ({
+  page,
+  server,
+  appLanguage,
+}) => {
+  const customer = await openSenderStep(page, server, appLanguage);
+  await page.getByTestId('sender-selectonmap').click();
+  await expect(page.getByTestId('map-address')).toHaveText(FIRST_FIX_ADDRESS);
+
+  const search = page.getByTestId('map-search');
+  await search.fill('Qwxyz');
+  await search.press('Enter');
+  await expect(toast(page, 'Result not found')).toBeInViewport();
+  await expect(page.getByTestId('map-address')).toHaveText(FIRST_FIX_ADDRESS);
+
+  await search.fill(jeddah[appLanguage]);
+  await search.press('Enter');
+  await expect(page.getByTestId('map-address')).toHaveText('Jeddah, Saudi Arabia');
+  // The map moves there: the offline base map names the city on screen.
+  await expect(page.locator('.tarvo-city', { hasText: jeddah[appLanguage] })).toBeInViewport();
+  await page.getByTestId('address-confirm').click();
+
+  await expect(page.getByTestId('sender-address')).toHaveValue('Jeddah, Saudi Arabia');
+  const [stored] = storedAddresses(server, customer).filter((a) => a.savex === 'false');
+  expect(stored).toMatchObject({
+    title: 'Jeddah, Saudi Arabia',
+    city: 'Jeddah',
+    lat: 21.4858,
+    long: 39.1925,
+  });
 });

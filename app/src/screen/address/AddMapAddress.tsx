@@ -1,5 +1,5 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { Suspense, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
@@ -35,6 +35,7 @@ export function AddMapAddress() {
   const { height } = useWindowDimensions();
   const map = useRef<FireMapHandle>(null);
   const nameField = useRef<TextInput>(null);
+  const page = useRef<ScrollView>(null);
   const [form, setForm] = useState<AddMapAddressForm>({
     latitude: DEFAULT_POINT.latitude,
     longitude: DEFAULT_POINT.longitude,
@@ -81,6 +82,10 @@ export function AddMapAddress() {
   };
 
   const nameError = form.saveFlag && nameChecked && form.name === '';
+  // The name field ends the page, below a tall map: its message would appear out of sight.
+  useEffect(() => {
+    if (nameError) page.current?.scrollToEnd({ animated: true });
+  }, [nameError]);
 
   return (
     <DirectionView isArabic={lang.isArabic} style={styles.page} testID="add-map-address">
@@ -89,7 +94,7 @@ export function AddMapAddress() {
         title={t.text('addnewaddress')}
         onBack={() => Utilx.goBack(navigation)}
       />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView ref={page} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={{ height: Math.max(200, height - 380) }}>
           <Suspense fallback={<View style={[styles.map, styles.mapLoading]} />}>
             <FireMap
