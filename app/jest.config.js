@@ -17,7 +17,15 @@ const webTests = ['<rootDir>/src/**/*.web.test.ts'];
 // jest-expo's web preset hands babel-jest no Expo preset; the native preset's Babel options with the web as the
 // platform transform TypeScript and JSX the way Metro does for the web.
 const babelFiles = '\\.[jt]sx?$';
-const [babelJest, nativeBabel] = require('jest-expo/jest-preset').transform[babelFiles];
+const [babelJest, expoBabel] = require('jest-expo/jest-preset').transform[babelFiles];
+const nativeBabel = {
+  ...expoBabel,
+  plugins: [...(expoBabel.plugins ?? []), require.resolve('./scripts/jestDynamicImport.js')],
+};
+const nativeTransform = {
+  ...require('jest-expo/jest-preset').transform,
+  [babelFiles]: [babelJest, nativeBabel],
+};
 const webTransform = {
   ...require('jest-expo/web/jest-preset').transform,
   [babelFiles]: [babelJest, { ...nativeBabel, caller: { ...nativeBabel.caller, platform: 'web' } }],
@@ -32,6 +40,7 @@ module.exports = {
       ...shared,
       displayName: 'native',
       preset: 'jest-expo',
+      transform: nativeTransform,
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/src/**/*.test.tsx',

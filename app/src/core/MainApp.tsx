@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LangSelection } from '../screen/login/LangSelection';
 import { gatePage } from './MainAppLogic';
 import { Memory } from './Memory';
+import { firstScreenShown } from './navigation/firstScreen';
 import { GateSettledProvider } from './navigation/gateSettled';
 import { useLogout, useRootNotifiers } from './provider/RootScope';
 import { TabsPage } from './TabWrapper';
@@ -27,6 +28,10 @@ export function MainApp() {
       alive = false;
     };
   }, [notifiers]);
+
+  useEffect(() => {
+    if (!checking) firstScreenShown();
+  }, [checking]);
 
   return (
     <View style={styles.page}>

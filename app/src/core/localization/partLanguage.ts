@@ -9,7 +9,14 @@ import { type SupportedLanguageCode } from './application';
  * React Native's prop types list neither for every component, hence the untyped object.
  */
 export function partLanguage(code: SupportedLanguageCode): object {
-  // react-native-web would also fix the part's direction from `lang`; "auto" lets the text decide, so a word
-  // in the other language neither turns its row around nor reads as a subtree laid out in another direction.
-  return Platform.OS === 'web' ? { lang: code, dir: 'auto' } : { accessibilityLanguage: code };
+  if (Platform.OS !== 'web') return { accessibilityLanguage: code };
+  // The attribute is set on the element itself: given `lang`, react-native-web would work out the part's
+  // direction through `Intl.Locale`, whose first use costs tens of milliseconds on a slow phone, on the
+  // language selection of every start. "auto" lets the text decide the direction instead, so a word in the
+  // other language neither turns its row around nor reads as a subtree laid out in another direction.
+  return {
+    dir: 'auto',
+    ref: (element: { setAttribute?: (name: string, value: string) => void } | null) =>
+      element?.setAttribute?.('lang', code),
+  };
 }

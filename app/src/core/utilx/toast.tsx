@@ -1,19 +1,56 @@
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { Component, lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
+
+import { debugLog, messageOf } from '../DebugLog';
+import { afterFirstScreen } from '../navigation/firstScreen';
+
+/** One toast to show: its text and for how long. */
+type ToastRequest = { text: string; visibilityTime: number };
 
 const SHORT_MS = 2000;
 const LONG_MS = 3500;
 
+// The toast library and its host load on demand: after the first screen is drawn, or with the first toast
+// if that comes sooner. A toast asked for before the host is ready waits for it, and shows then.
+type HostModule = { showNow(text: string, visibilityTime: number): void };
+let host: HostModule | null = null;
+let ready = false;
+let pending: ToastRequest | null = null;
+let wanted = false;
+const listeners = new Set<() => void>();
+
+function want(): void {
+  if (wanted) return;
+  wanted = true;
+  for (const listener of [...listeners]) listener();
+}
+
+function request(toast: ToastRequest): void {
+  if (host && ready) {
+    host.showNow(toast.text, toast.visibilityTime);
+    return;
+  }
+  // Only the newest waits: a later toast replaces an earlier one on the screen anyway.
+  pending = toast;
+  want();
+}
+
+function hostReady(): void {
+  ready = true;
+  if (host && pending) host.showNow(pending.text, pending.visibilityTime);
+  pending = null;
+}
+
 /** Short platform-style toast: white text on black at the bottom of the screen. */
 export function showToast(message: string): void {
   if (typeof message !== 'string') throw new TypeError('A toast shows text only');
-  Toast.show({ type: 'plain', text1: message, position: 'bottom', visibilityTime: SHORT_MS });
+  request({ text: message, visibilityTime: SHORT_MS });
   announce(message);
 }
 
 export function showToastLong(): void {
   const message = 'Profile Updated!';
-  Toast.show({ type: 'plain', text1: message, position: 'bottom', visibilityTime: LONG_MS });
+  request({ text: message, visibilityTime: LONG_MS });
   announce(message);
 }
 
@@ -23,28 +60,59 @@ function announce(message: string): void {
   if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
 }
 
-const toastConfig: ToastConfig = {
-  plain: ({ text1 }) => (
-    <View style={styles.toast} accessible role="status" accessibilityLiveRegion="polite" testID="toast">
-      <Text style={styles.text}>{text1}</Text>
-    </View>
-  ),
-};
+function lazyHost() {
+  return lazy(() =>
+    import('./toastHost').then((loaded) => {
+      host = loaded;
+      return { default: loaded.ToastHostView };
+    }),
+  );
+}
+let LazyHost = lazyHost();
+
+/** A host whose code did not arrive (the connection dropped) stands down; the next toast fetches it again. */
+class HostBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    debugLog(`toast host not loaded: ${messageOf(error)}`);
+    LazyHost = lazyHost();
+    wanted = false;
+    for (const listener of [...listeners]) listener();
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const isWanted = () => wanted;
 
 /** Mounted last at the root so that toasts show above every page and the loader. */
 export function ToastHost() {
-  // "plain" from the start: its status region is then in the page before the first toast, and a region that
-  // is already there announces the text that appears in it.
-  return <Toast config={toastConfig} type="plain" position="bottom" bottomOffset={60} />;
+  const shown = useSyncExternalStore(subscribe, isWanted, isWanted);
+  useEffect(() => afterFirstScreen(want), []);
+  useEffect(
+    () => () => {
+      // A restart builds a new host; toasts wait for it.
+      ready = false;
+    },
+    [],
+  );
+  if (!shown) return null;
+  return (
+    <HostBoundary>
+      <Suspense fallback={null}>
+        <LazyHost onReady={hostReady} />
+      </Suspense>
+    </HostBoundary>
+  );
 }
-
-const styles = StyleSheet.create({
-  toast: {
-    maxWidth: '90%',
-    backgroundColor: '#000000',
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-  },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', fontFamily: 'DINNextLTArabic' },
-});

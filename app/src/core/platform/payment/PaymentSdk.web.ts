@@ -7,7 +7,7 @@
  * name, so a .web.tsx here would lose to the entry file.
  */
 import { type PaymentSdk } from './PaymentSdk.types';
-import { SandboxHost } from './SandboxSheet';
+import { SandboxHost } from './SandboxHost';
 import { presentSandboxPurchase } from './sandboxSession';
 
 // One identifier per page load: the sandbox needs no device to stay the same across visits.

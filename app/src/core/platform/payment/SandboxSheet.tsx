@@ -1,20 +1,13 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantColor } from '../../ConstantColor';
 import { DirectionView } from '../../localization/direction';
 import { useLang } from '../../provider/RootScope';
 import { payThroughSandbox, type SandboxDecision } from './sandboxGateway';
-import { currentSandboxPurchase, type SandboxPurchase, subscribeSandbox } from './sandboxSession';
+import { type SandboxPurchase } from './sandboxSession';
 import { sandboxSheetTexts, shownAmount } from './sandboxSheetTexts';
 import { boldFont } from '../../Fonts';
-
-/** Where the sandbox presents its sheet: mounted once at the root, showing the purchase under way, if any. */
-export function SandboxHost() {
-  const purchase = useSyncExternalStore(subscribeSandbox, currentSandboxPurchase, currentSandboxPurchase);
-  if (purchase === null) return null;
-  return <SandboxSheet key={purchase.request.sdkToken} purchase={purchase} />;
-}
 
 /** The sandbox's payment sheet: shows what is paid for and lets the customer pay, decline or leave. */
 export function SandboxSheet({ purchase }: { purchase: SandboxPurchase }) {
