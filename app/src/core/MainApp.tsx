@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LangSelection } from '../screen/login/LangSelection';
 import { gatePage } from './MainAppLogic';
 import { Memory } from './Memory';
-import { firstScreenShown } from './navigation/firstScreen';
+import { afterFirstScreen, firstScreenShown } from './navigation/firstScreen';
 import { GateSettledProvider } from './navigation/gateSettled';
 import { useLogout, useRootNotifiers } from './provider/RootScope';
 import { TabsPage } from './TabWrapper';
@@ -29,21 +29,33 @@ export function MainApp() {
     };
   }, [notifiers]);
 
+  // The tabs built for the first frames leave once the first screen has been drawn, not in the same frame:
+  // taking their four stacks down is work that would otherwise hold up the language selection.
+  const [firstFramesOver, setFirstFramesOver] = useState(false);
   useEffect(() => {
-    if (!checking) firstScreenShown();
+    if (checking) return;
+    firstScreenShown();
+    let alive = true;
+    afterFirstScreen(() => alive && setFirstFramesOver(true));
+    return () => {
+      alive = false;
+    };
   }, [checking]);
 
+  const page = gatePage(checking, logout.getLogout());
+  const tabsShown = page === 'TabsPage';
   return (
     <View style={styles.page}>
-      {gatePage(checking, logout.getLogout()) === 'TabsPage' ? (
-        <GateSettledProvider value={!checking}>
-          <TabsPage />
-        </GateSettledProvider>
-      ) : (
-        <LangSelection />
+      {(tabsShown || !firstFramesOver) && (
+        <View style={tabsShown ? styles.page : styles.gone}>
+          <GateSettledProvider value={tabsShown && !checking}>
+            <TabsPage />
+          </GateSettledProvider>
+        </View>
       )}
+      {!tabsShown && <LangSelection />}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({ page: { flex: 1 }, gone: { display: 'none' } });

@@ -7,6 +7,7 @@ import { ConstantColor } from '../ConstantColor';
 import { useAppTranslations } from '../localization/app_translations';
 import { DirectionView } from '../localization/direction';
 import { useGateSettled } from '../navigation/gateSettled';
+import { useTabWidgets } from '../navigation/tabParts';
 import { useLang } from '../provider/RootScope';
 import { tabKeyAction } from './tabKeys';
 
@@ -26,7 +27,7 @@ export function TabBar({ state, navigation, items, isAndroid }: Props) {
   const insets = useSafeAreaInsets();
   const selectedLabelSize = isAndroid ? 10 : 12;
   const tabRefs = useRef<(View | null)[]>([]);
-  const settled = useGateSettled();
+  const shown = useTabWidgets(useGateSettled()) !== null;
 
   // `_setIndex`: tapping the current tab changes nothing, so its stack is not reset.
   const setIndex = (index: number) => {
@@ -47,8 +48,8 @@ export function TabBar({ state, navigation, items, isAndroid }: Props) {
           },
         };
 
-  // The bar appears with the tabs' own UI, once the gate has settled on them.
-  if (!settled) return null;
+  // The bar appears with the tabs' own UI, once the gate has settled on them and their widgets are there.
+  if (!shown) return null;
 
   return (
     <DirectionView

@@ -12,17 +12,13 @@ import { loadLanguage, type LanguageName } from '../../core/localization/changeL
 import { DirectionView, textAlignStart } from '../../core/localization/direction';
 import { Memory } from '../../core/Memory';
 import { TabRootShell, useGateSettled } from '../../core/navigation/gateSettled';
+import { useTabWidgets } from '../../core/navigation/tabParts';
 import { BannerRecord } from '../../core/model/BannerRecord';
-import { CustomBanner } from '../../core/partialwidget/CustomBanner';
 import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
 import { requestFailedText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
-import { Card1 } from '../create/Card1';
-import { Card2 } from './Card2';
-import { HomeAppBar } from './HomeAppBar';
 import { fillPreviousData, type HomeData, initialHomeData } from './homeData';
 import { sendLangToServer, switchLanguage } from './homeLanguage';
-import { TrackField } from './TrackField';
 import { boldFont } from '../../core/Fonts';
 
 async function loadBanners(): Promise<BannerRecord[]> {
@@ -35,7 +31,7 @@ export function HomeScreen() {
   const notifiers = useRootNotifiers();
   const lang = useLang();
   const t = useAppTranslations();
-  const settled = useGateSettled();
+  const widgets = useTabWidgets(useGateSettled());
   const [banners, setBanners] = useState<BannerRecord[]>([]);
   const [data, setData] = useState<HomeData>(initialHomeData);
   const [trackNumber, setTrackNumber] = useState('');
@@ -85,7 +81,8 @@ export function HomeScreen() {
     void Utilx.goTo(navigation, 'TrackDetails', { trackingNumber: trackNumber });
   };
 
-  if (!settled) return <TabRootShell />;
+  if (!widgets) return <TabRootShell />;
+  const { Card1, Card2, CustomBanner, HomeAppBar, TrackField } = widgets;
   const align = textAlignStart(lang.isArabic);
   return (
     <DirectionView isArabic={lang.isArabic} style={styles.page} testID="home-screen">

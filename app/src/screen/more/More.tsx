@@ -9,13 +9,13 @@ import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
 import { Memory } from '../../core/Memory';
 import { TabRootShell, useGateSettled } from '../../core/navigation/gateSettled';
+import { useTabWidgets } from '../../core/navigation/tabParts';
 import { type PageName } from '../../core/navigation/routes';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
 import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
 import { useRestart } from '../../main/RestartableRoot';
-import { DeleteDialog } from './DeleteDialog';
 import { deleteAccount, logOut, termsUrl } from './MoreLogic';
 import { boldFont } from '../../core/Fonts';
 
@@ -29,7 +29,7 @@ export function More() {
   const lang = useLang();
   const t = useAppTranslations();
   const insets = useSafeAreaInsets();
-  const settled = useGateSettled();
+  const widgets = useTabWidgets(useGateSettled());
   const [userName, setUserName] = useState('');
   const [askingDelete, setAskingDelete] = useState(false);
 
@@ -43,7 +43,8 @@ export function More() {
       .catch(() => undefined);
   }, []);
 
-  if (!settled) return <TabRootShell />;
+  if (!widgets) return <TabRootShell />;
+  const { DeleteDialog } = widgets;
 
   // singleOption: a row that pushes a page onto this tab's stack.
   const singleOption = (picture: ImageSourcePropType, page: PageName, key: string): Row => ({

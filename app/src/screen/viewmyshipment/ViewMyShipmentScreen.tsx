@@ -19,14 +19,13 @@ import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
 import { TabRootShell, useGateSettled } from '../../core/navigation/gateSettled';
+import { useTabWidgets } from '../../core/navigation/tabParts';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { LazyFlashList, loadFlashList } from '../../core/partialwidget/LazyFlashList';
 import { useLang } from '../../core/provider/RootScope';
 import { Utilx } from '../../core/Utilx';
 import { type OrderRecord, type OrdersOutcome, readOrders } from './OrderRecord';
-import { ReloadButton } from './ReloadButton';
 import { shipmentText } from './shipmentTexts';
-import { ViewShipCell } from './ViewShipCell';
 import { boldFont } from '../../core/Fonts';
 
 type ReadTimestamp = (milliseconds: number) => string;
@@ -53,7 +52,7 @@ export function ViewMyShipmentScreen() {
   const lang = useLang();
   const t = useAppTranslations();
   const insets = useSafeAreaInsets();
-  const settled = useGateSettled();
+  const widgets = useTabWidgets(useGateSettled());
   const [orders, setOrders] = useState<OrderRecord[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -93,7 +92,8 @@ export function ViewMyShipmentScreen() {
     [navigation],
   );
 
-  if (!settled) return <TabRootShell />;
+  if (!widgets) return <TabRootShell />;
+  const { ReloadButton, ViewShipCell } = widgets;
 
   const refreshControl = (
     <RefreshControl

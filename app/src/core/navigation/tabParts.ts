@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+
+import type * as TabParts from '../../screen/tabParts';
+import { debugLog, messageOf } from '../DebugLog';
+
+export type TabWidgets = typeof TabParts;
+
+let requireParts: (() => TabWidgets) | null = null;
+let parts: TabWidgets | null = null;
+let fetching: Promise<void> | null = null;
+const listeners = new Set<() => void>();
+const RETRY_MS = 3000;
+
+/** Fetches the tab widgets' chunk once; a fetch that fails (the connection dropped) is tried again later. */
+function fetchTabParts(): void {
+  fetching ??= import('../../screen/tabPartsChunk').then(
+    (chunk) => {
+      requireParts = chunk.requireTabParts;
+      for (const listener of [...listeners]) listener();
+    },
+    (error: unknown) => {
+      debugLog(`tab widgets not loaded: ${messageOf(error)}`);
+      setTimeout(() => {
+        fetching = null;
+        if (listeners.size > 0) fetchTabParts();
+      }, RETRY_MS);
+    },
+  );
+}
+
+/**
+ * The widgets of the tab roots, or null while they cannot be shown: before the login gate has settled on
+ * the tabs (`shown` false), or while their chunk is still on its way. The chunk is fetched from the first
+ * call, as the tab roots mount, so it is there by the time the gate settles.
+ */
+export function useTabWidgets(shown: boolean): TabWidgets | null {
+  const [, setArrivals] = useState(0);
+  useEffect(() => {
+    const listener = () => setArrivals((n) => n + 1);
+    listeners.add(listener);
+    fetchTabParts();
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  if (!shown || requireParts === null) return null;
+  parts ??= requireParts();
+  return parts;
+}
