@@ -2,7 +2,7 @@
 // much more JavaScript it loads first. Not a test: figures vary with the machine, so `npm test` keeps only the
 // size guard. Both web exports are served by the reference Backend API and loaded in pairs in headless
 // Chromium with the CPU slowed down four times; each figure is the median of the runs.
-//   npm run bench:first-screen            (BENCH_RUNS=5, BENCH_PORT=8460 and the next port)
+//   npm run bench:first-screen            (BENCH_RUNS=9, BENCH_PORT=8460 and the next port)
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,7 +14,8 @@ import { buildBoth, serve, workDir } from './bench/servers.mjs';
 import { kib } from './bundle-weight.mjs';
 import { ensureChromium, ensureInstalled } from './lib.mjs';
 
-const runs = Number(process.env.BENCH_RUNS || 5);
+// Nine pairs: with five, one load caught by a burst of other work on the machine moved the median by 0.1x.
+const runs = Number(process.env.BENCH_RUNS || 9);
 const basePort = Number(process.env.BENCH_PORT || 8460);
 const throttle = 4;
 const goal = 1.3;
