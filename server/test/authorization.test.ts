@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { type InjectOptions } from 'fastify';
 import { hashToken, issueLoginToken } from '../src/auth.ts';
+import { listActiveBanners } from '../src/db/banners.ts';
 import { findCustomerById } from '../src/db/customers.ts';
 import { findSessionByTokenHash, markSessionVerified } from '../src/db/sessions.ts';
 import { cashOrder } from './bookingFixtures.ts';
@@ -21,6 +22,18 @@ type World = {
   otherId: string;
   awb: string;
   invoicePath: string;
+  /** Card orders waiting for their final save; made only for the rows that need them. */
+  card?: CardOrders;
+};
+
+/** A card order saved as temporary and paid at the gateway, not yet confirmed by its final save. */
+type PaidTemporary = { body: Record<string, string | null>; awb: string; fortId: string; option: string };
+type CardOrders = {
+  /** The owner's payment session, not yet used by any save. */
+  ownerSession: string;
+  owner: PaidTemporary;
+  /** The other customer's own paid order, whose payment a final save of the owner's order must not take. */
+  other: PaidTemporary;
 };
 
 const OWNER_NAME = 'Owner Marker';
@@ -99,7 +112,97 @@ async function world(): Promise<World> {
   };
 }
 
-type Access = 'public' | 'optional' | 'login' | 'verified';
+async function paymentSession(h: Harness, token: string): Promise<{ orderid: string; sdk_token: string }> {
+  const sig = await h.request(
+    json('POST', '/api/user/order/generatesig', token, { device_id: 'd1', type: 'card' }),
+  );
+  assert.equal(sig.statusCode, 200, sig.body);
+  return sig.json().data as { orderid: string; sdk_token: string };
+}
+
+/** Signature, temporary save and an approved payment: everything of a card booking but its final save. */
+async function paidTemporary(h: Harness, token: string, sendername: string): Promise<PaidTemporary> {
+  const session = await paymentSession(h, token);
+  const body = cashOrder({ temp: 'true', paymenttype: 'credit card', orderid: session.orderid, sendername });
+  const saved = await h.request(json('POST', '/api/user/order/save', token, body));
+  assert.equal(saved.statusCode, 200, saved.body);
+  const awb = (saved.json().data as { awbnumber: string }).awbnumber;
+  const paid = await h.request(
+    json('POST', '/sandbox/gateway/purchase', undefined, {
+      sdk_token: session.sdk_token,
+      merchant_reference: awb,
+      amount: '2500',
+      customer_email: 'card@example.com',
+      customer_name: sendername,
+      language: 'en',
+      decision: 'approve',
+    }),
+  );
+  assert.equal(paid.statusCode, 200, paid.body);
+  const result = paid.json().data as { fort_id: string; payment_option: string };
+  return { body, awb, fortId: result.fort_id, option: result.payment_option };
+}
+
+async function withCardOrders(w: World): Promise<void> {
+  w.card = {
+    ownerSession: (await paymentSession(w.h, w.tokens.owner)).orderid,
+    owner: await paidTemporary(w.h, w.tokens.owner, OWNER_NAME),
+    other: await paidTemporary(w.h, w.tokens.other, 'Someone Else'),
+  };
+}
+
+function cardOrders(w: World): CardOrders {
+  if (!w.card) throw new Error('The row did not make its card orders.');
+  return w.card;
+}
+
+/** The final save of the owner's temporary order, paid with `fortId`. */
+function finalSave(w: World, token: string | undefined, fortId: string) {
+  const { owner } = cardOrders(w);
+  return json('POST', '/api/user/order/save', token, {
+    ...owner.body,
+    temp: 'false',
+    onlyupdate: 'true',
+    paymenttype: owner.option,
+    payfortid: fortId,
+  });
+}
+
+/** What a refused final save must leave as it was: both card orders and every gateway payment. */
+function cardState(w: World): unknown {
+  const { owner, other } = cardOrders(w);
+  return {
+    orders: w.h.db
+      .prepare(
+        'SELECT reference_number, customer_id, status, payload FROM orders WHERE reference_number IN (?, ?)',
+      )
+      .all(owner.awb, other.awb),
+    payments: w.h.db.prepare('SELECT fort_id, consumed_at FROM gateway_payments ORDER BY id').all(),
+    saves: w.h.db.prepare('SELECT order_id, customer_id FROM order_saves ORDER BY order_id').all(),
+  };
+}
+
+function statusOf(w: World, awb: string): string | undefined {
+  return (
+    w.h.db.prepare('SELECT status FROM orders WHERE reference_number = ?').get(awb) as { status: string }
+  )?.status;
+}
+
+function consumed(w: World, fortId: string): boolean {
+  const row = w.h.db.prepare('SELECT consumed_at FROM gateway_payments WHERE fort_id = ?').get(fortId) as {
+    consumed_at: number | null;
+  };
+  return row.consumed_at !== null;
+}
+
+let signupNumber = 0;
+/** A mobile number no other test customer has. */
+function newNumber(): string {
+  signupNumber += 1;
+  return `0566${String(signupNumber).padStart(6, '0')}`;
+}
+
+type Access = 'public' | 'optional' | 'login' | 'verified' | 'gateway';
 /** What another customer's token may see: the owner's records refused, or a list of its own. */
 type Scope = 'owner-record' | 'own-list' | 'shared';
 
@@ -110,6 +213,12 @@ type Row = {
   request: (w: World, token: string | undefined) => InjectOptions;
   /** Checks beyond the status of the owner's success, and the state after the whole row. */
   after?: (w: World) => void;
+  /** Adds what the row's calls need to the world. */
+  prepare?: (w: World) => Promise<void>;
+  /** What no caller but the owner may change: compared before and after each of their calls. */
+  untouched?: (w: World) => unknown;
+  /** The owner is refused as well: the request is wrong whoever sends it. */
+  ownerRefused?: boolean;
 };
 
 const rows: Row[] = [
@@ -246,6 +355,64 @@ const rows: Row[] = [
     },
   },
   {
+    endpoint: "POST api/user/order/save (temporary card save with the owner's payment session)",
+    access: 'verified',
+    scope: 'owner-record',
+    prepare: withCardOrders,
+    request: (w, t) =>
+      json(
+        'POST',
+        '/api/user/order/save',
+        t,
+        cashOrder({ temp: 'true', paymenttype: 'credit card', orderid: cardOrders(w).ownerSession }),
+      ),
+    untouched: (w) => w.h.db.prepare('SELECT id, customer_id, status FROM orders ORDER BY id').all(),
+  },
+  {
+    endpoint: "POST api/user/order/save (final save of the owner's temporary order, with its payment)",
+    access: 'verified',
+    scope: 'owner-record',
+    prepare: withCardOrders,
+    request: (w, t) => finalSave(w, t, cardOrders(w).owner.fortId),
+    untouched: cardState,
+    after: (w) => {
+      const { owner, other } = cardOrders(w);
+      assert.equal(statusOf(w, owner.awb), 'softdata_upload', 'confirmed by its owner');
+      assert.equal(consumed(w, owner.fortId), true);
+      assert.equal(statusOf(w, other.awb), 'payment_pending');
+      assert.equal(consumed(w, other.fortId), false);
+    },
+  },
+  {
+    endpoint:
+      "POST api/user/order/save (final save of the owner's temporary order, with the other customer's payment)",
+    access: 'verified',
+    scope: 'owner-record',
+    ownerRefused: true,
+    prepare: withCardOrders,
+    request: (w, t) => finalSave(w, t, cardOrders(w).other.fortId),
+    untouched: cardState,
+    after: (w) => {
+      const { owner, other } = cardOrders(w);
+      assert.equal(statusOf(w, owner.awb), 'payment_pending');
+      assert.equal(statusOf(w, other.awb), 'payment_pending');
+      assert.equal(consumed(w, owner.fortId) || consumed(w, other.fortId), false, 'no payment taken');
+    },
+  },
+  {
+    endpoint: "POST api/user/order/save (final save of the owner's temporary order, with no payment)",
+    access: 'verified',
+    scope: 'owner-record',
+    ownerRefused: true,
+    prepare: withCardOrders,
+    request: (w, t) => finalSave(w, t, ''),
+    untouched: cardState,
+    after: (w) => {
+      assert.equal(statusOf(w, cardOrders(w).owner.awb), 'payment_pending');
+      assert.equal(consumed(w, cardOrders(w).owner.fortId), false);
+    },
+  },
+  {
     endpoint: 'GET api/user/order/me',
     access: 'verified',
     scope: 'own-list',
@@ -311,6 +478,57 @@ const rows: Row[] = [
     scope: 'own-list',
     request: (_w, t) => json('GET', '/api/user/requestdelete', t),
   },
+  {
+    endpoint: 'GET api/user/order/invoice/{number}?key=',
+    access: 'optional',
+    // Whoever holds the link reads the invoice: the key is its credential.
+    scope: 'shared',
+    request: (w, t) => json('GET', w.invoicePath, t),
+  },
+  {
+    endpoint: 'GET media/banners/{file}',
+    access: 'public',
+    scope: 'shared',
+    request: (w, t) => json('GET', `/media/banners/${listActiveBanners(w.h.db)[0]?.file_name ?? ''}`, t),
+  },
+  {
+    endpoint: 'POST api/user/login (a number of its own for each call)',
+    access: 'public',
+    scope: 'shared',
+    request: (w, t) =>
+      json('POST', '/api/user/login', t, { phone: addCustomer(w.h).phone, dialcode: '+966', token: '' }),
+  },
+  {
+    endpoint: 'POST api/user/save (sign-up; the body names the owner)',
+    access: 'public',
+    scope: 'shared',
+    request: (w, t) =>
+      json('POST', '/api/user/save', t, {
+        full_name: 'New Customer',
+        phone: newNumber(),
+        dialcode: '+966',
+        email: 'new@example.com',
+        idtxt: '1012345678',
+        company: '',
+        streetaddress: '',
+        id: w.owner.id,
+        userid: w.owner.id,
+      }),
+    after: (w) => assert.equal(findCustomerById(w.h.db, Number(w.owner.id))?.full_name, OWNER_NAME),
+  },
+  {
+    endpoint: 'POST sandbox/gateway/purchase (an SDK token nobody was given)',
+    // The gateway knows no customers: its SDK token is the only credential, and no customer token stands in.
+    access: 'gateway',
+    scope: 'shared',
+    request: (w, t) =>
+      json('POST', '/sandbox/gateway/purchase', t, {
+        sdk_token: 'not-a-token',
+        merchant_reference: w.awb,
+        amount: '2500',
+        decision: 'approve',
+      }),
+  },
 ];
 
 /**
@@ -319,6 +537,7 @@ const rows: Row[] = [
  */
 function expected(row: Row, caller: Caller): number | 'refused' | 'answered' {
   if (row.access === 'public') return 200;
+  if (row.access === 'gateway') return 404;
   if (caller === 'unknown' || caller === 'expired') return 401;
   if (row.access === 'optional') {
     if (row.scope !== 'owner-record' || caller === 'owner') return 200;
@@ -331,11 +550,14 @@ function expected(row: Row, caller: Caller): number | 'refused' | 'answered' {
   if (caller === 'none') return 401;
   if (caller === 'pending') return 403;
   if (caller === 'other' && row.scope === 'owner-record') return 'refused';
+  if (caller === 'owner' && row.ownerRefused) return 'refused';
   return 200;
 }
 
 function mentionsOwner(w: World, body: string): boolean {
-  return [OWNER_NAME, OWNER_ADDRESS, w.awb, w.owner.phone.slice(1)].some((marker) => body.includes(marker));
+  const markers = [OWNER_NAME, OWNER_ADDRESS, w.awb, w.owner.phone.slice(1)];
+  if (w.card) markers.push(w.card.owner.awb, w.card.owner.fortId, w.card.ownerSession);
+  return markers.some((marker) => body.includes(marker));
 }
 
 describe('authorization matrix', () => {
@@ -343,8 +565,10 @@ describe('authorization matrix', () => {
     test(row.endpoint, async () => {
       const w = await world();
       after(() => w.h.close());
+      await row.prepare?.(w);
       for (const caller of callers) {
         const token = caller === 'none' ? undefined : w.tokens[caller];
+        const before = caller !== 'owner' ? row.untouched?.(w) : undefined;
         const response = await w.h.request(row.request(w, token));
         const where = `${row.endpoint} as ${caller}`;
         const want = expected(row, caller);
@@ -354,6 +578,8 @@ describe('authorization matrix', () => {
         if (caller !== 'owner' && row.scope !== 'shared') {
           assert.equal(mentionsOwner(w, response.body), false, `${where} shows the owner's records`);
         }
+        if (before !== undefined)
+          assert.deepEqual(row.untouched?.(w), before, `${where} changed what it may not`);
       }
       row.after?.(w);
     });
