@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import crypto, { createHash, randomBytes } from 'node:crypto';
 import { type FastifyReply, type FastifyRequest, type preHandlerAsyncHookHandler } from 'fastify';
 import { type Db } from './db/index.ts';
 import { deleteSession, findSessionByTokenHash, insertSession, touchSession } from './db/sessions.ts';
@@ -27,8 +27,14 @@ const TOUCH_EVERY_MS = 60_000;
 /** Which sessions an endpoint accepts: a login still waiting for its code, or only verified ones. */
 export type Access = 'login' | 'verified';
 
+// The one-shot hash (Node 20.12 and later) costs half as much as a Hash object per request.
+const sha256Hex: (text: string) => string =
+  typeof crypto.hash === 'function'
+    ? (text) => crypto.hash('sha256', text, 'hex')
+    : (text) => createHash('sha256').update(text, 'utf8').digest('hex');
+
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token, 'utf8').digest('hex');
+  return sha256Hex(token);
 }
 
 /** Issues a token for a login that still has to be confirmed with the SMS code; only its hash is kept. */
