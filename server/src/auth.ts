@@ -65,8 +65,8 @@ function attachSession(db: Db, request: FastifyRequest, reply: FastifyReply): bo
     return true;
   }
   const tokenHash = hashToken(token);
-  // Kept only until the next write: signing out, deletion, verification, expiry and the time-of-use
-  // update below all write, so none of them can be missed.
+  // Kept only until the next write to the database, by this process or another: deletion,
+  // verification, expiry and the time-of-use update below all write, so none of them is missed.
   const row = cachedRead(db, `session ${tokenHash}`, () => findSessionByTokenHash(db, tokenHash));
   const { idleMs, now } = request.server.sessionPolicy;
   const time = now();
