@@ -21,31 +21,43 @@ function addHomeAddress(server: ServerState, customer: TestCustomer): void {
   );
 }
 
-/**
- * A new customer books a document (25 SAR) up to the checkout: the saved address "Home" as pickup, the first
- * pickup day and slot, and a receiver in Jeddah.
- */
-export async function openCheckout(
+/** A new customer, signed in on the home tab, with the saved address "Home". */
+export async function signInWithHome(
   page: Page,
   server: ServerState,
   lang: AppLanguage,
 ): Promise<TestCustomer> {
   const customer = await signInThroughApp(page, server, lang);
   addHomeAddress(server, customer);
+  return customer;
+}
+
+/** The send card opened on documents: the wizard's sender step, with the customer's name prefilled. */
+export async function openDocumentWizard(page: Page, fullName: string): Promise<void> {
   await page.getByTestId('card1').click();
   await page.getByTestId('card1-documents').click();
-  await expect(page.getByTestId('sender-name')).toHaveValue(customer.fullName);
+  await expect(page.getByTestId('sender-name')).toHaveValue(fullName);
+}
+
+/** The sender step: the saved address "Home" as pickup; then on to the shipment step. */
+export async function pickHomeAsSender(page: Page): Promise<void> {
   await page.getByTestId('sender-saved').click();
   await page.getByTestId('address-cell').filter({ hasText: 'Home' }).click();
   await expect(page.getByTestId('sender-address')).toHaveValue('Home');
   await page.getByTestId('wizard-next').click();
+}
 
+/** The shipment step: goods worth 150, the first pickup day and slot; then on to the receiver step. */
+export async function completeShipment(page: Page): Promise<void> {
   await page.getByTestId('goods-value').fill('150');
   await page.getByTestId('description').fill('Signed contract');
   await page.getByTestId('day-tile').first().click();
   await page.getByTestId('time-tile').first().click();
   await page.getByTestId('wizard-next').click();
+}
 
+/** The receiver step: a receiver in Jeddah; then on to the checkout of a 25 SAR document. */
+export async function completeReceiver(page: Page, lang: AppLanguage): Promise<void> {
   await expect(page.getByTestId('receiver-name')).toHaveValue('');
   await page.getByTestId('receiver-name').fill('Omar Saleh');
   await page.getByTestId('receiver-phone').fill('0551234567');
@@ -57,6 +69,22 @@ export async function openCheckout(
   await page.getByTestId('receiver-district').fill('Al Rawdah');
   await page.getByTestId('wizard-next').click();
   await expect(page.getByTestId('checkout-total')).toHaveText('25.00 SAR');
+}
+
+/**
+ * A new customer books a document (25 SAR) up to the checkout: the saved address "Home" as pickup, the first
+ * pickup day and slot, and a receiver in Jeddah.
+ */
+export async function openCheckout(
+  page: Page,
+  server: ServerState,
+  lang: AppLanguage,
+): Promise<TestCustomer> {
+  const customer = await signInWithHome(page, server, lang);
+  await openDocumentWizard(page, customer.fullName);
+  await pickHomeAsSender(page);
+  await completeShipment(page);
+  await completeReceiver(page, lang);
   return customer;
 }
 

@@ -1,6 +1,9 @@
 // The faults a Backend API call can meet, played through request interception so that each screen
 // meets the fault exactly when it asks, and the one test that every call runs against each of them.
 import { type Page, type Route } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import https from 'node:https';
+import { join } from 'node:path';
 
 import { type AppLanguage, expect, test } from '../fixtures.ts';
 import { type ServerState } from '../serverState.ts';
@@ -33,7 +36,31 @@ function answer(fault: Exclude<Fault, 'slow'>, wrongTypes: unknown) {
   };
 }
 
-export type Context = { page: Page; server: ServerState; lang: AppLanguage; typed: string };
+export type Context = {
+  page: Page;
+  server: ServerState;
+  lang: AppLanguage;
+  typed: string;
+  /** The customer the scenario signed in, where its checks read the Backend API's records. */
+  customerId?: string;
+};
+
+/** Hands the intercepted request to the Backend API itself and waits for it to be handled; its answer is dropped. */
+async function deliverOnly(route: Route, server: ServerState): Promise<void> {
+  const request = route.request();
+  const headers = await request.allHeaders();
+  const forwarded: Record<string, string> = {};
+  for (const name of ['content-type', 'token', 'lang']) if (headers[name]) forwarded[name] = headers[name];
+  const ca = readFileSync(join(server.dataDir, 'tls', 'cert.pem'));
+  await new Promise<void>((resolve, reject) => {
+    const sent = https.request(request.url(), { method: request.method(), headers: forwarded, ca }, (res) => {
+      res.resume();
+      res.on('end', resolve);
+    });
+    sent.on('error', reject);
+    sent.end(request.postDataBuffer() ?? undefined);
+  });
+}
 
 export type Scenario = {
   endpoint: string;
@@ -52,6 +79,18 @@ export type Scenario = {
   tappedAgain?: boolean;
   /** Where the screen shows a failure, when not in a toast. */
   failureView?: (ctx: Context) => ReturnType<Page['getByTestId']>;
+  /** The toast's own text where the app has a fixed one for an unexplained failure. */
+  failureText?: (ctx: Context) => string;
+  /** How many requests the control sends at once (a page that loads the same list twice on opening). */
+  requests?: number;
+  /**
+   * Writes: the time-out reaches the Backend API and only its answer is lost. After every failure the
+   * customer tries again (`retry`, or the control) once the Backend API answers, and `stored` reads what it
+   * kept: one order, one payment, one cancellation. A write checked here is also sent once when tapped again.
+   */
+  answerLost?: boolean;
+  retry?: (ctx: Context) => Promise<void>;
+  stored?: (ctx: Context) => Promise<void>;
 };
 
 export function toast(page: Page, text: string | RegExp) {
@@ -69,39 +108,52 @@ export function runBadReplies(scenarios: Scenario[]): void {
         await scenario.prepare(ctx);
 
         let calls = 0;
-        await page.route(
-          (url) => scenario.url(url),
-          async (route) => {
-            calls += 1;
-            if (fault !== 'slow') return answer(fault, scenario.wrongTypes)(route);
-            // Long enough for a second tap; then the real Backend API answers.
-            await new Promise((r) => setTimeout(r, 2_500));
-            return route.continue();
-          },
-        );
+        const matches = (url: URL) => scenario.url(url);
+        const requests = scenario.requests ?? 1;
+        await page.route(matches, async (route) => {
+          calls += 1;
+          if (fault === 'timeout' && scenario.answerLost) {
+            await deliverOnly(route, server);
+            return new Promise<void>(() => undefined);
+          }
+          if (fault !== 'slow') return answer(fault, scenario.wrongTypes)(route);
+          // Long enough for a second tap; then the real Backend API answers.
+          await new Promise((r) => setTimeout(r, 2_500));
+          return route.continue();
+        });
         const control = scenario.control(ctx);
         const box = await control.boundingBox();
         if (!box) throw new Error(`${scenario.endpoint}: the control is not on the screen`);
         await control.click();
 
         if (fault === 'slow') {
-          await expect.poll(() => calls).toBe(1);
+          await expect.poll(() => calls).toBe(requests);
           // The customer taps the same spot again while the first answer is on its way.
           if (scenario.tappedAgain !== false)
             await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
           await scenario.succeeded(ctx);
           // A second read is harmless; a second write would sign in, rate or book twice.
-          if (scenario.endpoint.startsWith('POST')) expect(calls, 'requests sent').toBe(1);
+          if (scenario.endpoint.startsWith('POST') || scenario.stored)
+            expect(calls, 'requests sent').toBe(requests);
+          await scenario.stored?.(ctx);
         } else {
           if (scenario.failureView) await expect(scenario.failureView(ctx)).toBeVisible();
           else if (fault === 'refused') await expect(toast(page, REFUSAL)).toBeInViewport();
+          else if (scenario.failureText)
+            await expect(toast(page, scenario.failureText(ctx))).toBeInViewport();
           // A failure the Backend API did not explain is told in the customer's language.
           else
             await expect(
               toast(page, appLanguage === 'ar' ? /[\u0600-\u06FF]/ : /^[^\u0600-\u06FF]+$/),
             ).toBeInViewport();
           await scenario.kept(ctx);
-          expect(calls, 'requests sent').toBe(1);
+          expect(calls, 'requests sent').toBe(requests);
+          if (scenario.retry || scenario.stored) {
+            await page.unroute(matches);
+            await (scenario.retry ?? (() => scenario.control(ctx).click()))(ctx);
+            await scenario.succeeded(ctx);
+            await scenario.stored?.(ctx);
+          }
         }
         await expect(page.getByTestId('loader')).toHaveCount(0);
         expect(errors, 'uncaught errors').toEqual([]);

@@ -29,8 +29,15 @@ import { type DraftAction, initialDraft, type PaymentOption, shipmentDraftReduce
 import { ShipmentStep } from './ShipmentStep';
 import { useCheckout } from './useCheckout';
 import { formErrors } from './validators';
-import { loadCityNames, loadPickupDays, loadPickupTimes, loadPricing, pickedTitle } from './wizardLoads';
-import { step0Next, step1Next, step2Next, type NextOutcome } from './wizardSteps';
+import {
+  type Load,
+  loadCityNames,
+  loadPickupDays,
+  loadPickupTimes,
+  loadPricing,
+  pickedTitle,
+} from './wizardLoads';
+import { step0Next, step1Next, step2Next, type NextOutcome, wantsPricing } from './wizardSteps';
 
 /** The phone-number library is heavy: it is fetched the first time a number is checked. */
 async function checkSaudiMobile(text: string): Promise<boolean> {
@@ -69,16 +76,38 @@ export function CreateScreen() {
     if (open.current) Utilx.showToast(requestFailedText(isArabicRef.current));
   }, []);
 
+  const refused = useCallback((what: string, message: string | null) => {
+    debugLog(`${what} refused`);
+    if (open.current) Utilx.showToast(message ?? requestFailedText(isArabicRef.current));
+  }, []);
+
+  /** One load: answers its value, or null after telling the customer why there is none. */
+  const run = useCallback(
+    async <T,>(what: string, load: () => Promise<Load<T>>): Promise<T | null> => {
+      try {
+        const result = await load();
+        if (result.kind === 'loaded') return result.value;
+        refused(what, result.message);
+      } catch (error) {
+        failed(what, error);
+      }
+      return null;
+    },
+    [failed, refused],
+  );
+
+  const fillPricing = useCallback(async () => {
+    const record = await run('pricing', () => loadPricing(shipmentType));
+    if (record !== null) dispatch({ type: 'pricingLoaded', record });
+    return record;
+  }, [dispatch, run, shipmentType]);
+
   const fillAddressData = useCallback(async () => {
-    try {
-      const names = await loadCityNames();
-      if (names !== null) dispatch({ type: 'citiesLoaded', names });
-      const record = await loadPricing(shipmentType);
-      if (record !== null) dispatch({ type: 'pricingLoaded', record });
-    } catch (error) {
-      failed('pricing', error);
-    }
-  }, [dispatch, failed, shipmentType]);
+    const names = await run('cities', () => loadCityNames());
+    if (names !== null) dispatch({ type: 'citiesLoaded', names });
+    // The prices do not hang on the city list: a receiver at a saved address needs no city.
+    await fillPricing();
+  }, [dispatch, fillPricing, run]);
 
   useEffect(() => {
     open.current = true;
@@ -99,14 +128,8 @@ export function CreateScreen() {
     };
     const fillAddressCity = async () => {
       Utilx.showLoader();
-      try {
-        const names = await loadCityNames();
-        if (names !== null) dispatch({ type: 'citiesLoaded', names });
-      } catch (error) {
-        failed('cities', error);
-      } finally {
-        Utilx.hideLoader();
-      }
+      const names = await run('cities', () => loadCityNames()).finally(Utilx.hideLoader);
+      if (names !== null) dispatch({ type: 'citiesLoaded', names });
     };
     fillPreviousData().catch((error: unknown) => failed('stored user', error));
     void fillAddressCity();
@@ -115,7 +138,7 @@ export function CreateScreen() {
     return () => {
       open.current = false;
     };
-  }, [dispatch, failed, fillAddressData]);
+  }, [dispatch, failed, fillAddressData, run]);
 
   const moveTo = (action: DraftAction) => {
     setShowErrors(false);
@@ -131,23 +154,15 @@ export function CreateScreen() {
   };
 
   const getPickupDate = async (senderAddress: string) => {
-    try {
-      const names = await loadPickupDays(senderAddress);
-      if (names !== null) dispatch({ type: 'daysLoaded', names });
-    } catch (error) {
-      failed('pickup days', error);
-    }
+    const names = await run('pickup days', () => loadPickupDays(senderAddress));
+    if (names !== null) dispatch({ type: 'daysLoaded', names });
   };
 
   const getPickuptimes = async (dayName: string) => {
     const request = ++timesRequest.current;
-    try {
-      const names = await loadPickupTimes(dayName, draft.senderAddress);
-      // Only the slots of the day tapped last are shown.
-      if (names !== null && request === timesRequest.current) dispatch({ type: 'timesLoaded', names });
-    } catch (error) {
-      failed('pickup times', error);
-    }
+    const names = await run('pickup times', () => loadPickupTimes(dayName, draft.senderAddress));
+    // Only the slots of the day tapped last are shown.
+    if (names !== null && request === timesRequest.current) dispatch({ type: 'timesLoaded', names });
   };
 
   // checkRecipe2: every reported number is checked for Saudi Arabia; until the answer arrives the
@@ -217,8 +232,15 @@ export function CreateScreen() {
     handle(outcome, () => moveTo({ type: 'step1Next' }));
   };
 
-  const onStep2Next = () => {
-    const outcome = step2Next(draft, isArabic);
+  const onStep2Next = async () => {
+    let current = draft;
+    // Prices still on their way, or lost on opening, are asked for again before the checkout is refused.
+    if (wantsPricing(current)) {
+      Utilx.showLoader();
+      const record = await fillPricing().finally(Utilx.hideLoader);
+      if (record !== null) current = shipmentDraftReducer(current, { type: 'pricingLoaded', record });
+    }
+    const outcome = step2Next(current, isArabic);
     handle(outcome, () => {
       if (outcome.kind !== 'checkout') return;
       moveTo({ type: 'step2Next', price: outcome.price });
@@ -277,7 +299,7 @@ export function CreateScreen() {
                 moveTo({ type: 'step2Back' });
                 void AnalyticsManager.track('Back');
               }}
-              onNext={onStep2Next}
+              onNext={() => void onStep2Next()}
             />
           )}
           {draft.step === 3 && (

@@ -8,6 +8,7 @@ import {
   type PlacementPorts,
   type SaveAnswer,
 } from './placeOrder';
+import { CASH_BY_SENDER } from './orderBody';
 
 type World = {
   deviceId?: string | Error;
@@ -219,3 +220,32 @@ test('a tap while a placement is under way is ignored; the next tap after it wor
   expect(world.signatures).toHaveLength(1);
   await expect(placeOrder(draft('cashBySender'))).resolves.toEqual({ kind: 'placed' });
 });
+
+test.each<PaymentChoice>(['card', 'cashBySender'])(
+  'after a paid order whose final save failed, the next tap (then by %s) only sends that save again',
+  async (nextOption) => {
+    // The first final save goes unanswered; every later one is saved.
+    let finalSaves = 0;
+    const world = fakePorts();
+    const save = world.ports.save;
+    world.ports.save = async (outcome, isTemporary, orderId) => {
+      const answer = await save(outcome, isTemporary, orderId);
+      if (!isTemporary && ++finalSaves === 1) return { saved: false };
+      return answer;
+    };
+    const placeOrder = createOrderPlacer(world.ports);
+    await expect(placeOrder(draft('card'))).resolves.toEqual({ kind: 'notSaved' });
+    await expect(placeOrder(draft(nextOption))).resolves.toEqual({ kind: 'placed' });
+
+    // One signature, one payment; the confirmation went out twice with the same gateway answer.
+    expect(world.signatures).toHaveLength(1);
+    expect(world.purchases).toHaveLength(1);
+    const finals = world.saves.filter((s) => !s.isTemporary);
+    expect(finals).toHaveLength(2);
+    expect(finals[1]).toEqual(finals[0]);
+    expect(finals[0]).toMatchObject({ orderId: 'P100000000001', outcome: { fort_id: '1699000000000001' } });
+    // Once it is saved, a new tap places a new order.
+    await placeOrder(draft('cashBySender'));
+    expect(world.saves.at(-1)).toEqual({ outcome: CASH_BY_SENDER, isTemporary: false, orderId: null });
+  },
+);

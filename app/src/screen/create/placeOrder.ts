@@ -74,11 +74,24 @@ function temporaryOutcome(method: PaymentMethod): PaymentOutcomeMap {
  * `preprarePayment` (card) and `preprarePaymentApple`: a new signature, the temporary save that yields the
  * merchant reference, the SDK's payment, and the final save with the gateway's answer.
  */
+/** A payment the gateway approved whose final save has not been answered yet. */
+type PaidOrder = { outcome: PaymentOutcomeMap; orderId: string };
+
+/** The final save of a paid order; until it is answered, the paid order is kept for the next tap. */
+async function confirmPaid(paid: PaidOrder, ports: PlacementPorts, keep: (paid: PaidOrder | null) => void) {
+  keep(paid);
+  const final = await ports.save(paid.outcome, false, paid.orderId);
+  if (!final.saved) return { kind: 'notSaved' } as const;
+  keep(null);
+  return { kind: 'placed' } as const;
+}
+
 async function payThroughGateway(
   method: PaymentMethod,
   deviceId: string,
   draft: PlacementDraft,
   ports: PlacementPorts,
+  keep: (paid: PaidOrder | null) => void,
 ): Promise<PlacementOutcome> {
   // The loader covers the signature and the temporary save; the save shows and hides its own on top.
   ports.showLoader();
@@ -117,15 +130,19 @@ async function payThroughGateway(
     return { kind: 'paymentError', reason: messageOf(error) };
   }
   const verdict = readPurchaseResult(method, result, saved.awbNumber);
-  if (verdict.kind === 'paid') {
-    const final = await ports.save(verdict.outcome, false, orderId);
-    return final.saved ? { kind: 'placed' } : { kind: 'notSaved' };
-  }
+  if (verdict.kind === 'paid') return confirmPaid({ outcome: verdict.outcome, orderId }, ports, keep);
   return verdict;
 }
 
-async function place(draft: PlacementDraft, ports: PlacementPorts): Promise<PlacementOutcome> {
+async function place(
+  draft: PlacementDraft,
+  ports: PlacementPorts,
+  paid: PaidOrder | null,
+  keep: (paid: PaidOrder | null) => void,
+): Promise<PlacementOutcome> {
   ports.track('Place Order');
+  // The customer has paid already: only the confirmation is sent again, whatever option is chosen now.
+  if (paid !== null) return confirmPaid(paid, ports, keep);
   const option = draft.paymentOption;
   if (option === 'cashBySender' || option === 'cashByReceiver') {
     const saved = await ports.save(CASH_OUTCOMES[option], false, null);
@@ -138,20 +155,25 @@ async function place(draft: PlacementDraft, ports: PlacementPorts): Promise<Plac
   } catch (error) {
     return { kind: 'paymentError', reason: messageOf(error) };
   }
-  return payThroughGateway(option, deviceId, draft, ports);
+  return payThroughGateway(option, deviceId, draft, ports, keep);
 }
 
 /**
  * "plaorder". A tap while an earlier placement is still under way is ignored: otherwise a second tap during
- * a payment would start a second payment for the same order.
+ * a payment would start a second payment for the same order. After an approved payment whose final save went
+ * unanswered, the next tap sends that save again instead of paying a second time.
  */
 export function createOrderPlacer(ports: PlacementPorts) {
   let underWay = false;
+  let paid: PaidOrder | null = null;
+  const keep = (order: PaidOrder | null) => {
+    paid = order;
+  };
   return async (draft: PlacementDraft): Promise<PlacementOutcome> => {
     if (underWay) return { kind: 'busy' };
     underWay = true;
     try {
-      return await place(draft, ports);
+      return await place(draft, ports, paid, keep);
     } finally {
       underWay = false;
     }

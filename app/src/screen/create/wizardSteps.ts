@@ -51,6 +51,11 @@ export function receiverLocated(draft: ShipmentDraft): boolean {
   return (draft.receiverCity.length >= 2 && draft.district.length >= 2) || draft.receiverAddress.length >= 3;
 }
 
+/** The receiver step is ready for the checkout but the prices are not there to make its price from. */
+export function wantsPricing(draft: ShipmentDraft): boolean {
+  return isFormValid(draft) && receiverLocated(draft) && wizardPrice(draft).kind === 'noPricing';
+}
+
 export function step2Next(draft: ShipmentDraft, isArabic: boolean): NextOutcome {
   if (!isFormValid(draft)) return { kind: 'invalid' };
   if (!receiverLocated(draft)) return { kind: 'toast', text: StepToasts.addressOrCity };
