@@ -6,7 +6,7 @@ import { expect, type AppLanguage } from './fixtures.ts';
 import { type ServerState } from './serverState.ts';
 import { readDb, signInThroughApp } from './signIn.ts';
 
-function addHomeAddress(server: ServerState, customer: TestCustomer): void {
+export function addHomeAddress(server: ServerState, customer: TestCustomer): void {
   readDb(server, (db) =>
     insertAddress(db, {
       customer_id: Number(customer.id),
@@ -81,11 +81,16 @@ export async function openCheckout(
   lang: AppLanguage,
 ): Promise<TestCustomer> {
   const customer = await signInWithHome(page, server, lang);
-  await openDocumentWizard(page, customer.fullName);
+  await bookToCheckout(page, customer.fullName, lang);
+  return customer;
+}
+
+/** From the home tab of a customer with the saved address "Home" to the checkout of a 25 SAR document. */
+export async function bookToCheckout(page: Page, fullName: string, lang: AppLanguage): Promise<void> {
+  await openDocumentWizard(page, fullName);
   await pickHomeAsSender(page);
   await completeShipment(page);
   await completeReceiver(page, lang);
-  return customer;
 }
 
 export type Exchange = { path: string; body: Record<string, unknown>; reply: Record<string, unknown> };

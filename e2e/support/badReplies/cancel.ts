@@ -1,8 +1,9 @@
 // Cancelling a shipment from its tracking details, after the confirmation.
 import { expect } from '../fixtures.ts';
-import { orderStatus, seedOrder, signIn } from '../shipments.ts';
+import { orderStatus, seedOrder } from '../shipments.ts';
 import { type Context, type Scenario } from './matrix.ts';
 import { cancellations } from './records.ts';
+import { openSignedIn } from './signedIn.ts';
 
 async function confirmCancel({ page }: Context): Promise<void> {
   await page.getByTestId('track-cancel').click();
@@ -15,7 +16,7 @@ export const cancelScenarios: Scenario[] = [
     url: (u) => u.pathname.startsWith('/api/user/order/cancel/'),
     wrongTypes: 'cancelled',
     prepare: async (ctx) => {
-      const customer = await signIn(ctx.page, ctx.server, ctx.lang);
+      const customer = await openSignedIn(ctx.page, ctx.server, ctx.lang);
       ctx.customerId = customer.id;
       ctx.typed = seedOrder(ctx.server, customer.id);
       await ctx.page.getByTestId('home-track-input').fill(ctx.typed);

@@ -1,12 +1,15 @@
 // The checkout: a cash order, a promo code, and a card payment's signature and its two saves.
-import { openCheckout } from '../checkout.ts';
+import { addHomeAddress, bookToCheckout } from '../checkout.ts';
 import { expect } from '../fixtures.ts';
 import { type Context, type Scenario, toast } from './matrix.ts';
 import { approvedPayments, listedOrders, storedOrders } from './records.ts';
+import { openSignedIn } from './signedIn.ts';
 
 async function atCheckout(ctx: Context, tile: string): Promise<void> {
-  const customer = await openCheckout(ctx.page, ctx.server, ctx.lang);
+  const customer = await openSignedIn(ctx.page, ctx.server, ctx.lang);
+  addHomeAddress(ctx.server, customer);
   ctx.customerId = customer.id;
+  await bookToCheckout(ctx.page, customer.fullName, ctx.lang);
   await ctx.page.getByTestId(tile).click();
 }
 
