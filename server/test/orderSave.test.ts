@@ -125,6 +125,23 @@ test('a retried save gives one order and the same answer; the same order later i
   h.advance(-(RETRY_WINDOW_MS + MINUTE));
 });
 
+test('a retry after its pickup slot has closed still gets the order it saved', async () => {
+  const harness = createHarness();
+  try {
+    const { token, userId } = await verifiedCustomer(harness);
+    // Monday 08:55 in Riyadh: the 09:00 slot of the day is still offered.
+    harness.advance(20 * 60 * MINUTE + 55 * MINUTE);
+    const first = await save(token, cashOrder(), harness);
+    assert.equal(first.status, 200);
+    harness.advance(6 * MINUTE);
+    const retry = await save(token, cashOrder(), harness);
+    assert.deepEqual(retry.body, first.body);
+    assert.equal(ordersOf(userId, harness).length, 1);
+  } finally {
+    await harness.close();
+  }
+});
+
 test("another customer's identical order is their own: the first customer's data is never touched", async () => {
   const mine = await verifiedCustomer();
   const theirs = await verifiedCustomer();

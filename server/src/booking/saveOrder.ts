@@ -158,13 +158,13 @@ export function saveOrder(ctx: AppContext, customerId: number, raw: unknown): Sa
   const order = readOrderBody(raw);
   if ('message' in order) return { refused: order.message };
   if (paymentModeOf(order.body) !== 'cash') return { refused: SaveMessages.paymentType };
-  const refusal = checkPlacesAndPickup(ctx, order) ?? checkPrice(ctx, order);
-  if (refusal !== null) return { refused: refusal };
-
+  // A retry whose first answer was lost gets its order back first: the slot it booked may have closed since.
   const now = ctx.now();
   const fingerprint = fingerprintOf(order.body);
   const earlier = findRecentSave(ctx.db, customerId, fingerprint, now - RETRY_WINDOW_MS);
   if (earlier) return { saved: savedOrderOf(ctx, earlier), created: false };
+  const refusal = checkPlacesAndPickup(ctx, order) ?? checkPrice(ctx, order);
+  if (refusal !== null) return { refused: refusal };
 
   const reference = newAirWaybill(ctx);
   const fullPrice = fullPriceOf(ctx, order) ?? order.price;
