@@ -18,7 +18,7 @@ const json = (body: unknown) => ({
   body: JSON.stringify(body),
 });
 
-function answer(fault: Exclude<Fault, 'slow'>, wrongTypes: unknown) {
+function answer(fault: Exclude<Fault, 'slow'>, wrongTypes: unknown, refusal: unknown) {
   return async (route: Route) => {
     if (fault === 'offline') return route.abort('internetdisconnected');
     // Never answered: the app's own time-out has to end the request.
@@ -31,7 +31,7 @@ function answer(fault: Exclude<Fault, 'slow'>, wrongTypes: unknown) {
       });
     }
     if (fault === 'empty') return route.fulfill({ status: 200, contentType: 'application/json', body: '' });
-    if (fault === 'refused') return route.fulfill(json({ success: false, message: REFUSAL }));
+    if (fault === 'refused') return route.fulfill(json(refusal ?? { success: false, message: REFUSAL }));
     return route.fulfill(json({ success: true, data: wrongTypes }));
   };
 }
@@ -43,7 +43,11 @@ export type Context = {
   typed: string;
   /** The customer the scenario signed in, where its checks read the Backend API's records. */
   customerId?: string;
+  /** Settles once the faulted request has ended (failed or answered) and the page has drawn what followed. */
+  ended: () => Promise<void>;
 };
+
+export type ReplyFault = Exclude<Fault, 'slow'>;
 
 /** Hands the intercepted request to the Backend API itself and waits for it to be handled; its answer is dropped. */
 async function deliverOnly(route: Route, server: ServerState): Promise<void> {
@@ -70,7 +74,9 @@ export type Scenario = {
   /** Opens the screen and types what the customer would; the request is not sent yet. */
   prepare: (ctx: Context) => Promise<void>;
   /** The control whose tap sends the request. */
-  control: (ctx: Context) => ReturnType<Page['getByTestId']>;
+  control?: (ctx: Context) => ReturnType<Page['getByTestId']>;
+  /** Sends the request some other way than a tap on `control` (a page load, a key); never repeated. */
+  trigger?: (ctx: Context) => Promise<void>;
   /** What the customer typed is still there. */
   kept: (ctx: Context) => Promise<void>;
   /** The screen after a real answer: the call went through once. */
@@ -91,10 +97,38 @@ export type Scenario = {
   answerLost?: boolean;
   retry?: (ctx: Context) => Promise<void>;
   stored?: (ctx: Context) => Promise<void>;
+  /** What the customer sees after a fault, where that is neither a toast nor `failureView`. */
+  seen?: (ctx: Context, fault: ReplyFault) => Promise<void>;
+  /** The refusal in the format of the service called, when that is not the Backend API's. */
+  refusal?: unknown;
+  /** A GET that changes something (sends an SMS, deletes an account): sent once however often it is tapped. */
+  writes?: boolean;
 };
 
 export function toast(page: Page, text: string | RegExp) {
   return page.getByTestId('toast').filter({ hasText: text });
+}
+
+/** A toast in the customer's language: how a failure the Backend API did not explain is told. */
+export function failureToast(page: Page, lang: AppLanguage) {
+  return toast(page, lang === 'ar' ? /[\u0600-\u06FF]/ : /^[^\u0600-\u06FF]+$/);
+}
+
+/** Puts the device in central Riyadh, with the position granted; before the app opens. */
+export async function standInRiyadh(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
+}
+
+/** No toast has been shown since the page opened: the toast host still holds no text. */
+export async function expectNoToast(page: Page): Promise<void> {
+  await expect(page.getByTestId('toast').filter({ hasText: /\S/ })).toHaveCount(0);
+}
+
+function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
 }
 
 /** One test per call and fault: the screen that made the call must come through it whole. */
@@ -104,8 +138,23 @@ export function runBadReplies(scenarios: Scenario[]): void {
       test(`${scenario.endpoint} meeting ${fault}`, async ({ page, server, appLanguage }) => {
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
-        const ctx: Context = { page, server, lang: appLanguage, typed: '' };
+        let ends = 0;
+        const ended = (request: { url: () => string }) => {
+          if (scenario.url(new URL(request.url()))) ends += 1;
+        };
+        const ctx: Context = {
+          page,
+          server,
+          lang: appLanguage,
+          typed: '',
+          ended: async () => {
+            await expect.poll(() => ends).toBeGreaterThan(0);
+            await nextFrames(page);
+          },
+        };
         await scenario.prepare(ctx);
+        page.on('requestfailed', ended);
+        page.on('requestfinished', ended);
 
         let calls = 0;
         const matches = (url: URL) => scenario.url(url);
@@ -116,41 +165,47 @@ export function runBadReplies(scenarios: Scenario[]): void {
             await deliverOnly(route, server);
             return new Promise<void>(() => undefined);
           }
-          if (fault !== 'slow') return answer(fault, scenario.wrongTypes)(route);
+          if (fault !== 'slow') return answer(fault, scenario.wrongTypes, scenario.refusal)(route);
           // Long enough for a second tap; then the real Backend API answers.
           await new Promise((r) => setTimeout(r, 2_500));
           return route.continue();
         });
-        const control = scenario.control(ctx);
-        const box = await control.boundingBox();
-        if (!box) throw new Error(`${scenario.endpoint}: the control is not on the screen`);
-        await control.click();
+        const tap = () => {
+          if (!scenario.control) throw new Error(`${scenario.endpoint}: neither a control nor a trigger`);
+          return scenario.control(ctx);
+        };
+        let box: { x: number; y: number; width: number; height: number } | null = null;
+        if (scenario.trigger) await scenario.trigger(ctx);
+        else {
+          const control = tap();
+          box = await control.boundingBox();
+          if (!box) throw new Error(`${scenario.endpoint}: the control is not on the screen`);
+          await control.click();
+        }
 
         if (fault === 'slow') {
           await expect.poll(() => calls).toBe(requests);
           // The customer taps the same spot again while the first answer is on its way.
-          if (scenario.tappedAgain !== false)
+          if (box && scenario.tappedAgain !== false)
             await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
           await scenario.succeeded(ctx);
           // A second read is harmless; a second write would sign in, rate or book twice.
-          if (scenario.endpoint.startsWith('POST') || scenario.stored)
+          if (scenario.writes || scenario.endpoint.startsWith('POST') || scenario.stored)
             expect(calls, 'requests sent').toBe(requests);
           await scenario.stored?.(ctx);
         } else {
-          if (scenario.failureView) await expect(scenario.failureView(ctx)).toBeVisible();
+          if (scenario.seen) await scenario.seen(ctx, fault);
+          else if (scenario.failureView) await expect(scenario.failureView(ctx)).toBeVisible();
           else if (fault === 'refused') await expect(toast(page, REFUSAL)).toBeInViewport();
           else if (scenario.failureText)
             await expect(toast(page, scenario.failureText(ctx))).toBeInViewport();
           // A failure the Backend API did not explain is told in the customer's language.
-          else
-            await expect(
-              toast(page, appLanguage === 'ar' ? /[\u0600-\u06FF]/ : /^[^\u0600-\u06FF]+$/),
-            ).toBeInViewport();
+          else await expect(failureToast(page, appLanguage)).toBeInViewport();
           await scenario.kept(ctx);
           expect(calls, 'requests sent').toBe(requests);
           if (scenario.retry || scenario.stored) {
             await page.unroute(matches);
-            await (scenario.retry ?? (() => scenario.control(ctx).click()))(ctx);
+            await (scenario.retry ?? (() => tap().click()))(ctx);
             await scenario.succeeded(ctx);
             await scenario.stored?.(ctx);
           }

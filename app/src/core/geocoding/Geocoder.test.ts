@@ -38,6 +38,15 @@ test('an answer without "results" is no answer; a result of the wrong shape is r
   expect(
     readGeocodeAnswer({ error_message: 'The provided API key is invalid.', status: 'REQUEST_DENIED' }),
   ).toBeNull();
+  // The service sends its refusals with an empty list, which must not read as "nothing found".
+  expect(
+    readGeocodeAnswer({
+      error_message: 'The provided API key is invalid.',
+      results: [],
+      status: 'REQUEST_DENIED',
+    }),
+  ).toBeNull();
+  expect(readGeocodeAnswer({ results: [], status: 'OVER_QUERY_LIMIT' })).toBeNull();
   expect(() => readGeocodeAnswer({ results: [{ formatted_address: 'x' }] })).toThrow();
   expect(() =>
     readGeocodeAnswer({ results: [{ ...result('x', []), geometry: { location: { lat: '24' } } }] }),

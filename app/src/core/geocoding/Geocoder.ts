@@ -41,12 +41,18 @@ function locality(result: JsonObject): string {
   return '';
 }
 
+// The service's statuses of an answer that was carried out; any other (a refused key, a quota, an error)
+// comes with an empty "results" that does not mean that nothing was found.
+const ANSWERED = new Set(['OK', 'ZERO_RESULTS']);
+
 /**
- * The addresses of a web-service answer, best first; null when it has no "results" at all (a refused or
- * failed request), which callers treat as no answer rather than as "nothing found".
+ * The addresses of a web-service answer, best first; null when it has no "results" at all or reports that
+ * the request was not carried out, which callers treat as no answer rather than as "nothing found".
  */
 export function readGeocodeAnswer(answer: JsonValue): GeocodedAddress[] | null {
   if (!isJsonObject(answer) || !isJsonArray(answer.results)) return null;
+  if (answer.status !== undefined && !(typeof answer.status === 'string' && ANSWERED.has(answer.status)))
+    return null;
   return answer.results.map((result) => {
     if (!isJsonObject(result)) throw new Error('A geocoding result is not an object');
     const location = member(member(result, 'geometry'), 'location');

@@ -51,6 +51,8 @@ export function AddMapAddress() {
   const onSearch = async () => {
     const outcome = await searchPlace(search, async (text) => (await loadGeocoder()).fromQuery(text));
     if (outcome.kind === 'notFound') Utilx.showToast(RESULT_NOT_FOUND);
+    // The point and the address stay as they were; the customer learns that the search did not get through.
+    if (outcome.kind === 'failed') Utilx.showToast(requestFailedText(lang.isArabic));
     if (outcome.kind !== 'found') return;
     const { latitude, longitude, city, address } = outcome;
     setForm((f) => ({ ...f, latitude, longitude, city, address }));

@@ -31,11 +31,14 @@ export function AddressList() {
 
   const fetchAndShow = useCallback(async () => {
     const load = ++lastLoad.current;
-    const outcome = await loadAddresses(() => Helper.get2('api/user/address'));
+    const outcome = await loadAddresses(() => Helper.get2Reply('api/user/address'));
     if (load !== lastLoad.current) return;
     if (outcome.kind === 'failed') {
       debugLog(`addresses: ${outcome.reason}`);
       Utilx.showToast(requestFailedText(lang.isArabic));
+    } else if (outcome.kind === 'refused') {
+      // The list stays empty with the add button; the reason says why there are no rows.
+      Utilx.showToast(outcome.message ?? requestFailedText(lang.isArabic));
     }
     setRecords(outcome.kind === 'ok' ? outcome.records : []);
     setLoaded(true);

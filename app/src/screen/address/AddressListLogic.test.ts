@@ -1,4 +1,5 @@
-import { type JsonObject, type JsonValue } from '../../core/Json';
+import { type ListReply } from '../../core/Helper';
+import { type JsonArray, type JsonObject, type JsonValue } from '../../core/Json';
 import { type AddressRecord } from '../../core/model/AddressRecord';
 import { loadAddresses, visibleAddresses } from './AddressListLogic';
 
@@ -13,6 +14,8 @@ const record = (
   if (savex !== undefined) r.savex = savex;
   return r as AddressRecord;
 };
+
+const list = (data: JsonArray): ListReply => ({ kind: 'list', data });
 
 const titles = (records: AddressRecord[]) => records.map((r) => r.title ?? r.address1 ?? null);
 
@@ -61,18 +64,26 @@ describe('loading', () => {
       savex: 'true',
       zone: 'A',
     };
-    expect(await loadAddresses(async () => [listed])).toEqual({ kind: 'ok', records: [listed] });
+    expect(await loadAddresses(async () => list([listed]))).toEqual({ kind: 'ok', records: [listed] });
   });
 
-  test('a refusal (no list) ends the load with no rows', async () => {
-    expect(await loadAddresses(async () => null)).toEqual({ kind: 'ok', records: [] });
+  test.each<[string, ListReply, object]>([
+    ['a success without a list', { kind: 'list', data: null }, { kind: 'ok', records: [] }],
+    [
+      'a refusal, with its reason for the customer',
+      { kind: 'refused', message: 'Please sign in again' },
+      { kind: 'refused', message: 'Please sign in again' },
+    ],
+    ['a refusal without a reason', { kind: 'refused', message: null }, { kind: 'refused', message: null }],
+  ])('%s ends the load with no rows', async (_name, reply, outcome) => {
+    expect(await loadAddresses(async () => reply)).toEqual(outcome);
   });
 
-  test.each<[string, () => Promise<JsonValue[] | null>]>([
+  test.each<[string, () => Promise<ListReply>]>([
     ['a transport failure', async () => Promise.reject(new Error('offline'))],
-    ['an element that is not an object', async () => ['Home']],
-    ['a title that is a number', async () => [{ title: 5, address1: 'x', savex: 'true' }]],
-    ['a latitude that is text', async () => [{ title: 'Home', lat: '24.7', savex: 'true' }]],
+    ['an element that is not an object', async () => list(['Home'])],
+    ['a title that is a number', async () => list([{ title: 5, address1: 'x', savex: 'true' }])],
+    ['a latitude that is text', async () => list([{ title: 'Home', lat: '24.7', savex: 'true' }])],
   ])('%s fails the load', async (_name, fetchList) => {
     expect((await loadAddresses(fetchList)).kind).toBe('failed');
   });

@@ -1,17 +1,22 @@
 import { messageOf } from '../../core/DebugLog';
-import { type JsonArray } from '../../core/Json';
+import { type ListReply } from '../../core/Helper';
 import { type AddressRecord, AddressRecords } from '../../core/model/AddressRecord';
 
-export type LoadOutcome = { kind: 'ok'; records: AddressRecord[] } | { kind: 'failed'; reason: string };
+export type LoadOutcome =
+  | { kind: 'ok'; records: AddressRecord[] }
+  /** No list, and the Backend API's reason when it gave one: the list shows no rows. */
+  | { kind: 'refused'; message: string | null }
+  | { kind: 'failed'; reason: string };
 
 /**
- * Reads the list "api/user/address" answered with. No list at all (a refusal) is an empty list; an
- * element of the wrong shape fails the whole load.
+ * Reads the list "api/user/address" answered with. A refusal brings no list, so no rows; an element of the
+ * wrong shape fails the whole load.
  */
-export async function loadAddresses(fetchList: () => Promise<JsonArray | null>): Promise<LoadOutcome> {
+export async function loadAddresses(fetchList: () => Promise<ListReply>): Promise<LoadOutcome> {
   try {
-    const list = await fetchList();
-    return { kind: 'ok', records: (list ?? []).map(AddressRecords.fromJson) };
+    const reply = await fetchList();
+    if (reply.kind === 'refused') return reply;
+    return { kind: 'ok', records: (reply.data ?? []).map(AddressRecords.fromJson) };
   } catch (error) {
     return { kind: 'failed', reason: messageOf(error) };
   }

@@ -41,7 +41,8 @@ jest.mock('../location/LazyMaps', () => {
 const goBack = jest.spyOn(Utilx, 'goBack').mockImplementation(() => undefined);
 const goTo = jest.spyOn(Utilx, 'goTo').mockResolvedValue(null);
 const toast = jest.spyOn(Utilx, 'showToast').mockImplementation(() => undefined);
-const get2 = jest.spyOn(Helper, 'get2');
+const get2 = jest.spyOn(Helper, 'get2Reply');
+const listOf = (data: object[]) => ({ kind: 'list' as const, data: data as never });
 const post = jest.spyOn(Helper, 'post');
 
 beforeAll(() => AppTranslations.load('en'));
@@ -56,7 +57,7 @@ describe('the saved-address list', () => {
   const once = { id: '3', title: 'Once', address1: 'Riyadh', savex: 'false' };
 
   test('searching filters as the customer types, and a tapped address is handed back whole', async () => {
-    get2.mockResolvedValue([home, office, once]);
+    get2.mockResolvedValue(listOf([home, office, once]));
     await show(<AddressList />);
     expect(await screen.findAllByTestId('address-cell')).toHaveLength(2);
     expect(get2).toHaveBeenCalledWith('api/user/address');
@@ -70,7 +71,7 @@ describe('the saved-address list', () => {
   });
 
   test('the add button opens the map page and the list loads again when it closes', async () => {
-    get2.mockResolvedValueOnce([]).mockResolvedValueOnce([home]);
+    get2.mockResolvedValueOnce(listOf([])).mockResolvedValueOnce(listOf([home]));
     await show(<AddressList />);
     await fireEvent.press(await screen.findByTestId('address-add'));
     expect(goTo).toHaveBeenCalledWith(navigation, 'AddMapAddress');
@@ -84,6 +85,14 @@ describe('the saved-address list', () => {
     expect(await screen.findByTestId('address-add')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('address-cell')).toHaveLength(0);
     expect(toast).toHaveBeenCalledWith(expect.stringContaining('could not be completed'));
+  });
+
+  test('a refused load ends with no rows, the add button and the reason', async () => {
+    get2.mockResolvedValue({ kind: 'refused', message: 'Please sign in again' });
+    await show(<AddressList />);
+    expect(await screen.findByTestId('address-add')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('address-cell')).toHaveLength(0);
+    expect(toast).toHaveBeenCalledWith('Please sign in again');
   });
 });
 

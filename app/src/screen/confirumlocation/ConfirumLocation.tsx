@@ -15,10 +15,12 @@ import { DeviceLocation } from '../../core/platform/location/DeviceLocation';
 import { latestOnly } from '../../core/platform/maps/latestOnly';
 import { DEFAULT_POINT, type LatLng } from '../../core/platform/maps/mapPoint';
 import { useLang } from '../../core/provider/RootScope';
+import { requestFailedText } from '../../core/requestFailed';
 import { UiGenerator } from '../../core/UiGenerator';
+import { Utilx } from '../../core/Utilx';
 // The map, its libraries and the picker load when the branches are first shown, not with the tab shell.
 import { LazyBranchesPanel as BranchesPanel } from '../location/LazyMaps';
-import { loadBranches, nearbyPath } from './ConfirumLocationLogic';
+import { loadBranches, loadMessage, nearbyPath } from './ConfirumLocationLogic';
 
 /** The courier's branches near the customer, on a map; the chosen one is handed to a navigation app. */
 export function ConfirumLocation() {
@@ -35,18 +37,28 @@ export function ConfirumLocation() {
   const [chosen, setChosen] = useState<LocationModel | null>(null);
   const [branches, setBranches] = useState<LocationModel[]>([]);
   const position = useRef<LatLng | null>(null);
+  // Read when a load ends, which may be long after the render that started it.
+  const focused = useRef(isFocused);
+  const isArabic = useRef(lang.isArabic);
+  useEffect(() => {
+    focused.current = isFocused;
+    isArabic.current = lang.isArabic;
+  });
   const loads = useRef(latestOnly());
 
   const processData = useCallback(async (point: LatLng | null) => {
     const isNewest = loads.current.begin();
     setBranches([]);
     setLoaded(false);
-    const load = await loadBranches(() => Helper.get2(nearbyPath(point)));
+    const load = await loadBranches(() => Helper.get2Reply(nearbyPath(point)));
     // Of two overlapping loads only the newer one fills the list, so each branch shows once.
     if (!isNewest()) return;
     if (load.failure) debugLog(`branches: ${load.failure}`);
     setBranches(load.branches);
     setLoaded(true);
+    // An empty map says nothing by itself; a load made while the tab is hidden is not the customer's to hear.
+    const message = loadMessage(load, requestFailedText(isArabic.current));
+    if (message !== null && focused.current) Utilx.showToast(message);
   }, []);
 
   const prepareData = useCallback(() => void processData(position.current), [processData]);

@@ -1,6 +1,13 @@
 import { type JsonArray } from '../../core/Json';
 import { LocationModel } from '../../core/model/LocationModel';
-import { branchMarkers, loadBranches, nearbyPath } from './ConfirumLocationLogic';
+import { type ListReply } from '../../core/Helper';
+import {
+  type BranchLoad,
+  branchMarkers,
+  loadBranches,
+  loadMessage,
+  nearbyPath,
+} from './ConfirumLocationLogic';
 
 test.each([
   [{ latitude: 24.7, longitude: 46.6 }, ['46.6', '24.7']],
@@ -15,7 +22,7 @@ const entry = (name: string, locations: string) => ({ id: name, name, distance: 
 describe('loading', () => {
   test('the branches come in the order received', async () => {
     const list: JsonArray = [entry('Olaya', '24.69,46.68'), entry('Malaz', '24.66,46.72')];
-    const load = await loadBranches(async () => list);
+    const load = await loadBranches(async () => ({ kind: 'list', data: list }));
     expect(load).toEqual({
       branches: [
         new LocationModel('Olaya', '1.0 km', '24.69,46.68'),
@@ -31,17 +38,44 @@ describe('loading', () => {
       { ...entry('Malaz', '1,2'), id: 7 },
       entry('North', '1,2'),
     ];
-    const load = await loadBranches(async () => list);
+    const load = await loadBranches(async () => ({ kind: 'list', data: list }));
     expect(load.branches.map((b) => b.name)).toEqual(['Olaya']);
     expect(load.failure).toMatch(/id/);
   });
 
-  test.each([
-    ['a refusal, which brings no list', async () => null, null],
-    ['a transport failure', async () => Promise.reject(new Error('offline')), 'offline'],
-  ])('%s ends the load with no branches', async (_name, fetchList, failure) => {
-    expect(await loadBranches(fetchList)).toEqual({ branches: [], failure });
-  });
+  test.each<[string, () => Promise<ListReply>, BranchLoad, string | null]>([
+    [
+      'a refusal, which brings no list but its reason',
+      async () => ({ kind: 'refused', message: 'Please sign in again' }),
+      { branches: [], failure: null, refused: { message: 'Please sign in again' } },
+      'Please sign in again',
+    ],
+    [
+      'a refusal without a reason',
+      async () => ({ kind: 'refused', message: null }),
+      { branches: [], failure: null, refused: { message: null } },
+      'failed',
+    ],
+    [
+      'a transport failure',
+      async () => Promise.reject(new Error('offline')),
+      { branches: [], failure: 'offline' },
+      'failed',
+    ],
+    [
+      'a success without a list',
+      async () => ({ kind: 'list', data: null }),
+      { branches: [], failure: null },
+      null,
+    ],
+  ])(
+    '%s ends the load with no branches, and the customer is told so',
+    async (_name, fetchList, load, told) => {
+      const outcome = await loadBranches(fetchList);
+      expect(outcome).toEqual(load);
+      expect(loadMessage(outcome, 'failed')).toBe(told);
+    },
+  );
 });
 
 test('every branch gets a marker titled with its name, unless one position cannot be read', () => {
