@@ -2,11 +2,11 @@
 import { type Page } from '@playwright/test';
 
 import { addAddresses } from '../addresses.ts';
-import { type AppLanguage, expect, textIn } from '../fixtures.ts';
+import { type AppLanguage, expect, openAndChooseLanguage, textIn } from '../fixtures.ts';
 import { storeSignedIn } from '../places.ts';
 import { type ServerState } from '../serverState.ts';
 import { signInThroughApp } from '../signIn.ts';
-import { failureToast, type Scenario, standInRiyadh } from './matrix.ts';
+import { type Context, expectNoToast, failureToast, type Scenario, standInRiyadh } from './matrix.ts';
 
 const FIRST_FIX = 'Central Riyadh, Riyadh, Saudi Arabia';
 const addressName = { en: 'Warehouse', ar: 'المستودع' } as const;
@@ -28,6 +28,11 @@ async function openAddAddress(page: Page, server: ServerState, lang: AppLanguage
   await expect(page.getByTestId('address-cell').filter({ hasText: 'Home' })).toBeVisible();
   await page.getByTestId('address-add').click();
   await expect(page.getByTestId('map-address')).toHaveText(FIRST_FIX);
+}
+
+/** The geocoding service did not answer, or refused: never "nothing found", and told in the active language. */
+async function toldNotGotThrough({ page, lang }: Context) {
+  await expect(failureToast(page, lang).filter({ hasNotText: 'Result not found' })).toBeInViewport();
 }
 
 export const placesScenarios: Scenario[] = [
@@ -82,10 +87,35 @@ export const placesScenarios: Scenario[] = [
       await expect(page.getByTestId('map-search')).toHaveValue(typed);
       await expect(page.getByTestId('map-address')).toHaveText(FIRST_FIX);
     },
-    seen: async ({ page, lang }) => {
-      await expect(failureToast(page, lang).filter({ hasNotText: 'Result not found' })).toBeInViewport();
-    },
+    seen: toldNotGotThrough,
     succeeded: ({ page }) => expect(page.getByTestId('map-address')).toHaveText(/Jeddah/),
+  },
+  {
+    // A tap on the sign-up's map: the marker goes where the customer tapped, and its address is asked for.
+    endpoint: 'GET /maps/api/geocode/json (map tap)',
+    url: (u) => u.pathname === '/maps/api/geocode/json' && u.searchParams.has('latlng'),
+    wrongTypes: { results: [{ formatted_address: 7 }], status: 'OK' },
+    refusal: { error_message: 'The provided API key is invalid.', results: [], status: 'REQUEST_DENIED' },
+    prepare: async ({ page, server, lang }) => {
+      await standInRiyadh(page);
+      await openAndChooseLanguage(page, server.origin, lang);
+      await page.getByTestId('onboarding-signup').click();
+      await page.getByTestId('signup-map').click();
+      await expect(page.getByTestId('map-address')).toHaveText(FIRST_FIX);
+    },
+    trigger: ({ page }) => page.getByTestId('fire-map').click({ position: { x: 195, y: 120 } }),
+    // No address comes with the tap: the marker stays where it was put, the last address stays shown.
+    seen: toldNotGotThrough,
+    kept: async ({ page }) => {
+      await expect(page.locator('.tarvo-pin')).toHaveCount(1);
+      await expect(page.getByTestId('map-address')).toHaveText(FIRST_FIX);
+    },
+    succeeded: async ({ page, ended }) => {
+      await ended();
+      await expect(page.locator('.tarvo-pin')).toHaveCount(1);
+      await expect(page.getByTestId('map-address')).toHaveText(FIRST_FIX);
+      await expectNoToast(page);
+    },
   },
   {
     // Asked for each time the branch tab is shown; a failure leaves the map without branches, and says so.

@@ -107,6 +107,7 @@ export function AddMapAddress() {
               onReport={(address, latitude, longitude, city) =>
                 setForm((f) => ({ ...f, address, latitude, longitude, city }))
               }
+              onGeocodeFailed={() => Utilx.showToast(requestFailedText(lang.isArabic))}
             />
           </Suspense>
           <View style={styles.searchBox}>

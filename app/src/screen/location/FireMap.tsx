@@ -23,6 +23,8 @@ type Props = {
   initialLatitude: number;
   initialLongitude: number;
   onReport: MapReport;
+  /** The address of a point could not be asked for (no answer, or one the service refused); nothing is reported. */
+  onGeocodeFailed?: () => void;
   ref?: Ref<FireMapHandle>;
   style?: StyleProp<ViewStyle>;
 };
@@ -32,7 +34,7 @@ type Props = {
  * taps, and reports each chosen point with its address. Only the newest point's address is reported,
  * so the screen keeps the address of the marker that is shown.
  */
-export function FireMap({ initialLatitude, initialLongitude, onReport, ref, style }: Props) {
+export function FireMap({ initialLatitude, initialLongitude, onReport, onGeocodeFailed, ref, style }: Props) {
   const notifiers = useRootNotifiers();
   const lang = useLang();
   const [start] = useState(() => initialCamera({ latitude: initialLatitude, longitude: initialLongitude }));
@@ -43,8 +45,10 @@ export function FireMap({ initialLatitude, initialLongitude, onReport, ref, styl
   const device = useRef<LatLng | null>(null);
   const points = useRef(latestOnly());
   const report = useRef(onReport);
+  const failed = useRef(onGeocodeFailed);
   useEffect(() => {
     report.current = onReport;
+    failed.current = onGeocodeFailed;
   });
 
   const _animateToPoint = (latitude: number, longitude: number) => {
@@ -54,7 +58,10 @@ export function FireMap({ initialLatitude, initialLongitude, onReport, ref, styl
   useImperativeHandle(ref, () => ({ callinside: _animateToPoint }), []);
 
   const reportFirst = (point: LatLng, found: GeocodedAddress[] | null) => {
-    if (found === null) return;
+    if (found === null) {
+      failed.current?.();
+      return;
+    }
     const first = found[0];
     if (first) notifiers.map.setStreetAddress(first.addressLine);
     report.current(first?.addressLine ?? '', point.latitude, point.longitude, first?.locality ?? '');
@@ -79,6 +86,7 @@ export function FireMap({ initialLatitude, initialLongitude, onReport, ref, styl
         if (live && isNewest()) reportFirst(position, found);
       } catch (error) {
         debugLog(`geocoding the device position: ${messageOf(error)}`);
+        if (live && isNewest()) failed.current?.();
       }
     };
     void _animateToUser();
@@ -104,6 +112,7 @@ export function FireMap({ initialLatitude, initialLongitude, onReport, ref, styl
       if (isNewest()) reportFirst(point, found);
     } catch (error) {
       debugLog(`geocoding a tap: ${messageOf(error)}`);
+      if (isNewest()) failed.current?.();
     }
   };
 

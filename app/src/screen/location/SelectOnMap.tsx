@@ -9,6 +9,7 @@ import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { DEFAULT_POINT } from '../../core/platform/maps/mapPoint';
 import { useLang } from '../../core/provider/RootScope';
+import { requestFailedText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
 import { LazyFireMap as FireMap } from './LazyMaps';
 import { confirmPick, type SelectOnMapState } from './SelectOnMapLogic';
@@ -43,6 +44,8 @@ export function SelectOnMap() {
             onReport={(address, latitude, longitude, city) =>
               setState({ address, latitude, longitude, city })
             }
+            // The marker stays where it was tapped; the customer learns why no address came with it.
+            onGeocodeFailed={() => Utilx.showToast(requestFailedText(lang.isArabic))}
           />
         </Suspense>
         <View style={styles.form}>
