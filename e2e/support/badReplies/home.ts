@@ -1,5 +1,7 @@
 // The home tab's own calls, which it makes by itself: the banners when it is built, the language report
 // after a switch.
+import { type Request } from '@playwright/test';
+
 import { type AppLanguage, expect, textIn } from '../fixtures.ts';
 import { storeSignedIn } from '../places.ts';
 import { readDb, signInThroughApp } from '../signIn.ts';
@@ -37,15 +39,23 @@ export const homeScenarios: Scenario[] = [
     wrongTypes: { lang: 42 },
     tappedAgain: false,
     prepare: async (ctx) => {
-      let reports = 0;
+      // The home tab reports the language once it opens after the code was accepted; that report must be
+      // answered before the switch, whatever the pages before it reported.
+      let verified = false;
+      const afterVerify = new Set<Request>();
+      let homeReports = 0;
+      ctx.page.on('response', (r) => {
+        if (r.url().endsWith('/api/user/verify')) verified = true;
+      });
+      ctx.page.on('request', (r) => {
+        if (verified && r.url().endsWith('/api/user/lang/change')) afterVerify.add(r);
+      });
       ctx.page.on('requestfinished', (r) => {
-        if (r.url().endsWith('/api/user/lang/change')) reports += 1;
+        if (afterVerify.has(r)) homeReports += 1;
       });
       const customer = await signInThroughApp(ctx.page, ctx.server, ctx.lang);
       ctx.typed = customer.id;
-      // Reported once by the tab shell built at the start, once by the verification page and once by the
-      // home tab after it: none is still on its way when the switch is tapped.
-      await expect.poll(() => reports).toBe(3);
+      await expect.poll(() => homeReports).toBe(1);
     },
     control: ({ page, lang }) => page.getByRole('button', { name: textIn(lang, 'lang'), exact: true }),
     kept: async ({ page, lang }) => {
