@@ -8,6 +8,7 @@ import { ConfirumLocation } from '../screen/confirumlocation/ConfirumLocation';
 import { HomeScreen } from '../screen/home/HomeScreen';
 import { More } from '../screen/more/More';
 import { ViewMyShipmentScreen } from '../screen/viewmyshipment/ViewMyShipmentScreen';
+import { useGateSettled } from './navigation/gateSettled';
 import { pageScreens } from './navigation/pages';
 import { withPageBoundary } from './partialwidget/PageBoundary';
 import { TabBar, type TabBarItem } from './partialwidget/TabBar';
@@ -54,11 +55,14 @@ function makeTabStack(item: TabItem) {
   function TabStack() {
     // Hidden tabs stay mounted, so their stacks live on, but leave the layout and the accessibility tree.
     const isFocused = useIsFocused();
+    // The pages a tab can open join its stack once the gate has settled on the tabs: a signed-out start
+    // throws the stacks away before any page could be opened.
+    const settled = useGateSettled();
     return (
       <View style={[styles.stack, !isFocused && styles.hidden]}>
         <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
           <Stack.Screen name={item.rootName} component={Root} />
-          {pageScreens(Stack, item.rootName)}
+          {settled && pageScreens(Stack, item.rootName)}
         </Stack.Navigator>
       </View>
     );
