@@ -12,7 +12,7 @@ const listeners = new Set<() => void>();
 const RETRY_MS = 3000;
 
 /** Fetches the tab widgets' chunk once; a fetch that fails (the connection dropped) is tried again later. */
-function fetchTabParts(): void {
+export function fetchTabWidgets(): void {
   fetching ??= import('../../screen/tabPartsChunk').then(
     (chunk) => {
       requireParts = chunk.requireTabParts;
@@ -22,7 +22,7 @@ function fetchTabParts(): void {
       debugLog(`tab widgets not loaded: ${messageOf(error)}`);
       setTimeout(() => {
         fetching = null;
-        if (listeners.size > 0) fetchTabParts();
+        if (listeners.size > 0) fetchTabWidgets();
       }, RETRY_MS);
     },
   );
@@ -38,7 +38,7 @@ export function useTabWidgets(shown: boolean): TabWidgets | null {
   useEffect(() => {
     const listener = () => setArrivals((n) => n + 1);
     listeners.add(listener);
-    fetchTabParts();
+    fetchTabWidgets();
     return () => {
       listeners.delete(listener);
     };
