@@ -5,8 +5,9 @@ import { ageCodes, createCustomer } from '../customers.ts';
 import { type AppLanguage, expect, openAndChooseLanguage, textIn } from '../fixtures.ts';
 import { unregisteredNumber } from '../places.ts';
 import { type ServerState } from '../serverState.ts';
-import { readDb, signInThroughApp } from '../signIn.ts';
+import { readDb } from '../signIn.ts';
 import { expectNoToast, type Scenario, toast } from './matrix.ts';
+import { openSignedIn } from './signedIn.ts';
 
 const typedName = { en: 'Noura Al-Qahtani', ar: 'نورة القحطاني' } as const;
 
@@ -31,7 +32,7 @@ async function expectSignedOut(page: Page) {
 }
 
 async function openProfile(page: Page, server: ServerState, lang: AppLanguage) {
-  await signInThroughApp(page, server, lang);
+  await openSignedIn(page, server, lang);
   await page.getByTestId('home-profile').click();
   await expect(page.getByTestId('profile-name')).not.toHaveValue('');
 }
@@ -111,7 +112,7 @@ export const accountScenarios: Scenario[] = [
     writes: true,
     tappedAgain: false,
     prepare: async ({ page, server, lang }) => {
-      const customer = await signInThroughApp(page, server, lang);
+      const customer = await openSignedIn(page, server, lang);
       deleting.set(page, customer.id);
       await page.getByRole('tab', { name: textIn(lang, 'more') }).click();
       await page.getByTestId('more-requestdelete').click();

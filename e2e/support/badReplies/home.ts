@@ -4,8 +4,9 @@ import { type Request } from '@playwright/test';
 
 import { type AppLanguage, expect, textIn } from '../fixtures.ts';
 import { storeSignedIn } from '../places.ts';
-import { readDb, signInThroughApp } from '../signIn.ts';
+import { readDb } from '../signIn.ts';
 import { expectNoToast, failureToast, type Scenario } from './matrix.ts';
+import { openSignedIn } from './signedIn.ts';
 
 const other = (lang: AppLanguage): AppLanguage => (lang === 'ar' ? 'en' : 'ar');
 
@@ -39,23 +40,21 @@ export const homeScenarios: Scenario[] = [
     wrongTypes: { lang: 42 },
     tappedAgain: false,
     prepare: async (ctx) => {
-      // The home tab reports the language once it opens after the code was accepted; that report must be
-      // answered before the switch, whatever the pages before it reported.
-      let verified = false;
-      const afterVerify = new Set<Request>();
-      let homeReports = 0;
-      ctx.page.on('response', (r) => {
-        if (r.url().endsWith('/api/user/verify')) verified = true;
-      });
+      let started = 0;
+      let ended = 0;
+      const isReport = (r: Request) => r.url().endsWith('/api/user/lang/change');
       ctx.page.on('request', (r) => {
-        if (verified && r.url().endsWith('/api/user/lang/change')) afterVerify.add(r);
+        if (isReport(r)) started += 1;
       });
-      ctx.page.on('requestfinished', (r) => {
-        if (afterVerify.has(r)) homeReports += 1;
-      });
-      const customer = await signInThroughApp(ctx.page, ctx.server, ctx.lang);
+      const onEnd = (r: Request) => {
+        if (isReport(r)) ended += 1;
+      };
+      ctx.page.on('requestfinished', onEnd);
+      ctx.page.on('requestfailed', onEnd);
+      const customer = await openSignedIn(ctx.page, ctx.server, ctx.lang);
       ctx.typed = customer.id;
-      await expect.poll(() => homeReports).toBe(1);
+      // The home tab reports the stored language as it opens; that report is answered before the switch.
+      await expect.poll(() => started > 0 && ended === started).toBe(true);
     },
     control: ({ page, lang }) => page.getByRole('button', { name: textIn(lang, 'lang'), exact: true }),
     kept: async ({ page, lang }) => {

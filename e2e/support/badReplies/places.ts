@@ -5,8 +5,8 @@ import { addAddresses } from '../addresses.ts';
 import { type AppLanguage, expect, openAndChooseLanguage, textIn } from '../fixtures.ts';
 import { storeSignedIn } from '../places.ts';
 import { type ServerState } from '../serverState.ts';
-import { signInThroughApp } from '../signIn.ts';
 import { type Context, expectNoToast, failureToast, type Scenario, standInRiyadh } from './matrix.ts';
+import { openSignedIn } from './signedIn.ts';
 
 const FIRST_FIX = 'Central Riyadh, Riyadh, Saudi Arabia';
 const addressName = { en: 'Warehouse', ar: 'المستودع' } as const;
@@ -14,7 +14,7 @@ const addressName = { en: 'Warehouse', ar: 'المستودع' } as const;
 /** A signed-in customer with the saved address "Home", on the sender step of a document booking. */
 async function openSenderStep(page: Page, server: ServerState, lang: AppLanguage) {
   await standInRiyadh(page);
-  const customer = await signInThroughApp(page, server, lang);
+  const customer = await openSignedIn(page, server, lang);
   addAddresses(server, customer, ['Home']);
   await page.getByTestId('card1').click();
   await page.getByTestId('card1-documents').click();
