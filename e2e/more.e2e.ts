@@ -1,34 +1,14 @@
 import { type Page } from '@playwright/test';
 
 import { analyticsLines, expect, test, textIn, type AppLanguage } from './support/fixtures.ts';
-import { readDb, requestWithToken, signInThroughApp } from './support/signIn.ts';
-import { type ServerState } from './support/serverState.ts';
+import { requestWithToken, signInThroughApp } from './support/signIn.ts';
+import { deletionsOf, expectSignedOut } from './support/deletion.ts';
 
 const privacyUrl = 'https://www.tarvoexpress.example/privacy';
 
 async function openMore(page: Page, lang: AppLanguage) {
   await page.getByRole('tab', { name: textIn(lang, 'more') }).click();
   await expect(page.getByTestId('more-screen')).toBeVisible();
-}
-
-function deletionsOf(server: ServerState, customerId: string): number {
-  return readDb(
-    server,
-    (db) =>
-      (
-        db
-          .prepare('SELECT COUNT(*) AS n FROM deletion_requests WHERE customer_id = ?')
-          .get(Number(customerId)) as {
-          n: number;
-        }
-      ).n,
-  );
-}
-
-/** The language selection, the first page of the signed-out flow. */
-async function expectLanguageSelection(page: Page) {
-  await expect(page.getByText('English', { exact: true })).toBeVisible();
-  await expect(page.getByText('العربية', { exact: true })).toBeVisible();
 }
 
 test('the More tab lists its rows in their groups and order, and opens the pages of the active language', async ({
@@ -86,10 +66,10 @@ test('logout restarts at the language selection and stays signed out after a rel
   await signInThroughApp(page, server, appLanguage);
   await openMore(page, appLanguage);
   await page.getByTestId('more-logout').click();
-  await expectLanguageSelection(page);
+  await expectSignedOut(page);
   expect(await page.evaluate(() => localStorage.getItem('LOGGEDIN'))).toBe('false');
   await page.reload();
-  await expectLanguageSelection(page);
+  await expectSignedOut(page);
 });
 
 test('answering "no" to the deletion question keeps the customer signed in and sends nothing', async ({
@@ -131,7 +111,7 @@ test('a deletion restarts at the language selection, and the old token is refuse
   expect(token).toBeTruthy();
   expect(response.status()).toBe(200);
 
-  await expectLanguageSelection(page);
+  await expectSignedOut(page);
   expect(deletionsOf(server, customer.id)).toBe(1);
   expect(await requestWithToken(server, 'api/user/order/me', token)).toEqual({
     status: 401,
@@ -151,7 +131,7 @@ test('a deletion made while the Backend API cannot be reached is delivered at th
   await page.getByTestId('more-requestdelete').click();
   await page.getByTestId('delete-yes').click();
   const token = (await failed).headers()['token'];
-  await expectLanguageSelection(page);
+  await expectSignedOut(page);
   expect(deletionsOf(server, customer.id)).toBe(0);
 
   await page.unroute('**/api/user/requestdelete');
@@ -160,7 +140,7 @@ test('a deletion made while the Backend API cannot be reached is delivered at th
   const response = await delivered;
   expect(response.status()).toBe(200);
   expect(response.request().headers()['token']).toBe(token);
-  await expectLanguageSelection(page);
+  await expectSignedOut(page);
   expect(deletionsOf(server, customer.id)).toBe(1);
   expect((await requestWithToken(server, 'api/user/order/me', token)).status).toBe(401);
 });

@@ -4,32 +4,12 @@ import { type Page } from '@playwright/test';
 import { ageCodes, createCustomer } from '../customers.ts';
 import { type AppLanguage, expect, openAndChooseLanguage, textIn } from '../fixtures.ts';
 import { unregisteredNumber } from '../places.ts';
+import { deletionsOf, expectSignedOut } from '../deletion.ts';
 import { type ServerState } from '../serverState.ts';
-import { readDb } from '../signIn.ts';
 import { expectNoToast, type Scenario, toast } from './matrix.ts';
 import { openSignedIn } from './signedIn.ts';
 
 const typedName = { en: 'Noura Al-Qahtani', ar: 'نورة القحطاني' } as const;
-
-function deletionsOf(server: ServerState, customerId: string): number {
-  return readDb(
-    server,
-    (db) =>
-      (
-        db
-          .prepare('SELECT COUNT(*) AS n FROM deletion_requests WHERE customer_id = ?')
-          .get(Number(customerId)) as {
-          n: number;
-        }
-      ).n,
-  );
-}
-
-/** The language selection, where a signed-out start begins. */
-async function expectSignedOut(page: Page) {
-  await expect(page.getByText('English', { exact: true })).toBeVisible();
-  await expect(page.getByText('العربية', { exact: true })).toBeVisible();
-}
 
 async function openProfile(page: Page, server: ServerState, lang: AppLanguage) {
   await openSignedIn(page, server, lang);
