@@ -48,7 +48,8 @@ test('choosing the language opens the onboarding in it, laid out in its directio
   await page.reload();
   expect((await banner).headers()['lang']).toBe(appLanguage);
   await expect(page.getByText('English', { exact: true })).toBeVisible();
-  expect(consoleLines).toContain(rtl ? 'checklang arabic' : 'checklang english');
+  // The start's debug lines are written once its first screen has been drawn.
+  await expect.poll(() => consoleLines).toContain(rtl ? 'checklang arabic' : 'checklang english');
 });
 
 test('going back from the onboarding and choosing the other language switches the texts', async ({

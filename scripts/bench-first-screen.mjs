@@ -145,23 +145,24 @@ async function main() {
     servers.push(blank);
 
     const browser = await chromium.launch({ executablePath, headless: true });
-    const profile = path.join(workDir, 'profile');
-    const persistent = await chromium.launchPersistentContext(profile, {
-      executablePath,
-      headless: true,
-      viewport,
-      ignoreHTTPSErrors: true,
-    });
+    let persistent;
     const loads = { app: [], blank: [], signedIn: [], signedInBlank: [] };
     try {
       const appOut = () => loadFresh(browser, app.origin, appDist, english);
       const blankOut = () => loadFresh(browser, blank.origin, blankDist, english);
-      const appIn = () => load(persistent, app.origin, appDist, signedIn);
       await pairs(runs, appOut, blankOut, loads.app, loads.blank);
+      // Started only for the signed-in loads: the signed-out ones run with a single browser on the machine.
+      persistent = await chromium.launchPersistentContext(path.join(workDir, 'profile'), {
+        executablePath,
+        headless: true,
+        viewport,
+        ignoreHTTPSErrors: true,
+      });
+      const appIn = () => load(persistent, app.origin, appDist, signedIn);
       await signIn(persistent, app);
       await pairs(runs, appIn, blankOut, loads.signedIn, loads.signedInBlank);
     } finally {
-      await persistent.close();
+      await persistent?.close();
       await browser.close();
     }
 

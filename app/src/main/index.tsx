@@ -1,9 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
-import { debugLog, messageOf } from '../core/DebugLog';
+import { debugLog, holdDebugLogUntilFirstScreen, messageOf } from '../core/DebugLog';
 import { resendPendingDeletions } from '../core/deletionQueue';
-import { fetchTabWidgets } from '../core/navigation/tabParts';
 import { firebase } from '../core/platform/firebase/firebase';
 import { MyApp } from './MyApp';
 import { MyHttpOverrides } from './MyHttpOverrides';
@@ -21,14 +20,13 @@ function Root() {
 }
 
 export function main(): void {
+  holdDebugLogUntilFirstScreen();
   MyHttpOverrides.install();
   firebaseReady = firebase.initializeApp().catch((error: unknown) => {
     // Without Firebase the app still works; only analytics, crash reports and push are missing.
     debugLog(`Firebase start failed: ${messageOf(error)}`);
   });
   void resendPendingDeletions();
-  // Fetched while the app starts, so that a signed-in start finds the tabs' widgets there when the gate settles.
-  fetchTabWidgets();
   // Registered at once: the native side asks for the root component as soon as the bundle has run,
   // so the wait for Firebase happens inside the tree instead.
   registerRootComponent(Root);

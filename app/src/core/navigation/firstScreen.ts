@@ -19,3 +19,8 @@ export function afterFirstScreen(task: () => void): void {
   if (drawn) setTimeout(task, 0);
   else waiting.push(task);
 }
+
+/** Settles once the first screen has been drawn. */
+export function firstScreenDrawn(): Promise<void> {
+  return new Promise((resolve) => afterFirstScreen(resolve));
+}

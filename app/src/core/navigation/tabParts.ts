@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type * as TabParts from '../../screen/tabParts';
 import { debugLog, messageOf } from '../DebugLog';
+import { afterFirstScreen } from './firstScreen';
 
 export type TabWidgets = typeof TabParts;
 
@@ -30,19 +31,23 @@ export function fetchTabWidgets(): void {
 
 /**
  * The widgets of the tab roots, or null while they cannot be shown: before the login gate has settled on
- * the tabs (`shown` false), or while their chunk is still on its way. The chunk is fetched from the first
- * call, as the tab roots mount, so it is there by the time the gate settles.
+ * the tabs (`shown` false), or while their chunk is still on its way. The chunk is fetched as soon as the
+ * gate settles on the tabs, or else once the first screen (the language selection) has been drawn, so that
+ * it does not hold that screen up and is there when the sign-in ends on the tabs.
  */
 export function useTabWidgets(shown: boolean): TabWidgets | null {
   const [, setArrivals] = useState(0);
   useEffect(() => {
     const listener = () => setArrivals((n) => n + 1);
     listeners.add(listener);
-    fetchTabWidgets();
+    afterFirstScreen(fetchTabWidgets);
     return () => {
       listeners.delete(listener);
     };
   }, []);
+  useEffect(() => {
+    if (shown) fetchTabWidgets();
+  }, [shown]);
   if (!shown || requireParts === null) return null;
   parts ??= requireParts();
   return parts;

@@ -2,6 +2,7 @@ import { Helper } from '../../core/Helper';
 import { isJsonObject } from '../../core/Json';
 import { Memory } from '../../core/Memory';
 import { PricingRecordModel } from '../../core/model/PricingRecord';
+import { firstScreenDrawn } from '../../core/navigation/firstScreen';
 import { greetingKey } from './HomeLogic';
 
 /** What the home screen shows besides the banners, and what its two cards are given. */
@@ -29,8 +30,12 @@ export const initialHomeData: HomeData = {
   documentMorePrice: '0',
 };
 
-/** The city names of the built-in table in a language; the table's module loads with its first use. */
+/**
+ * The city names of the built-in table in a language. The table's module (some 30 KB of code) loads with its
+ * first use, after the first screen: at start the home tab is built behind the language selection too.
+ */
 export async function cityNames(code: string): Promise<string[]> {
+  await firstScreenDrawn();
   const { cityDisplayList } = await import('../../core/StaticData');
   return cityDisplayList(code);
 }
