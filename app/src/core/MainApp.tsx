@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LangSelection } from '../screen/login/LangSelection';
@@ -42,15 +42,16 @@ export function MainApp() {
     };
   }, [checking]);
 
+  // The same element on every build of the gate: the tabs then build again only when what they read changes,
+  // not each time the gate's own state does (the check ending, the hidden tabs leaving).
+  const tabsPage = useMemo(() => <TabsPage />, []);
   const page = gatePage(checking, logout.getLogout());
   const tabsShown = page === 'TabsPage';
   return (
     <View style={styles.page}>
       {(tabsShown || !firstFramesOver) && (
         <View style={tabsShown ? styles.page : styles.gone}>
-          <GateSettledProvider value={tabsShown && !checking}>
-            <TabsPage />
-          </GateSettledProvider>
+          <GateSettledProvider value={tabsShown && !checking}>{tabsPage}</GateSettledProvider>
         </View>
       )}
       {!tabsShown && <LangSelection />}

@@ -120,3 +120,17 @@ test('a component using the localization scope shows the texts of a newly loaded
 
   expect(result.current.text('signin')).toBe('تسجيل الدخول');
 });
+
+test('loading the table already shown changes nothing: the same instance, and no subscriber rebuilds', async () => {
+  const shown = AppTranslations.of();
+  const listener = jest.fn();
+  const unsubscribe = subscribeTranslations(listener);
+
+  await expect(AppTranslations.load('en-GB')).resolves.toBe(shown);
+  expect(listener).not.toHaveBeenCalled();
+  await AppTranslations.load('ar');
+  unsubscribe();
+
+  expect(listener).toHaveBeenCalledTimes(1);
+  expect(AppTranslations.of()).not.toBe(shown);
+});

@@ -7,6 +7,9 @@ type Listener = () => void;
 
 // One table for the whole process: every instance reads it, and it outlives restarts of the screen tree.
 let table: ReadonlyMap<string, unknown> = new Map();
+// The decoded asset behind `table`: loading the language already shown changes nothing and rebuilds nothing
+// (the start loads the device's language, then binds the stored one, most often the same).
+let tableSource: unknown;
 let current: AppTranslations;
 // Loads are numbered as they are requested. A load that finishes after a newer one has been applied is
 // dropped, so two quick switches end on the language chosen last whatever order the reads finish in.
@@ -26,9 +29,12 @@ export class AppTranslations {
   /** Reads the table of the locale's language and makes it current; rejects, changing nothing, when it cannot. */
   static async load(locale: string): Promise<AppTranslations> {
     const request = ++lastRequested;
-    const next = toTable(await readTranslationAsset(languageCodeOf(locale)));
+    const decoded = await readTranslationAsset(languageCodeOf(locale));
+    const next = toTable(decoded);
     if (request < lastApplied) return current;
     lastApplied = request;
+    if (decoded === tableSource) return current;
+    tableSource = decoded;
     table = next;
     current = new AppTranslations();
     for (const listener of [...listeners]) listener();
