@@ -1,6 +1,6 @@
 import { type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useRef } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConstantColor } from '../ConstantColor';
@@ -10,6 +10,7 @@ import { useGateSettled } from '../navigation/gateSettled';
 import { useTabWidgets } from '../navigation/tabParts';
 import { useLang } from '../provider/RootScope';
 import { tabKeyAction } from './tabKeys';
+import { stylesOnFirstUse } from '../stylesOnFirstUse';
 
 export type TabBarItem = { key: string; icon: number; label: string };
 
@@ -101,7 +102,7 @@ export function TabBar({ state, navigation, items, isAndroid }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   bar: { flexDirection: 'row', backgroundColor: ConstantColor.blue, paddingTop: 14 },
   item: { flex: 1, alignItems: 'center' },
   iconBox: { width: ICON, height: ICON, alignItems: 'center', justifyContent: 'center' },

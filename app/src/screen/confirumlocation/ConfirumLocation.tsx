@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, AppState, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
@@ -21,6 +21,7 @@ import { Utilx } from '../../core/Utilx';
 // The map, its libraries and the picker load when the branches are first shown, not with the tab shell.
 import { LazyBranchesPanel as BranchesPanel } from '../location/LazyMaps';
 import { loadBranches, loadMessage, nearbyPath } from './ConfirumLocationLogic';
+import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
 
 /** The courier's branches near the customer, on a map; the chosen one is handed to a navigation app. */
 export function ConfirumLocation() {
@@ -130,7 +131,7 @@ export function ConfirumLocation() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { a11yLabel } from '../../core/a11yLabels';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
@@ -20,6 +20,7 @@ import { Utilx } from '../../core/Utilx';
 import { fillPreviousData, type HomeData, initialHomeData } from './homeData';
 import { sendLangToServer, switchLanguage } from './homeLanguage';
 import { boldFont } from '../../core/Fonts';
+import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
 
 async function loadBanners(): Promise<BannerRecord[]> {
   return BannerRecord.listFromJson(await Helper.get2('api/user/banner'));
@@ -148,7 +149,7 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingBottom: 32 },
   head: { backgroundColor: ConstantColor.blue, paddingTop: 4, paddingBottom: 12 },

@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
@@ -18,6 +18,7 @@ import { Utilx } from '../../core/Utilx';
 import { useRestart } from '../../main/RestartableRoot';
 import { deleteAccount, logOut, termsUrl } from './MoreLogic';
 import { boldFont } from '../../core/Fonts';
+import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
 
 type Row = { label: string; picture: ImageSourcePropType; onPress: () => void; testID: string };
 
@@ -142,7 +143,7 @@ function MenuRow({ row, isArabic }: { row: Row; isArabic: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 16, paddingBottom: 40 },
   band: { height: 40 },

@@ -1,14 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { a11yLabel } from '../../core/a11yLabels';
@@ -27,6 +19,7 @@ import { Utilx } from '../../core/Utilx';
 import { type OrderRecord, type OrdersOutcome, readOrders } from './OrderRecord';
 import { shipmentText } from './shipmentTexts';
 import { boldFont } from '../../core/Fonts';
+import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
 
 type ReadTimestamp = (milliseconds: number) => string;
 
@@ -176,7 +169,7 @@ export function ViewMyShipmentScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   side: { width: 44, alignItems: 'center' },
