@@ -1,8 +1,9 @@
 import { type ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, Text, View, type TextStyle } from 'react-native';
 
 import { ConstantColor } from './ConstantColor';
 import { boldFont } from './Fonts';
+import { stylesOnFirstUse } from './stylesOnFirstUse';
 
 const fontFamily = 'DINNextLTArabic';
 // The toolkit's plain black, not the softer named one of ConstantColor; its plain grey (#9E9E9E) is too pale
@@ -83,7 +84,7 @@ function renderKeyValue2(isArabic: boolean, key: string, value: unknown): ReactE
 /** Builders of the small text parts that many screens share. */
 export const UiGenerator = { generatetitleblue, generateMinimsg, renderKeyValue, renderKeyValue2 };
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   titleBlue: {
     fontSize: 20,
     ...boldFont,

@@ -1,9 +1,10 @@
 import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { ConstantColor } from '../ConstantColor';
 import { DirectionView } from '../localization/direction';
 import { useLang } from '../provider/RootScope';
+import { stylesOnFirstUse } from '../stylesOnFirstUse';
 
 // Most chunks arrive well within this; a spinner that flashes for a few frames is noisier than a blank page.
 const spinnerDelayMs = 300;
@@ -75,6 +76,6 @@ export function lazyPage<K extends string, M extends Record<K, ComponentType<nev
   return Object.assign(Page, { preload });
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ConstantColor.bgLayer1 },
 });

@@ -1,11 +1,12 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { ConstantColor } from '../ConstantColor';
 import { appFontFamily, boldFont } from '../Fonts';
 import { DirectionView } from '../localization/direction';
 import { recordRenderError } from '../platform/crashReporting';
 import { useLang } from '../provider/RootScope';
+import { stylesOnFirstUse } from '../stylesOnFirstUse';
 
 // The translation tables hold no texts for a failed page, so both languages live here.
 const texts = {
@@ -84,7 +85,7 @@ export function withPageBoundary<P extends object>(Page: ComponentType<P>): Comp
   return Bounded;
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   page: {
     flex: 1,
     alignItems: 'center',
