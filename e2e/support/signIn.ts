@@ -9,8 +9,8 @@ import { createCustomer, latestCode, type TestCustomer } from './customers.ts';
 import { type AppLanguage, expect, openAndChooseLanguage, textIn } from './fixtures.ts';
 import { type ServerState } from './serverState.ts';
 
-/** A new customer signed in through the app's own pages, so the device holds a real, confirmed token. */
-export async function signInThroughApp(
+/** A new customer whose sign-in, through the app's own pages, has reached the verification page. */
+export async function openVerification(
   page: Page,
   server: ServerState,
   lang: AppLanguage,
@@ -21,6 +21,16 @@ export async function signInThroughApp(
   await page.getByTestId('login-phone').fill(customer.phone);
   await page.getByTestId('login-sendcode').click();
   await expect(page.getByText(textIn(lang, 'phonevery'))).toBeVisible();
+  return customer;
+}
+
+/** A new customer signed in through the app's own pages, so the device holds a real, confirmed token. */
+export async function signInThroughApp(
+  page: Page,
+  server: ServerState,
+  lang: AppLanguage,
+): Promise<TestCustomer> {
+  const customer = await openVerification(page, server, lang);
   await page.getByTestId('verify-code').fill(latestCode(server, customer.e164)!);
   await page.getByTestId('verify-submit').click();
   await expect(page.getByRole('tab', { name: textIn(lang, 'home') })).toBeVisible();

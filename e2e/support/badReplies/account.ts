@@ -1,12 +1,13 @@
 // The customer's own account: a new code, signing up, the profile, and the deletion request.
 import { type Page } from '@playwright/test';
 
-import { ageCodes, createCustomer } from '../customers.ts';
+import { ageCodes } from '../customers.ts';
 import { type AppLanguage, expect, openAndChooseLanguage, textIn } from '../fixtures.ts';
 import { unregisteredNumber } from '../places.ts';
 import { deletionsOf, expectSignedOut } from '../deletion.ts';
 import { type ServerState } from '../serverState.ts';
 import { expectNoToast, type Scenario, toast } from './matrix.ts';
+import { openVerification } from '../signIn.ts';
 import { openSignedIn } from './signedIn.ts';
 
 const typedName = { en: 'Noura Al-Qahtani', ar: 'نورة القحطاني' } as const;
@@ -27,12 +28,7 @@ export const accountScenarios: Scenario[] = [
     wrongTypes: 'not a list',
     writes: true,
     prepare: async ({ page, server, lang }) => {
-      const customer = createCustomer(server);
-      await openAndChooseLanguage(page, server.origin, lang);
-      await page.getByTestId('onboarding-signin').click();
-      await page.getByTestId('login-phone').fill(customer.phone);
-      await page.getByTestId('login-sendcode').click();
-      await expect(page.getByText(textIn(lang, 'phonevery'))).toBeVisible();
+      const customer = await openVerification(page, server, lang);
       // As if the 30 seconds between codes had passed, so that the real answer sends a new one.
       ageCodes(server, customer.id, 31_000);
     },
