@@ -1,3 +1,5 @@
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { type AppLanguage } from './support/fixtures.ts';
@@ -11,7 +13,8 @@ export default defineConfig<{ appLanguage: AppLanguage }>({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Half the cores, at most six: each worker drives a browser against one shared Backend API.
+  workers: process.env.CI ? Math.max(2, Math.min(6, Math.floor(os.availableParallelism() / 2))) : undefined,
   retries: 0,
   outputDir: './test-results',
   projects: [

@@ -1,5 +1,5 @@
 // Writes the static web export of the app. Settings are read at build time from EXPO_PUBLIC_* variables.
-//   node scripts/build-web.mjs [--out dist] [--host localhost:8443] [--request-timeout 30000]
+//   node scripts/build-web.mjs [--out dist] [--host localhost:8443] [--request-timeout 30000] [--source-maps]
 import path from 'node:path';
 
 import { ensureInstalled, root, run } from './lib.mjs';
@@ -27,6 +27,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     out: arg('--out'),
     host: arg('--host'),
     requestTimeoutMs: arg('--request-timeout'),
+    sourceMaps: process.argv.includes('--source-maps'),
   });
   process.exit(code);
 }

@@ -23,6 +23,12 @@ const env = { TZ: 'Asia/Riyadh', CHROMIUM_PATH: chromium };
 
 const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
 
+// One web export serves both the size guard and the end-to-end tests: built for the end-to-end Backend API's
+// port, with the source maps the size guard reads.
+const e2eDist = path.join(root, 'app', 'dist-e2e');
+const e2ePort = process.env.E2E_PORT || '18443';
+const e2eRequestTimeoutMs = process.env.E2E_REQUEST_TIMEOUT_MS || '8000';
+
 const steps = [
   { name: 'type check', run: () => run('npm', ['run', '--silent', 'typecheck'], { env }) },
   { name: 'lint', run: () => run('npm', ['run', '--silent', 'lint'], { env }) },
@@ -79,13 +85,39 @@ const steps = [
       return { passed: num('pass'), failed: num('fail') + num('cancelled') };
     },
   },
-  { name: 'web bundle size', run: () => run('node', ['scripts/bundle-size.mjs'], { env }) },
+  {
+    name: 'web export',
+    run: () => {
+      rmSync(e2eDist, { recursive: true, force: true });
+      return run(
+        'node',
+        [
+          'scripts/build-web.mjs',
+          ...['--out', 'dist-e2e', '--host', `localhost:${e2ePort}`],
+          ...['--request-timeout', e2eRequestTimeoutMs, '--source-maps'],
+        ],
+        { env },
+      );
+    },
+  },
+  {
+    name: 'web bundle size',
+    needs: 'web export',
+    run: () => run('node', ['scripts/bundle-size.mjs', '--dist', e2eDist], { env }),
+  },
   {
     name: 'end-to-end tests',
+    needs: 'web export',
     run: () =>
       run('npx', ['playwright', 'test', '--reporter=list,json'], {
         cwd: path.join(root, 'e2e'),
-        env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: path.join(out, 'e2e.json') },
+        env: {
+          ...env,
+          E2E_REUSE_BUILD: '1',
+          E2E_PORT: e2ePort,
+          E2E_REQUEST_TIMEOUT_MS: e2eRequestTimeoutMs,
+          PLAYWRIGHT_JSON_OUTPUT_NAME: path.join(out, 'e2e.json'),
+        },
       }),
     count: () => {
       const s = readJson(path.join(out, 'e2e.json')).stats;
@@ -98,6 +130,12 @@ const results = [];
 for (const step of steps) {
   console.log(`\n=== ${step.name} ===`);
   const started = Date.now();
+  const needed = step.needs && results.find((r) => r.name === step.needs);
+  if (needed && !needed.ok) {
+    console.log(`skipped: ${step.needs} failed`);
+    results.push({ name: step.name, ok: false, counts: null, seconds: 0 });
+    continue;
+  }
   const code = await step.run();
   let counts = null;
   try {
