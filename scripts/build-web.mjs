@@ -1,8 +1,35 @@
 // Writes the static web export of the app. Settings are read at build time from EXPO_PUBLIC_* variables.
 //   node scripts/build-web.mjs [--out dist] [--host localhost:8443] [--request-timeout 30000] [--source-maps]
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { ensureInstalled, root, run } from './lib.mjs';
+
+// Text the Backend API sends compressed: a `.br` and a `.gz` beside each file, which it serves to a browser
+// that accepts them. Source maps are left plain (only a debugger asks for them), and so are small files.
+const compressible = /\.(?:js|css|html|json|svg|txt|ico)$/;
+const smallestWorthIt = 1024;
+
+function precompress(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) precompress(file);
+    else if (compressible.test(entry.name) && statSync(file).size >= smallestWorthIt) {
+      const text = readFileSync(file);
+      writeFileSync(
+        `${file}.br`,
+        zlib.brotliCompressSync(text, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: text.length,
+          },
+        }),
+      );
+      writeFileSync(`${file}.gz`, zlib.gzipSync(text, { level: zlib.constants.Z_BEST_COMPRESSION }));
+    }
+  }
+}
 
 export async function buildWeb({ out = 'dist', host, requestTimeoutMs, sourceMaps = false } = {}) {
   const env = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -11,10 +38,13 @@ export async function buildWeb({ out = 'dist', host, requestTimeoutMs, sourceMap
   if (host && !process.env.EXPO_PUBLIC_GEOCODING_HOST) env.EXPO_PUBLIC_GEOCODING_HOST = host;
   if (requestTimeoutMs) env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = requestTimeoutMs;
   const maps = sourceMaps ? ['--source-maps', 'external'] : [];
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', ...maps], {
-    cwd: path.join(root, 'app'),
-    env,
-  });
+  const code = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', ...maps],
+    { cwd: path.join(root, 'app'), env },
+  );
+  if (code === 0) precompress(path.resolve(root, 'app', out));
+  return code;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -23,6 +23,7 @@ import { trackingRoutes } from './routes/tracking.ts';
 import { signupRoutes } from './routes/signup.ts';
 import { userRoutes } from './routes/user.ts';
 import { type SmsSender } from './sms/SmsSender.ts';
+import { REVALIDATE, registerWebApp } from './webApp.ts';
 
 export type BuildServerOptions = {
   db: Db;
@@ -168,7 +169,9 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
     if (request.method !== 'GET' && request.method !== 'HEAD') return refuse(reply, 404, Messages.notFound);
     // Any other page address belongs to the single-page app, which routes on the client.
     if (webRoot !== null && existsSync(join(webRoot, 'index.html'))) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html', webRoot);
+      return reply
+        .header('cache-control', REVALIDATE)
+        .sendFile('index.html', webRoot, { cacheControl: false });
     }
     return reply.code(404).type('text/plain; charset=utf-8').send(BUILD_WEB_HINT);
   });
@@ -178,9 +181,7 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
     root: options.bannerDir ?? defaultBannerDir,
     prefix: '/media/banners/',
   });
-  if (webRoot !== null) {
-    app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false });
-  }
+  if (webRoot !== null) registerWebApp(app, webRoot);
   app.register(userRoutes, { ...ctx, prefix: '/api/user' });
   app.register(orderRoutes, { ...ctx, prefix: '/api/user' });
   app.register(accountRoutes, { ...ctx, prefix: '/api/user' });
