@@ -29,9 +29,12 @@ export function SearchableDropdown({
 }: SearchableDropdownProps) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
+  // Rows keep their position in the list: names repeat (a city table lists a service city once per
+  // locality), so only the position tells one row from another.
   const shown = useMemo(() => {
     const q = query.trim().toLowerCase();
-    return q === '' ? items : items.filter((item) => item.toLowerCase().includes(q));
+    const rows = items.map((item, position) => ({ item, position }));
+    return q === '' ? rows : rows.filter(({ item }) => item.toLowerCase().includes(q));
   }, [items, query]);
   const close = () => {
     setOpen(false);
@@ -77,10 +80,10 @@ export function SearchableDropdown({
             />
             <FlatList
               data={shown}
-              keyExtractor={(item) => item}
+              keyExtractor={({ position }) => String(position)}
               keyboardShouldPersistTaps="handled"
               style={styles.list}
-              renderItem={({ item }) => (
+              renderItem={({ item: { item } }) => (
                 <Pressable
                   accessibilityRole="button"
                   accessibilityState={{ selected: item === selected }}
