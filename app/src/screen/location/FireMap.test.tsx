@@ -80,6 +80,10 @@ async function play(steps: readonly Step[]) {
       />
     </RootScope>,
   );
+  const cameraTargets: LatLng[] = [];
+  await act(async () =>
+    mockSurface.props!.onMapCreated({ animateCamera: (camera) => cameraTargets.push(camera.target) }),
+  );
   for (const step of steps) {
     await act(async () => {
       if (step === 'fix arrives') mockFix.current.resolve(DEVICE);
@@ -90,38 +94,45 @@ async function play(steps: readonly Step[]) {
       if (step === 'search finds Jeddah') searches.push(search!(JEDDAH.latitude, JEDDAH.longitude));
     });
   }
-  return { reports, markers: mockSurface.props!.markers, searches };
+  return { reports, markers: mockSurface.props!.markers, searches, cameraTargets };
 }
 
 const tapReport = ['North Riyadh', TAPPED.latitude, TAPPED.longitude, 'Riyadh'];
 const fixReport = ['Central Riyadh', DEVICE.latitude, DEVICE.longitude, 'Riyadh'];
 
 describe('the point and address a picking map reports belong to the marker it shows', () => {
-  test.each<[string, Step[], unknown[]]>([
+  // The camera goes to the device only while the customer has not tapped yet: never away from the marker.
+  test.each<[string, Step[], unknown[], boolean]>([
     [
       'a tap before the first fix arrives outlives the fix and its address',
       ['tap', 'tap address answers', 'fix arrives', 'fix address answers'],
       [tapReport],
+      false,
     ],
     [
       "a tap before the first fix, answered after the fix's address",
       ['tap', 'fix arrives', 'fix address answers', 'tap address answers'],
       [tapReport],
+      false,
     ],
     [
       "a tap after the fix arrived, while the fix's address is on its way",
       ['fix arrives', 'tap', 'tap address answers', 'fix address answers'],
       [tapReport],
+      true,
     ],
     [
       "a tap after the fix's address was reported replaces it",
       ['fix arrives', 'fix address answers', 'tap', 'tap address answers'],
       [fixReport, tapReport],
+      true,
     ],
-  ])('%s', async (_, steps, expected) => {
-    const { reports, markers } = await play(steps);
+  ])('%s', async (_, steps, expected, cameraToDevice) => {
+    const { reports, markers, cameraTargets } = await play(steps);
     expect(reports).toEqual(expected);
     expect(markers.map((m) => m.position)).toEqual([TAPPED]);
+    expect(cameraTargets.length > 0).toBe(cameraToDevice);
+    expect(cameraTargets.every((target) => target.latitude === DEVICE.latitude)).toBe(true);
   });
 
   // The screen keeps a found place only when the map takes it (true).

@@ -83,16 +83,16 @@ export function FireMap({ initialLatitude, initialLongitude, onReport, onGeocode
 
   useEffect(() => {
     let live = true;
+    // The first fix is numbered before it is asked for: a tap made while the fix is on its way is newer,
+    // and neither the fix's address nor a camera move to the fix may take the customer from the marker.
+    const isNewest = points.current.begin();
     const _animateToUser = async () => {
       const position = await DeviceLocation.current();
-      if (!live || !position) return;
+      if (!live || !position || !isNewest()) return;
       device.current = position;
       controller.current?.animateCamera(moveCamera(position));
     };
     const setInitialLocation = async () => {
-      // Numbered before the fix is asked for: a tap made while the fix is on its way is newer, and the
-      // fix's address must not replace the tapped point the marker shows.
-      const isNewest = points.current.begin();
       const position = await DeviceLocation.current();
       if (!live || !position) return;
       setMyLocation(position);
