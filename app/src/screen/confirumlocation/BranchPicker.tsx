@@ -23,11 +23,11 @@ export function BranchPicker({ label, heading, branches, chosen, isArabic, onCho
   const align = { textAlign: textAlignStart(isArabic) } as const;
   return (
     <>
-      {/* The name read out holds the words shown, in their order, so that a voice command can use them. */}
+      {/* The name read out is the text shown, line by line, so that a voice command can use what it sees. */}
       <Pressable
         testID="branch-picker"
         accessibilityRole="button"
-        accessibilityLabel={chosen ? `${label}: ${chosen.name}` : label}
+        accessibilityLabel={chosen ? `${label}\n${chosen.name}` : label}
         onPress={() => setOpen(true)}
         style={styles.field}
       >

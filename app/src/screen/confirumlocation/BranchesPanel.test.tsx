@@ -71,12 +71,12 @@ describe('the branch the picker names is the branch the navigate button opens', 
     await fireEvent.press(screen.getByTestId('branch-picker'));
     await fireEvent.press(screen.getAllByTestId('branch-row')[1]);
     expect(screen.getByTestId('branch-picker').props.accessibilityLabel).toBe(
-      'Choose a branch: Riyadh Olaya',
+      'Choose a branch\nRiyadh Olaya',
     );
 
     await tapMarker('Riyadh Malaz');
     expect(screen.getByTestId('branch-picker').props.accessibilityLabel).toBe(
-      'Choose a branch: Riyadh Malaz',
+      'Choose a branch\nRiyadh Malaz',
     );
     expect(screen.getByTestId('branch-picker')).toHaveTextContent(/Riyadh Malaz/);
     await fireEvent.press(screen.getByTestId('navigate-to-branch'));
