@@ -9,6 +9,10 @@ import { boldFont } from '../Fonts';
 // The search field's hint; the tables hold none that fits a list of names.
 const searchHint = { en: 'Search', ar: 'بحث' } as const;
 
+// A list may hold an empty name (the city table has a row without an Arabic name): its row keeps the
+// height of the others and is still a control with a name.
+const shownName = (item: string) => (item.trim() === '' ? '—' : item);
+
 export type SearchableDropdownProps = {
   label: string;
   items: readonly string[];
@@ -45,13 +49,13 @@ export function SearchableDropdown({
       <Text style={styles.label}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${selected}`}
+        accessibilityLabel={`${label}: ${shownName(selected)}`}
         onPress={() => setOpen(true)}
         style={styles.box}
         testID={testID}
       >
         <Text style={styles.value} numberOfLines={1}>
-          {selected}
+          {shownName(selected)}
         </Text>
         <Text style={styles.caret} aria-hidden>
           ▾
@@ -80,6 +84,7 @@ export function SearchableDropdown({
             />
             <FlatList
               data={shown}
+              testID={testID === undefined ? undefined : `${testID}-list`}
               keyExtractor={({ position }) => String(position)}
               keyboardShouldPersistTaps="handled"
               style={styles.list}
@@ -93,7 +98,9 @@ export function SearchableDropdown({
                   }}
                   style={[styles.item, item === selected && styles.itemSelected]}
                 >
-                  <Text style={[styles.itemText, { textAlign: isArabic ? 'right' : 'left' }]}>{item}</Text>
+                  <Text style={[styles.itemText, { textAlign: isArabic ? 'right' : 'left' }]}>
+                    {shownName(item)}
+                  </Text>
                 </Pressable>
               )}
             />
