@@ -1,8 +1,21 @@
-import { type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { latestCode } from './support/customers.ts';
-import { analyticsLines, expect, openAndChooseLanguage, test } from './support/fixtures.ts';
-import { keepExternalOpensOnPage, storeSignedIn, toast, unregisteredNumber } from './support/places.ts';
+import { analyticsLines, type AppLanguage, expect, openAndChooseLanguage, test } from './support/fixtures.ts';
+import { repoRoot } from './support/paths.ts';
+import {
+  holdDeviceFix,
+  JEDDAH,
+  keepExternalOpensOnPage,
+  TAPPED_ADDRESS,
+  tapBeforeTheFix,
+  storeSignedIn,
+  toast,
+  unregisteredNumber,
+} from './support/places.ts';
 
 // Central Riyadh, where the Riyadh branch stands.
 const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
@@ -16,6 +29,20 @@ async function openBranches(page: Page, t: (key: string) => string) {
   await page.getByRole('tab', { name: t('offices') }).click();
   await expect(page.getByTestId('branch-picker')).toBeVisible();
   await expect(page.locator('.leaflet-container')).toBeVisible();
+}
+
+/**
+ * Voice control users say what they see: a control's accessible name must hold its visible text
+ * (axe's label-content-name-mismatch, which the WCAG tag sets leave out as experimental).
+ */
+async function expectNameHoldsVisibleText(control: Locator, page: Page) {
+  await expect(control).toBeVisible();
+  const results = await new AxeBuilder({ page })
+    .include(`[data-testid="${await control.getAttribute('data-testid')}"]`)
+    .withRules(['label-content-name-mismatch'])
+    .analyze();
+  expect(results.violations.map((v) => v.nodes.map((n) => n.html))).toEqual([]);
+  expect(results.passes.length).toBeGreaterThan(0);
 }
 
 test.describe('with the device in central Riyadh', () => {
@@ -56,6 +83,37 @@ test.describe('with the device in central Riyadh', () => {
     expect(analyticsLines(consoleLines)).toContain("analytics screen: Tarvo's Branches");
   });
 
+  test('after a choice in the picker, a tapped marker becomes the choice, and the picker is named by what it shows', async ({
+    page,
+    server,
+    appLanguage,
+    t,
+    consoleLines,
+  }) => {
+    await storeSignedIn(page, appLanguage);
+    await keepExternalOpensOnPage(page);
+    await page.goto(server.origin);
+    await openBranches(page, t);
+    await expectNameHoldsVisibleText(page.getByTestId('branch-picker'), page);
+    await page.getByTestId('branch-picker').click();
+    await page.getByTestId('branch-row').nth(1).click();
+    await expect(page.getByTestId('branch-picker')).toContainText(branchName.olaya[appLanguage]);
+    await expectNameHoldsVisibleText(page.getByTestId('branch-picker'), page);
+
+    // The map has moved to the chosen branch; from further out the central branch is in sight again.
+    for (let step = 0; step < 3; step++) await page.locator('.leaflet-control-zoom-out').click();
+    const riyadh = page.locator(`.leaflet-marker-icon[title="${branchName.riyadh[appLanguage]}"]`);
+    await expect(riyadh).toBeInViewport();
+    await riyadh.click();
+    await expect(page.getByTestId('branch-picker')).toContainText(branchName.riyadh[appLanguage]);
+    await expect(page.getByTestId('branch-picker')).not.toContainText(branchName.olaya[appLanguage]);
+    await expectNameHoldsVisibleText(page.getByTestId('branch-picker'), page);
+    await page.getByTestId('navigate-to-branch').click();
+    await expect
+      .poll(() => consoleLines)
+      .toContain('external open: https://www.google.com/maps/search/?api=1&query=24.7136,46.6753');
+  });
+
   test('tapping a branch marker selects that branch and opens its info window', async ({
     page,
     server,
@@ -71,6 +129,8 @@ test.describe('with the device in central Riyadh', () => {
     await expect(marker).toBeInViewport();
     await marker.click();
     await expect(page.locator('.leaflet-popup')).toContainText(branchName.riyadh[appLanguage]);
+    // The picker names the tapped branch, the one the navigate button opens.
+    await expect(page.getByTestId('branch-picker')).toContainText(branchName.riyadh[appLanguage]);
     await page.getByTestId('navigate-to-branch').click();
     await expect
       .poll(() => consoleLines)
@@ -170,4 +230,140 @@ test('without the device position the map picker stays at its start and refuses 
   await page.getByTestId('select-confirm').click();
   await expect(toast(page, 'Please select Addressx')).toBeInViewport();
   await expect(page.getByTestId('map-address')).toHaveText('');
+});
+
+test('without the device position the branches come in their city order, with no distance', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+  axe,
+}) => {
+  await storeSignedIn(page, appLanguage);
+  const nearby = page.waitForResponse((r) => r.url().endsWith('/api/location/nearbylocation/0/0'));
+  await page.goto(server.origin);
+  await openBranches(page, t);
+  await nearby;
+  await page.getByTestId('branch-picker').click();
+  const rows = page.getByTestId('branch-row');
+  const first = { en: ['AlBaha', 'Sakakah', 'Dammam', 'Khobar'], ar: ['الباحة', 'سكاكا', 'الدمام', 'الخبر'] };
+  for (const [index, name] of first[appLanguage].entries()) {
+    await expect(rows.nth(index)).toContainText(name);
+  }
+  await expect(rows.filter({ hasText: /km/ })).toHaveCount(0);
+  await axe.check('branch picker without a position');
+});
+
+test.describe('with a slow first device fix, in Jeddah', () => {
+  test.use({ geolocation: JEDDAH, permissions: ['geolocation'] });
+
+  test('a place tapped on the sign-up map before the device fix arrives is the place kept and sent', async ({
+    page,
+    server,
+    appLanguage,
+  }) => {
+    const fix = await holdDeviceFix(page);
+    const number = unregisteredNumber(server);
+    await openAndChooseLanguage(page, server.origin, appLanguage);
+    await page.getByTestId('onboarding-signup').click();
+    await page.getByTestId('signup-name').fill('Nora Al-Qahtani');
+    await page.getByTestId('signup-phone').fill(number.phone);
+    await page.getByTestId('signup-id').fill('1098765432');
+    await page.getByTestId('signup-email').fill('nora@example.com');
+    await page.getByTestId('signup-map').click();
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+
+    const tapped = await tapBeforeTheFix(page, fix.release);
+    await page.getByTestId('select-confirm').click();
+    await expect(page.getByTestId('signup-street')).toHaveValue(TAPPED_ADDRESS);
+
+    await page.getByTestId('signup-terms').click();
+    await page.getByTestId('signup-prohibited').click();
+    const save = page.waitForRequest((r) => r.url().endsWith('/api/user/save'));
+    await page.getByTestId('signup-continue').click();
+    const fields = new URLSearchParams((await save).postData() ?? '');
+    expect({
+      title: fields.get('title'),
+      city: fields.get('city'),
+      lat: Number(fields.get('lat')),
+      long: Number(fields.get('long')),
+    }).toEqual({ title: TAPPED_ADDRESS, city: 'Riyadh', lat: tapped.lat, long: tapped.long });
+    await expect(page.getByTestId('login-phone')).toBeVisible();
+  });
+});
+
+/** The city names of the app's built-in table, as the calculator lists them in a language. */
+function cityNames(lang: AppLanguage): string[] {
+  const rows = JSON.parse(
+    readFileSync(path.join(repoRoot, 'app', 'src', 'core', 'citieslist.json'), 'utf8'),
+  ) as { city: string; arabicname?: string }[];
+  return rows.map((row) => (lang === 'en' ? row.city : (row.arabicname ?? '')));
+}
+
+/**
+ * The rows the open list has drawn, each with the position in the list that its place on the page stands
+ * for. The list draws a window of rows around what is shown (and its first rows), all of one height.
+ */
+async function drawnRows(list: Locator, scroller: Locator): Promise<{ index: number; text: string }[]> {
+  const contentTop = await scroller.evaluate((el) => el.firstElementChild!.getBoundingClientRect().top);
+  const rows = await list.getByRole('button').evaluateAll((els) =>
+    els
+      .map((el) => ({ box: el.getBoundingClientRect(), text: (el as HTMLElement).innerText }))
+      // Cells the list keeps without drawing them take no room.
+      .filter(({ box }) => box.height > 0)
+      .map(({ box, text }) => ({ top: box.top, height: box.height, text })),
+  );
+  const height = rows[0].height;
+  expect(new Set(rows.map((row) => row.height))).toEqual(new Set([height]));
+  return rows.map((row) => ({ index: Math.round((row.top - contentTop) / height), text: row.text.trim() }));
+}
+
+const shownName = (name: string) => (name.trim() === '' ? '—' : name.trim());
+
+const repeatedName = { en: { name: 'Al Shuqaiq', rows: 2 }, ar: { name: 'الجبيل', rows: 5 } };
+
+test("the calculator's city list shows the table's rows in order while it scrolls, and a search lists a repeated name as often as the table does", async ({
+  page,
+  server,
+  appLanguage,
+  t,
+  axe,
+}) => {
+  const table = cityNames(appLanguage);
+  await storeSignedIn(page, appLanguage);
+  await page.goto(server.origin);
+  await page.getByTestId('card2').click();
+  await page.getByTestId('card2-sendcity').click();
+  const list = page.getByRole('dialog', { name: t('sendcity') });
+  await expect(list.getByRole('button').first()).toHaveText(table[0]);
+
+  // Down the list a screen at a time, past row 157 (the second Al Shuqaiq) to the end: every drawn row
+  // shows the name of the table's row at its place.
+  const scroller = page.getByTestId('card2-sendcity-list');
+  let bottomReached = false;
+  let passedRow157 = false;
+  for (let step = 0; step < 60 && !bottomReached; step++) {
+    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    bottomReached = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    const rows = await drawnRows(list, scroller);
+    expect(rows.map((row) => row.text)).toEqual(rows.map((row) => shownName(table[row.index] ?? '')));
+    if (rows.some((row) => row.index === 157)) passedRow157 = true;
+  }
+  expect(passedRow157).toBe(true);
+  expect(bottomReached).toBe(true);
+  await expect(list.getByRole('button').last()).toHaveText(table.at(-1)!.trim());
+  await axe.check('city list, scrolled to its end');
+
+  const { name, rows } = repeatedName[appLanguage];
+  expect(table.filter((city) => city.includes(name))).toHaveLength(rows);
+  await list.getByRole('textbox').fill(name);
+  await expect(list.getByRole('button')).toHaveCount(rows);
+  expect((await list.getByRole('button').allInnerTexts()).map((text) => text.trim())).toEqual(
+    table.filter((city) => city.includes(name)).map((city) => city.trim()),
+  );
+  await list.getByRole('button').nth(1).click();
+  await expect(page.getByTestId('card2-sendcity')).toContainText(name);
 });

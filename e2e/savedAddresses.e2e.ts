@@ -4,7 +4,7 @@ import { listAddressesOf } from '../server/src/db/addresses.ts';
 import { addAddresses } from './support/addresses.ts';
 import { type TestCustomer } from './support/customers.ts';
 import { analyticsLines, expect, test } from './support/fixtures.ts';
-import { toast } from './support/places.ts';
+import { holdDeviceFix, JEDDAH, TAPPED_ADDRESS, tapBeforeTheFix, toast } from './support/places.ts';
 import { type ServerState } from './support/serverState.ts';
 import { readDb, signInThroughApp } from './support/signIn.ts';
 
@@ -193,5 +193,64 @@ test("a place found by the map's search becomes the address, and a search that f
     city: 'Jeddah',
     lat: 21.4858,
     long: 39.1925,
+  });
+});
+
+test('a name made only of dots is refused on the page, and nothing is sent', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+  axe,
+}) => {
+  const customer = await openSenderStep(page, server, appLanguage);
+  await page.getByTestId('sender-saved').click();
+  await page.getByTestId('address-add').click();
+  await tapTheMap(page);
+  await page.getByRole('radio', { name: t('YES') }).click();
+  await page.getByTestId('address-name').fill('..');
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/address/save')) saves.push(r.url());
+  });
+  await page.getByTestId('address-confirm').click();
+  const refusal = {
+    en: 'Please name the address with letters or numbers.',
+    ar: 'يرجى تسمية العنوان بحروف أو أرقام.',
+  };
+  await expect(toast(page, refusal[appLanguage])).toBeInViewport();
+  await axe.check('add address, name refused');
+  expect(saves).toEqual([]);
+  expect(storedAddresses(server, customer).map((a) => a.title)).toEqual(['Office']);
+});
+
+test.describe('with a slow first device fix, in Jeddah', () => {
+  test.use({ geolocation: JEDDAH, permissions: ['geolocation'] });
+
+  test('a place tapped before the device fix arrives is the address saved and handed to the sender step', async ({
+    page,
+    server,
+    appLanguage,
+  }) => {
+    const fix = await holdDeviceFix(page);
+    const customer = await openSenderStep(page, server, appLanguage);
+    await page.getByTestId('sender-selectonmap').click();
+    await expect(page.getByTestId('add-map-address')).toBeVisible();
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+    const tapped = await tapBeforeTheFix(page, fix.release);
+
+    const save = page.waitForRequest((r) => r.url().endsWith('/api/address/save'));
+    await page.getByTestId('address-confirm').click();
+    expect((await save).postDataJSON()).toEqual({
+      title: TAPPED_ADDRESS,
+      address1: TAPPED_ADDRESS,
+      city: 'Riyadh',
+      lat: tapped.lat,
+      long: tapped.long,
+      savex: 'false',
+    });
+    await expect(page.getByTestId('sender-address')).toHaveValue(TAPPED_ADDRESS);
+    const [once] = storedAddresses(server, customer).filter((a) => a.savex === 'false');
+    expect(once).toMatchObject({ title: TAPPED_ADDRESS, lat: tapped.lat, long: tapped.long });
   });
 });

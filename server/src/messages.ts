@@ -23,6 +23,7 @@ export const Messages = {
   ratingComment: 'Please write a comment.',
   ratingCommentTooLong: 'Please keep your comment under 1000 characters.',
   addressTitle: 'Please give the address a name.',
+  addressTitleDots: 'Please name the address with letters or numbers.',
   addressText: 'The address text is missing or too long.',
   addressPoint: 'Please pick the address on the map.',
   addressSavex: 'Please choose whether to keep this address.',

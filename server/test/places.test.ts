@@ -34,6 +34,15 @@ async function addresses(token: string) {
   return replyOf(await h.request({ method: 'GET', url: '/api/user/address', headers: { token } }));
 }
 
+test('a title with dots beside other letters is kept', async () => {
+  const token = await signedIn();
+  assert.equal((await save(token, address('..Home.', 'true'))).status, 200);
+  assert.deepEqual(
+    ((await addresses(token)).body.data as { title: string }[]).map((a) => a.title),
+    ['..Home.'],
+  );
+});
+
 test("a customer's addresses come back in the order saved, and never another customer's", async () => {
   const mine = await signedIn();
   const theirs = await signedIn();
@@ -75,6 +84,9 @@ test('an address that cannot be stored is refused with a message and nothing is 
   const cases: [string, object, string][] = [
     ['no title', { ...address('', 'true') }, Messages.addressTitle],
     ['a blank title', { ...address('   ', 'true') }, Messages.addressTitle],
+    ['a title "."', { ...address('.', 'true') }, Messages.addressTitleDots],
+    ['a title ".."', { ...address('..', 'false') }, Messages.addressTitleDots],
+    ['a title of three dots', { ...address('...', 'true') }, Messages.addressTitleDots],
     ['a latitude as text', { ...address('Home', 'true'), lat: '24.7' }, Messages.addressPoint],
     ['a latitude past the pole', { ...address('Home', 'true'), lat: 91 }, Messages.addressPoint],
     ['a longitude past 180', { ...address('Home', 'true'), long: 181 }, Messages.addressPoint],
@@ -139,6 +151,37 @@ test('every service city has a branch, named in the language of the request', as
     );
   }
   assert.equal(new Set(english.map((e) => e.id)).size, english.length);
+});
+
+test('without a position (0/0) the branches come in their city order with no distance', async () => {
+  for (const [lng, lat] of [
+    ['0', '0'],
+    ['0.0', '-0'],
+  ]) {
+    const list = (await nearby(lng, lat)).body.data as Entry[];
+    assert.deepEqual(
+      list.slice(0, 5).map((e) => e.name),
+      ['AlBaha', 'Sakakah', 'Dammam', 'Khobar', 'Dawadmi'],
+    );
+    const riyadh = list.findIndex((e) => e.name === 'Riyadh');
+    assert.deepEqual(
+      list.slice(riyadh, riyadh + 5).map((e) => e.name),
+      ['Riyadh', 'Riyadh Olaya', 'Riyadh Malaz', 'Riyadh North', 'Shaqraa'],
+    );
+    assert.equal(list.at(-1)?.name, 'Zulfi');
+    assert.deepEqual(new Set(list.map((e) => e.distance)), new Set(['']));
+  }
+  const arabic = (await nearby('0', '0', 'ar')).body.data as Entry[];
+  assert.deepEqual(
+    arabic.slice(0, 3).map((e) => [e.name, e.distance]),
+    [
+      ['الباحة', ''],
+      ['سكاكا', ''],
+      ['الدمام', ''],
+    ],
+  );
+  // A point beside 0/0 is still a position, measured as usual.
+  assert.match(((await nearby('0.001', '0')).body.data as Entry[])[0].distance, /^\d+\.\d km$/);
 });
 
 test('a position that is not two numbers in range is refused', async () => {

@@ -7,7 +7,7 @@ import {
   type HttpRequest,
 } from '../main/MyHttpOverrides';
 import { Config } from './Config';
-import { Helper } from './Helper';
+import { Helper, UnsafePathError } from './Helper';
 import { type JsonObject, type JsonValue } from './Json';
 import { Memory } from './Memory';
 
@@ -120,6 +120,44 @@ describe('request address', () => {
     const requests = answerWith(jsonReply({ success: true, data: [] }));
     await Helper.get2(path);
     expect(requests[0].url).toBe(url);
+  });
+});
+
+describe('paths a value would change', () => {
+  const refused: [string, readonly string[] | string][] = [
+    ['a title ".."', Helper.pathOf('api', 'user', 'avaliabledates', '..')],
+    ['a title "."', Helper.pathOf('api', 'user', 'avaliabledates', '.')],
+    ['a day and a title ".."', Helper.pathOf('api', 'user', 'avaliabletimes', 'Sunday', '..')],
+    ['a ".." in the middle', Helper.pathOf('api', 'user', 'avaliabletimes', '..', 'Home')],
+    ['a reference ".."', Helper.pathOf('api', 'user', 'order', 'newtrack', '..')],
+    ['a fixed path with a dot segment', 'api/user/avaliabledates/..'],
+  ];
+  const calls = {
+    get: (path: readonly string[] | string) => Helper.get(path),
+    get2: (path: readonly string[] | string) => Helper.get2(path),
+    get2Reply: (path: readonly string[] | string) => Helper.get2Reply(path),
+    post: (path: readonly string[] | string) => Helper.post({}, path),
+  };
+
+  test.each(
+    refused.flatMap(([name, path]) =>
+      Object.entries(calls).map(([call, send]) => ({ name, path, call, send })),
+    ),
+  )('$call with $name fails and sends nothing', async ({ path, send }) => {
+    const requests = answerWith(jsonReply({ success: true, data: [] }));
+    await expect(send(path)).rejects.toBeInstanceOf(UnsafePathError);
+    expect(requests).toEqual([]);
+  });
+
+  test.each([
+    ['three dots', '...', '...'],
+    ['a dot before a name', '.Home', '.Home'],
+    ['dots around a blank', '. .', '.%20.'],
+    ['dots and a slash', '../x', '..%2Fx'],
+  ])('a value of %s is one segment and is sent', async (_, value, segment) => {
+    const requests = answerWith(jsonReply({ success: true, data: [] }));
+    await Helper.get2(Helper.pathOf('api', 'user', 'avaliabledates', value));
+    expect(requests.map((r) => r.url)).toEqual([`${base}/api/user/avaliabledates/${segment}`]);
   });
 });
 

@@ -33,6 +33,16 @@ function segmentsOf(path: ApiPath): readonly string[] {
   return typeof path === 'string' ? path.split('/') : path;
 }
 
+/** A value placed into a request path would change the path itself; nothing was sent. */
+export class UnsafePathError extends Error {
+  constructor() {
+    super('A request path segment is "." or "..", which would change the path; the request was not sent');
+    this.name = 'UnsafePathError';
+  }
+}
+
+const isDotSegment = (segment: string) => segment === '.' || segment === '..';
+
 /** Only true counts as success; false, null or no member at all is a refusal, anything else a wrong reply. */
 function succeeded(envelope: JsonObject): boolean {
   const success = envelope.success;
@@ -79,8 +89,14 @@ export class Helper {
     return segments;
   }
 
+  /**
+   * Throws for a path with a segment "." or "..": percent-encoding leaves dots as they are, and every URL
+   * parser on the way (the browser's too, also for "%2E") would take such a segment out of the path.
+   */
   static prepareUrl(path: ApiPath): string {
-    return `https://${Config.backendHost}/${segmentsOf(path).map(encodeURIComponent).join('/')}`;
+    const segments = segmentsOf(path).map(encodeURIComponent);
+    if (segments.some(isDotSegment)) throw new UnsafePathError();
+    return `https://${Config.backendHost}/${segments.join('/')}`;
   }
 
   /**

@@ -26,3 +26,12 @@ export function upsertBranches(db: Db, branches: readonly Branch[]): void {
 export function listBranches(db: Db): BranchRow[] {
   return statement(db, 'SELECT * FROM branches ORDER BY id').all() as BranchRow[];
 }
+
+/** The branches grouped by service city, the cities in the order of the city list, each city's in id order. */
+export function listBranchesInCityOrder(db: Db): BranchRow[] {
+  return statement(
+    db,
+    `SELECT branches.* FROM branches LEFT JOIN cities ON cities.code = branches.city_code
+     ORDER BY cities.sort_order IS NULL, cities.sort_order, branches.id`,
+  ).all() as BranchRow[];
+}

@@ -2,7 +2,7 @@ import { type FastifyPluginAsync, type FastifyRequest } from 'fastify';
 import { optionalToken, requireToken, sessionOf } from '../auth.ts';
 import { type AppContext } from '../context.ts';
 import { insertAddress, listAddressesOf, type AddressRow } from '../db/addresses.ts';
-import { listBranches } from '../db/branches.ts';
+import { type BranchRow, listBranches, listBranchesInCityOrder } from '../db/branches.ts';
 import { bodyField, refuse, sendData } from '../envelope.ts';
 import { Messages } from '../messages.ts';
 import { distanceKm, distanceText, parseDegrees } from '../places/geo.ts';
@@ -52,6 +52,8 @@ export const addressRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) =>
     const long = degreesOf(body, 'long', 180);
     const savex = bodyField(body, 'savex');
     if (title === null || title.trim() === '') return refuse(reply, 400, Messages.addressTitle);
+    // The app puts the title into request paths, where "." and ".." would stand for another path.
+    if (/^\.+$/.test(title)) return refuse(reply, 400, Messages.addressTitleDots);
     if (address1 === null || city === null) return refuse(reply, 400, Messages.addressText);
     if (lat === null || long === null) return refuse(reply, 400, Messages.addressPoint);
     if (savex !== 'true' && savex !== 'false') return refuse(reply, 400, Messages.addressSavex);
@@ -81,19 +83,28 @@ export const locationRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) =
       const lng = parseDegrees(request.params.lng, 180);
       const lat = parseDegrees(request.params.lat, 90);
       if (lng === null || lat === null) return refuse(reply, 400, Messages.invalidPosition);
-      const here = { lat, lng };
       const arabic = wantsArabic(request);
+      const entry = (branch: BranchRow, distance: string) => ({
+        id: String(branch.id),
+        name: arabic ? branch.name_ar : branch.name_en,
+        distance,
+        locations: `${branch.lat},${branch.lng}`,
+      });
+      // The app sends 0/0 while it knows no device position; a distance from that point (in the Gulf of
+      // Guinea) would be thousands of kilometres of nothing.
+      if (lat === 0 && lng === 0) {
+        return sendData(
+          reply,
+          listBranchesInCityOrder(db).map((branch) => entry(branch, '')),
+        );
+      }
+      const here = { lat, lng };
       const nearest = listBranches(db)
         .map((branch) => ({ branch, km: distanceKm(here, { lat: branch.lat, lng: branch.lng }) }))
         .sort((a, b) => a.km - b.km || a.branch.id - b.branch.id);
       return sendData(
         reply,
-        nearest.map(({ branch, km }) => ({
-          id: String(branch.id),
-          name: arabic ? branch.name_ar : branch.name_en,
-          distance: distanceText(km),
-          locations: `${branch.lat},${branch.lng}`,
-        })),
+        nearest.map(({ branch, km }) => entry(branch, distanceText(km))),
       );
     },
   );

@@ -9,6 +9,10 @@ import { boldFont } from '../Fonts';
 // The search field's hint; the tables hold none that fits a list of names.
 const searchHint = { en: 'Search', ar: 'بحث' } as const;
 
+// A list may hold an empty name (the city table has a row without an Arabic name): its row keeps the
+// height of the others and is still a control with a name.
+const shownName = (item: string) => (item.trim() === '' ? '—' : item);
+
 export type SearchableDropdownProps = {
   label: string;
   items: readonly string[];
@@ -29,9 +33,12 @@ export function SearchableDropdown({
 }: SearchableDropdownProps) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
+  // Rows keep their position in the list: names repeat (a city table lists a service city once per
+  // locality), so only the position tells one row from another.
   const shown = useMemo(() => {
     const q = query.trim().toLowerCase();
-    return q === '' ? items : items.filter((item) => item.toLowerCase().includes(q));
+    const rows = items.map((item, position) => ({ item, position }));
+    return q === '' ? rows : rows.filter(({ item }) => item.toLowerCase().includes(q));
   }, [items, query]);
   const close = () => {
     setOpen(false);
@@ -42,13 +49,13 @@ export function SearchableDropdown({
       <Text style={styles.label}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${selected}`}
+        accessibilityLabel={`${label}: ${shownName(selected)}`}
         onPress={() => setOpen(true)}
         style={styles.box}
         testID={testID}
       >
         <Text style={styles.value} numberOfLines={1}>
-          {selected}
+          {shownName(selected)}
         </Text>
         <Text style={styles.caret} aria-hidden>
           ▾
@@ -77,10 +84,11 @@ export function SearchableDropdown({
             />
             <FlatList
               data={shown}
-              keyExtractor={(item) => item}
+              testID={testID === undefined ? undefined : `${testID}-list`}
+              keyExtractor={({ position }) => String(position)}
               keyboardShouldPersistTaps="handled"
               style={styles.list}
-              renderItem={({ item }) => (
+              renderItem={({ item: { item } }) => (
                 <Pressable
                   accessibilityRole="button"
                   accessibilityState={{ selected: item === selected }}
@@ -90,7 +98,9 @@ export function SearchableDropdown({
                   }}
                   style={[styles.item, item === selected && styles.itemSelected]}
                 >
-                  <Text style={[styles.itemText, { textAlign: isArabic ? 'right' : 'left' }]}>{item}</Text>
+                  <Text style={[styles.itemText, { textAlign: isArabic ? 'right' : 'left' }]}>
+                    {shownName(item)}
+                  </Text>
                 </Pressable>
               )}
             />

@@ -16,7 +16,7 @@ import { useLang } from '../../core/provider/RootScope';
 import { requestFailedText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
 import { LazyFireMap as FireMap, loadGeocoder } from '../location/LazyMaps';
-import { type FireMapHandle } from '../location/FireMap.types';
+import { type PickingMapHandle } from '../location/FireMap.types';
 import {
   type AddMapAddressForm,
   confirmAddress,
@@ -33,7 +33,7 @@ export function AddMapAddress() {
   const lang = useLang();
   const t = useAppTranslations();
   const { height } = useWindowDimensions();
-  const map = useRef<FireMapHandle>(null);
+  const map = useRef<PickingMapHandle>(null);
   const nameField = useRef<TextInput>(null);
   const page = useRef<ScrollView>(null);
   const [form, setForm] = useState<AddMapAddressForm>({
@@ -49,14 +49,15 @@ export function AddMapAddress() {
   const align = { textAlign: textAlignStart(lang.isArabic) } as const;
 
   const onSearch = async () => {
+    const place = map.current?.startFind();
     const outcome = await searchPlace(search, async (text) => (await loadGeocoder()).fromQuery(text));
     if (outcome.kind === 'notFound') Utilx.showToast(RESULT_NOT_FOUND);
     // The point and the address stay as they were; the customer learns that the search did not get through.
     if (outcome.kind === 'failed') Utilx.showToast(requestFailedText(lang.isArabic));
     if (outcome.kind !== 'found') return;
     const { latitude, longitude, city, address } = outcome;
+    if (place && !place(latitude, longitude)) return;
     setForm((f) => ({ ...f, latitude, longitude, city, address }));
-    map.current?.callinside(latitude, longitude);
   };
 
   const onConfirm = async () => {

@@ -37,6 +37,24 @@ describe('confirming', () => {
       true,
       { kind: 'refused', toast: 'يرجى تحديد الموقع بالضغط على الخريطة' },
     ],
+    [
+      '"YES" with a name made only of dots asks for letters or numbers',
+      { saveFlag: true, name: '..' },
+      false,
+      { kind: 'refused', toast: 'Please name the address with letters or numbers.' },
+    ],
+    [
+      'the same in Arabic, for three dots',
+      { saveFlag: true, name: '...' },
+      true,
+      { kind: 'refused', toast: 'يرجى تسمية العنوان بحروف أو أرقام.' },
+    ],
+    [
+      '"NO" with an address line made only of dots is refused the same way',
+      { address: '..' },
+      false,
+      { kind: 'refused', toast: 'Please name the address with letters or numbers.' },
+    ],
   ])('%s', (_name, overrides, isArabic, outcome) => {
     expect(confirmAddress(form(overrides), isArabic)).toEqual(outcome);
   });
@@ -57,6 +75,11 @@ describe('confirming', () => {
     expect(once).toMatchObject({
       kind: 'send',
       body: { title: 'Central Riyadh, Riyadh, Saudi Arabia', savex: 'false' },
+    });
+    // Dots beside other letters leave the path as it is.
+    expect(confirmAddress(form({ saveFlag: true, name: '..Home.' }), false)).toMatchObject({
+      kind: 'send',
+      body: { title: '..Home.' },
     });
     // A tap on the sea leaves no address line: "YES" with a name still saves the point.
     expect(confirmAddress(form({ address: '', saveFlag: true, name: 'Boat' }), false)).toMatchObject({

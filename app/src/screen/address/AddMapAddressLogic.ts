@@ -16,6 +16,14 @@ export type AddMapAddressForm = {
 };
 
 const clickOnMap = { en: 'Please Click on the map', ar: 'يرجى تحديد الموقع بالضغط على الخريطة' } as const;
+const nameWithLetters = {
+  en: 'Please name the address with letters or numbers.',
+  ar: 'يرجى تسمية العنوان بحروف أو أرقام.',
+} as const;
+
+// The title travels as a path segment (the pickup days of the address), where "." and ".." would change
+// the path; the Backend API refuses such titles as well.
+const onlyDots = (title: string) => /^\.+$/.test(title);
 
 export type ConfirmOutcome =
   { kind: 'invalid' } | { kind: 'refused'; toast: string } | { kind: 'send'; body: NewAddressRecord };
@@ -27,6 +35,7 @@ export function confirmAddress(form: AddMapAddressForm, isArabic: boolean): Conf
   if (title.length < 2 || decimalText(form.latitude).length < 2) {
     return { kind: 'refused', toast: isArabic ? clickOnMap.ar : clickOnMap.en };
   }
+  if (onlyDots(title)) return { kind: 'refused', toast: isArabic ? nameWithLetters.ar : nameWithLetters.en };
   return {
     kind: 'send',
     body: {

@@ -23,17 +23,25 @@ export function BranchPicker({ label, heading, branches, chosen, isArabic, onCho
   const align = { textAlign: textAlignStart(isArabic) } as const;
   return (
     <>
+      {/* The name read out is the text shown, line by line, so that a voice command can use what it sees. */}
       <Pressable
         testID="branch-picker"
         accessibilityRole="button"
-        accessibilityLabel={chosen ? `${label}: ${chosen.name}` : label}
+        accessibilityLabel={chosen ? `${label}\n${chosen.name}` : label}
         onPress={() => setOpen(true)}
         style={styles.field}
       >
-        <Text style={[styles.fieldLabel, align]}>{label}</Text>
-        <Text style={[styles.fieldValue, align]} numberOfLines={1}>
-          {chosen ? chosen.name : label}
-        </Text>
+        {chosen ? (
+          <Text style={align} numberOfLines={2}>
+            <Text style={styles.fieldLabel}>{label}</Text>
+            {'\n'}
+            <Text style={styles.fieldValue}>{chosen.name}</Text>
+          </Text>
+        ) : (
+          <Text style={[styles.fieldValue, styles.fieldEmpty, align]} numberOfLines={1}>
+            {label}
+          </Text>
+        )}
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <DirectionView isArabic={isArabic} style={styles.scrim}>
@@ -54,7 +62,7 @@ export function BranchPicker({ label, heading, branches, chosen, isArabic, onCho
                 <Pressable
                   testID="branch-row"
                   accessibilityRole="button"
-                  accessibilityLabel={`${heading} ${item.name}, ${item.distance}`}
+                  accessibilityLabel={[`${heading} ${item.name}`, item.distance].filter(Boolean).join(', ')}
                   style={styles.row}
                   onPress={() => {
                     setOpen(false);
@@ -94,6 +102,8 @@ const styles = StyleSheet.create({
   },
   fieldLabel: { fontFamily: 'DINNextLTArabic', fontSize: 12, color: '#595959' },
   fieldValue: { fontFamily: 'DINNextLTArabic', fontSize: 16, color: '#000000' },
+  // Where the label and the name would stand on two lines, the label alone keeps the field's height.
+  fieldEmpty: { paddingVertical: 9 },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, maxHeight: '80%', paddingVertical: 8 },
   dialogTitle: {

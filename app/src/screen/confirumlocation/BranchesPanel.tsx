@@ -58,6 +58,8 @@ export function BranchesPanel({
           initialLongitude={selectedPoint.longitude}
           branches={branches}
           onReport={(_address, latitude, longitude) => onSelect({ latitude, longitude })}
+          // The picker names the branch that the navigate button opens.
+          onBranchPress={onChoose}
         />
         <View style={styles.picker}>
           <BranchPicker

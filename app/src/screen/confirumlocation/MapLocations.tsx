@@ -15,6 +15,8 @@ import { branchMarkers } from './ConfirumLocationLogic';
 
 type Props = {
   onReport: MapReport;
+  /** A marker was tapped: the branch it stands for. */
+  onBranchPress?: (branch: LocationModel) => void;
   ref?: Ref<FireMapHandle>;
   initialLatitude: number;
   initialLongitude: number;
@@ -25,6 +27,7 @@ type Props = {
 /** The branch map: a marker per branch; a tap on one reports it and moves the camera there. */
 export default function MapLocations({
   onReport,
+  onBranchPress,
   ref,
   initialLatitude,
   initialLongitude,
@@ -94,7 +97,12 @@ export default function MapLocations({
       isArabic={lang.isArabic}
       accessibilityLabel={mapText('map', lang.isArabic)}
       myLocationLabel={mapText('myLocation', lang.isArabic)}
-      onMarkerPress={(marker) => _animateToPoint(marker.position.latitude, marker.position.longitude)}
+      onMarkerPress={(marker) => {
+        // The markers stand in the order of the branches, one each.
+        const branch = branches[markers.indexOf(marker)];
+        if (branch) onBranchPress?.(branch);
+        _animateToPoint(marker.position.latitude, marker.position.longitude);
+      }}
       onMapCreated={(created) => {
         controller.current = created;
         if (device.current) created.animateCamera(moveCamera(device.current));

@@ -17,7 +17,7 @@ import {
 } from '../../core/platform/maps/mapPoint';
 import { mapText } from '../../core/platform/maps/mapTexts';
 import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
-import { type FireMapHandle, type MapReport } from './FireMap.types';
+import { type MapReport, type PickingMapHandle } from './FireMap.types';
 
 type Props = {
   initialLatitude: number;
@@ -25,7 +25,7 @@ type Props = {
   onReport: MapReport;
   /** The address of a point could not be asked for (no answer, or one the service refused); nothing is reported. */
   onGeocodeFailed?: () => void;
-  ref?: Ref<FireMapHandle>;
+  ref?: Ref<PickingMapHandle>;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -55,7 +55,21 @@ export function FireMap({ initialLatitude, initialLongitude, onReport, onGeocode
     controller.current?.animateCamera(moveCamera({ latitude, longitude }));
   };
 
-  useImperativeHandle(ref, () => ({ callinside: _animateToPoint }), []);
+  // A found place outranks every answer still on its way, and the marker moves there so that it shows
+  // the point the screen keeps; a tap made while the search ran is newer and wins.
+  const startFind = () => {
+    const untouched = points.current.since();
+    return (latitude: number, longitude: number) => {
+      if (!untouched()) return false;
+      points.current.begin();
+      const point = mapPoint(latitude, longitude);
+      setMarker({ id: markerId(point), position: point, title: '' });
+      _animateToPoint(point.latitude, point.longitude);
+      return true;
+    };
+  };
+
+  useImperativeHandle(ref, () => ({ callinside: _animateToPoint, startFind }));
 
   const reportFirst = (point: LatLng, found: GeocodedAddress[] | null) => {
     if (found === null) {
@@ -69,9 +83,12 @@ export function FireMap({ initialLatitude, initialLongitude, onReport, onGeocode
 
   useEffect(() => {
     let live = true;
+    // The first fix is numbered before it is asked for: a tap made while the fix is on its way is newer,
+    // and neither the fix's address nor a camera move to the fix may take the customer from the marker.
+    const isNewest = points.current.begin();
     const _animateToUser = async () => {
       const position = await DeviceLocation.current();
-      if (!live || !position) return;
+      if (!live || !position || !isNewest()) return;
       device.current = position;
       controller.current?.animateCamera(moveCamera(position));
     };
@@ -80,7 +97,6 @@ export function FireMap({ initialLatitude, initialLongitude, onReport, onGeocode
       if (!live || !position) return;
       setMyLocation(position);
       void _animateToUser();
-      const isNewest = points.current.begin();
       try {
         const found = await Geocoder.fromCoordinates(position);
         if (live && isNewest()) reportFirst(position, found);

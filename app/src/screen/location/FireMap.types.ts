@@ -3,3 +3,11 @@ export type MapReport = (address: string, latitude: number, longitude: number, l
 
 /** What a screen may ask of the map it contains. */
 export type FireMapHandle = { callinside(latitude: number, longitude: number): void };
+
+/**
+ * The picking map's handle. `startFind` is called when a search starts; the function it returns is called
+ * with the found place and makes it the pick the marker shows, unless the customer tapped since (false).
+ */
+export type PickingMapHandle = FireMapHandle & {
+  startFind(): (latitude: number, longitude: number) => boolean;
+};
