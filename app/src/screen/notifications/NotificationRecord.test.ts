@@ -1,3 +1,4 @@
+import { type ListReply } from '../../core/Helper';
 import * as dates from '../../core/utilx/dates';
 import { groupByDay as groupWith, readNotifications } from './NotificationRecord';
 
@@ -69,16 +70,22 @@ describe('grouping the messages by day', () => {
 });
 
 describe('reading the message list', () => {
-  test.each([
-    [null, { kind: 'failed' }],
-    [[], { kind: 'ok', records: [] }],
+  test.each<[string, ListReply, object]>([
+    ['a refusal', { kind: 'refused', message: null }, { kind: 'failed' }],
+    ['a success without "data"', { kind: 'list', data: null }, { kind: 'ok', records: [] }],
+    ['an empty list', { kind: 'list', data: [] }, { kind: 'ok', records: [] }],
     [
-      [{ msg: 'Hi', createdAt: '2026-03-03T09:00:00Z', id: '1' }],
+      'a record with members the screen does not read',
+      { kind: 'list', data: [{ msg: 'Hi', createdAt: '2026-03-03T09:00:00Z', id: 1, read: false }] },
       { kind: 'ok', records: [at('2026-03-03T09:00:00Z', 'Hi')] },
     ],
-    [[{ msg: 5, createdAt: '2026-03-03T09:00:00Z' }], { kind: 'failed' }],
-    [['Hi'], { kind: 'failed' }],
-  ])('%j reads as %j', (list, outcome) => {
-    expect(readNotifications(list)).toEqual(outcome);
+    [
+      'a text that is a number',
+      { kind: 'list', data: [{ msg: 5, createdAt: '2026-03-03T09:00:00Z' }] },
+      { kind: 'failed' },
+    ],
+    ['a record that is not an object', { kind: 'list', data: ['Hi'] }, { kind: 'failed' }],
+  ])('%s reads as %j', (_what, reply, outcome) => {
+    expect(readNotifications(reply)).toEqual(outcome);
   });
 });

@@ -1,6 +1,7 @@
 import { type DateTime } from 'luxon';
 
-import { isJsonObject, type JsonArray, type JsonValue } from '../../core/Json';
+import { type ListReply } from '../../core/Helper';
+import { isJsonObject, type JsonValue } from '../../core/Json';
 import { stringMember } from '../../core/model/jsonMembers';
 import type * as dateFormats from '../../core/utilx/dates';
 // Only the type: the date formats (and luxon) arrive through `Utilx.loadDates`, in a chunk of their own.
@@ -33,10 +34,11 @@ function fromJson(value: JsonValue): NotificationRecord {
 
 export type NotificationsOutcome = { kind: 'ok'; records: NotificationRecord[] } | { kind: 'failed' };
 
-export function readNotifications(list: JsonArray | null): NotificationsOutcome {
-  if (list === null) return { kind: 'failed' };
+/** The messages in the order received; a success without "data" has none. */
+export function readNotifications(reply: ListReply): NotificationsOutcome {
+  if (reply.kind === 'refused') return { kind: 'failed' };
   try {
-    return { kind: 'ok', records: list.map(fromJson) };
+    return { kind: 'ok', records: (reply.data ?? []).map(fromJson) };
   } catch {
     return { kind: 'failed' };
   }

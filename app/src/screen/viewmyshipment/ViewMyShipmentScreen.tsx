@@ -25,7 +25,7 @@ type ReadTimestamp = (milliseconds: number) => string;
 
 async function loadOrders(): Promise<{ outcome: OrdersOutcome; readTimestamp: ReadTimestamp | null }> {
   try {
-    const outcome = readOrders(await Helper.get2('api/user/order/me'));
+    const outcome = readOrders(await Helper.get2Reply('api/user/order/me'));
     // The date formats (luxon) and the list's code are fetched only once there are shipments to show: this tab
     // is built at every start, signed out too, and a chunk fetched then would compete with the first screen.
     if (outcome.kind !== 'ok' || outcome.orders.length === 0) return { outcome, readTimestamp: null };
