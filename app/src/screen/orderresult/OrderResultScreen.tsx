@@ -21,6 +21,7 @@ import { useLang } from '../../core/provider/RootScope';
 import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
 import { pickupText, receiverCityLine, totalText } from './OrderResultLogic';
+import { shipmentListState } from '../viewmyshipment/shipmentListState';
 import { paymentWords, shipmentTypeWords } from './orderWords';
 
 const font = 'DINNextLTArabic';
@@ -47,6 +48,8 @@ export function OrderResultScreen() {
   const cityLine = receiverCityLine(order);
 
   useEffect(() => {
+    // The order exists now: the shipments tab lists it the next time it shows, however the customer goes back.
+    shipmentListState.orderPlaced();
     void AnalyticsManager.trackscreen('Order Successful');
   }, []);
 
