@@ -79,7 +79,7 @@ export function OrderResultScreen() {
           {cityLine !== null && <Text style={text}>{cityLine}</Text>}
           <Text style={text}>{order.selectedAddress2}</Text>
         </Card>
-        <Card title={t.text('shipdetails')}>
+        <Card title={t.text('shipdetails')} testID="result-shipment">
           {UiGenerator.renderKeyValue(t.text('typeofpack'), shipmentTypeWords(order.doctype, lang.isArabic))}
           {UiGenerator.renderKeyValue(t.text('nopack'), order.nobox)}
           {UiGenerator.renderKeyValue(t.text('itemdesctipn'), order.description)}
