@@ -154,16 +154,15 @@ test('of two reloads the newer answer stays, though the older one arrives last',
   const first = seedOrder(server, customer.id);
   await openShipments(page, t);
 
-  // The first reload's answer, taken while only one order exists, is held until the second reload is shown.
+  // The first reload is answered late, and with an older state of the list: no orders at all.
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   let held: Request | null = null;
   await page.route('**/api/user/order/me', async (route) => {
     if (held) return route.continue();
     held = route.request();
-    const response = await route.fetch();
     await released;
-    await route.fulfill({ response });
+    await route.fulfill({ contentType: 'application/json', body: '{"success":true,"data":[]}' });
   });
   await page.getByTestId('shipments-reload').click();
   await expect.poll(() => held).not.toBeNull();
