@@ -197,3 +197,30 @@ test('the price calculator gives the document and parcel estimates from the pric
   await expect(page.getByTestId('price-details-parcel')).toContainText('SAR 65.0');
   await axe.check('price details');
 });
+
+test('a language switch on home loads the banners again, with the pictures of the new language', async ({
+  page,
+  server,
+  appLanguage,
+}) => {
+  const other: AppLanguage = appLanguage === 'ar' ? 'en' : 'ar';
+  const picture = (lang: AppLanguage, n: number) =>
+    `/media/banners/banner${n}${lang === 'ar' ? '_ar' : ''}.png`;
+  await storeSignedIn(page, appLanguage);
+  const first = page.waitForRequest((r) => r.url().endsWith(picture(appLanguage, 1)));
+  await page.goto(server.origin);
+  await first;
+  await expect(page.getByTestId('home-banner')).toHaveCount(3);
+
+  const reload = page.waitForRequest(
+    (r) => r.url().endsWith('/api/user/banner') && r.headers().lang === other,
+  );
+  const pictures = [1, 2, 3].map((n) => page.waitForRequest((r) => r.url().endsWith(picture(other, n))));
+  await page.getByRole('button', { name: textIn(appLanguage, 'lang'), exact: true }).click();
+  await reload;
+  await Promise.all(pictures);
+  const carousel = () => page.getByTestId('home-banners').innerHTML();
+  await expect.poll(carousel).toContain(picture(other, 1));
+  expect(await carousel()).not.toContain(picture(appLanguage, 1));
+  await expect(page.getByTestId('home-banner')).toHaveCount(3);
+});

@@ -47,3 +47,45 @@ test('the messages are grouped by day in Riyadh, the newest day first, under pin
   expect(Math.abs(pinnedBox!.y - listBox!.y)).toBeLessThan(12);
   await axe.check('notifications scrolled');
 });
+
+test('each message sits under the day written in its time, whatever zone it was written in', async ({
+  page,
+  server,
+  appLanguage,
+  axe,
+}) => {
+  await signIn(page, server, appLanguage);
+  // Times as another Backend API may write them: in UTC and with offsets other than Riyadh's.
+  const records = [
+    { msg: 'Written in UTC late on the 3rd', createdAt: '2024-03-03T22:10:00Z' },
+    { msg: 'Written in Riyadh on the 4th', createdAt: '2024-03-04T08:00:00+03:00' },
+    { msg: 'Written west of UTC on the 3rd', createdAt: '2024-03-03T23:30:00-05:00' },
+  ];
+  await page.route('**/api/user/notification', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ success: true, data: records }),
+    }),
+  );
+  await page.getByTestId('home-notifications').click();
+
+  await expect(page.getByTestId('notifications-day')).toHaveText(['4 Mar ', '3 Mar ']);
+  const cells = page.getByTestId('notification-cell');
+  await expect(cells).toHaveText([
+    /Written in Riyadh on the 4th\s*4 March 2024 08:00 AM/,
+    /Written west of UTC on the 3rd\s*3 March 2024 11:30 PM/,
+    /Written in UTC late on the 3rd\s*3 March 2024 10:10 PM/,
+  ]);
+  // Every time line names the day of the header above it.
+  const shown = await page.evaluate(() =>
+    [
+      ...document.querySelectorAll('[data-testid="notifications-day"], [data-testid="notification-cell"]'),
+    ].map((el) => [el.getAttribute('data-testid'), el.textContent ?? ''] as const),
+  );
+  let day = '';
+  for (const [kind, text] of shown) {
+    if (kind === 'notifications-day') day = text.trim();
+    else expect(text).toContain(day);
+  }
+  await axe.check('notifications written in other zones');
+});

@@ -25,8 +25,10 @@ test('a rating is stored with its stars and comment, and an empty comment is hel
   await expect(page.getByTestId('rate-comment-error')).toBeHidden();
   const saved = page.waitForRequest((r) => r.url().endsWith('/api/rate/save'));
   await page.getByTestId('rate-submit').click();
-  expect((await saved).postDataJSON()).toEqual({ comments: comment, countofstars: 3 });
-  await expect(page.getByTestId('toast').filter({ hasText: 'Thank you!' })).toBeInViewport();
+  // The stars are a floating-point number on the wire: 3.0, not 3.
+  expect((await saved).postData()).toBe(`{"comments":${JSON.stringify(comment)},"countofstars":3.0}`);
+  const thanks = appLanguage === 'ar' ? 'شكرًا لك!' : 'Thank you!';
+  await expect(page.getByTestId('toast').filter({ hasText: thanks })).toBeInViewport();
 
   const rows = readDb(server, (db) =>
     db.prepare('SELECT stars, comments FROM ratings WHERE customer_id = ?').all(Number(customer.id)),

@@ -1,6 +1,6 @@
 // After a whole journey (sign-in, a booking paid by card, tracking and a profile edit), no secret is
 // found where it could leak: the Backend API's log, the app's debug log and the device's plain
-// preferences hold no token, no sign-in code and no payment credential, and neither log holds an
+// preferences hold no token, no sign-in code, no payment credential and no invoice key, and neither log holds an
 // identity number.
 import { readFileSync } from 'node:fs';
 
@@ -17,7 +17,7 @@ function standsIn(text: string, secret: string): boolean {
   return new RegExp(`(?<![0-9A-Za-z_-])${escaped}(?![0-9A-Za-z_-])`).test(text);
 }
 
-test('no token, code, payment credential or identity number leaks into the logs or the plain preferences', async ({
+test('no token, code, payment credential, invoice key or identity number leaks into the logs or the plain preferences', async ({
   page,
   server,
   appLanguage,
@@ -37,6 +37,13 @@ test('no token, code, payment credential or identity number leaks into the logs 
   await page.getByTestId('payment-sheet-approve').click();
   const awb = (await page.getByTestId('result-awb').textContent())?.match(/TRV\d+/)?.[0] ?? '';
   expect(awb).not.toBe('');
+  // The invoice link's key is its only access right: whoever reads it reads the invoice.
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('result-invoice').click();
+  const invoice = await popup;
+  const invoiceKey = new URL(invoice.url()).searchParams.get('key') ?? '';
+  expect(invoiceKey.length).toBeGreaterThanOrEqual(16);
+  await invoice.close();
 
   await page.getByTestId('appbar-back').filter({ visible: true }).click();
   await page.getByTestId('home-track-input').fill(awb);
@@ -54,7 +61,7 @@ test('no token, code, payment credential or identity number leaks into the logs 
     String((e.reply.data as Record<string, unknown> | undefined)?.sdk_token ?? ''),
     String((e.reply.data as Record<string, unknown> | undefined)?.fort_id ?? ''),
   ]);
-  const secrets = [...tokens, ...codesSentTo(server, customer.e164), ...payments].filter(
+  const secrets = [...tokens, ...codesSentTo(server, customer.e164), ...payments, invoiceKey].filter(
     (s) => s.length >= 4,
   );
   expect(tokens.size).toBeGreaterThan(0);

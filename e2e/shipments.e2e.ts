@@ -1,5 +1,6 @@
-import { type Page } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
 
+import { openCheckout } from './support/checkout.ts';
 import { expect, test } from './support/fixtures.ts';
 import { courierMove, seedOrder, signIn } from './support/shipments.ts';
 
@@ -85,4 +86,96 @@ test('a failed load ends in the error view, and trying again shows the list', as
   await page.unroute('**/api/user/order/me');
   await page.getByTestId('shipments-retry').click();
   await expect(card(page, reference)).toBeVisible();
+});
+
+const emptyText = {
+  en: 'You have no shipments yet. The shipments you book are listed here.',
+  ar: 'لا توجد لديك شحنات بعد. ستظهر هنا الشحنات التي تحجزها.',
+};
+
+for (const way of ['the back arrow', 'the browser’s back'] as const) {
+  test(`an order placed in the app is listed on My shipments after leaving its result page by ${way}`, async ({
+    page,
+    server,
+    appLanguage,
+    t,
+    axe,
+  }) => {
+    await openCheckout(page, server, appLanguage);
+    // The tabs loaded the list before the order existed.
+    await page.getByTestId('pay-cashsender').click();
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/user/order/save'));
+    await page.getByTestId('checkout-placeorder').click();
+    const awb = ((await (await answer).json()) as { data: { awbnumber: string } }).data.awbnumber;
+    await expect(page.getByTestId('result-awb')).toContainText(awb);
+    // The codes of the order in words of the active language.
+    const payment = page.getByTestId('result-payment');
+    await expect(payment).toContainText(appLanguage === 'ar' ? 'نقدًا من المرسل' : 'Cash by sender');
+    await expect(payment).not.toContainText('cashsender');
+    await expect(
+      page
+        .getByTestId('result-shipment')
+        .getByText(appLanguage === 'ar' ? 'مستند' : 'Document', { exact: true }),
+    ).toBeVisible();
+    await axe.check('order result');
+
+    const listed = page.waitForResponse((r) => r.url().endsWith('/api/user/order/me'));
+    if (way === 'the back arrow') await page.getByTestId('appbar-back').filter({ visible: true }).click();
+    else await page.goBack();
+    await page.getByRole('tab', { name: t('view') }).click();
+    await listed;
+    await expect(card(page, awb)).toBeVisible();
+    await expect(page.getByTestId('ship-cell')).toHaveCount(1);
+    await expect(page.getByTestId('shipments-empty')).toHaveCount(0);
+  });
+}
+
+test('a customer without shipments is told so in the active language', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+  axe,
+}) => {
+  await signIn(page, server, appLanguage);
+  await page.getByRole('tab', { name: t('view') }).click();
+  await expect(page.getByTestId('shipments-empty')).toHaveText(emptyText[appLanguage]);
+  await expect(page.getByTestId('shipments-empty')).toBeInViewport();
+  await axe.check('empty shipment list');
+});
+
+test('of two reloads the newer answer stays, though the older one arrives last', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+}) => {
+  const customer = await signIn(page, server, appLanguage);
+  const first = seedOrder(server, customer.id);
+  await openShipments(page, t);
+
+  // The first reload is answered late, and with an older state of the list: no orders at all.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held: Request | null = null;
+  await page.route('**/api/user/order/me', async (route) => {
+    if (held) return route.continue();
+    held = route.request();
+    await released;
+    await route.fulfill({ contentType: 'application/json', body: '{"success":true,"data":[]}' });
+  });
+  await page.getByTestId('shipments-reload').click();
+  await expect.poll(() => held).not.toBeNull();
+  const late = page.waitForEvent('requestfinished', (r) => r === held);
+
+  const second = seedOrder(server, customer.id);
+  await page.getByTestId('shipments-reload').click();
+  await expect(page.getByTestId('ship-cell-reference')).toHaveText([second, first]);
+
+  release();
+  await late;
+  // The late answer has been read once the page has run its tasks; the list is still the newer one.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await expect(page.getByTestId('ship-cell-reference')).toHaveText([second, first]);
+  await expect(page.getByTestId('shipments-loading')).toHaveCount(0);
 });

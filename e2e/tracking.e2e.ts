@@ -5,6 +5,22 @@ import { courierMove, orderStatus, seedOrder, signIn } from './support/shipments
 
 const MINUTE = 60_000;
 
+// The English texts are the courier's own, word for word.
+const dialogWords = {
+  en: {
+    title: 'Cancel Shipment',
+    body: 'Cancelling your order  will refund the amount paid excluding service charge. This product will no loginer be shipped',
+    dismiss: 'Cancel',
+    cancelled: 'Canceled!',
+  },
+  ar: {
+    title: 'إلغاء الشحنة',
+    body: 'عند إلغاء طلبك نعيد إليك المبلغ المدفوع عدا رسوم الخدمة، ولن تُشحن هذه الشحنة.',
+    dismiss: 'تراجع',
+    cancelled: 'تم إلغاء الشحنة!',
+  },
+} as const;
+
 /** Opens the tracking of `reference` from its card on the shipments tab. */
 async function openTracking(page: Page, t: (key: string) => string, reference: string) {
   await page.getByRole('tab', { name: t('view') }).click();
@@ -53,10 +69,20 @@ test('tracking shows the events in the server’s order; the shipment is cancell
   });
   await page.getByTestId('track-cancel').click();
   const dialog = page.getByTestId('confirum-alert');
-  await expect(dialog).toContainText('Cancel Shipment');
-  await expect(dialog).toContainText(
-    'Cancelling your order  will refund the amount paid excluding service charge. This product will no loginer be shipped',
+  const words = dialogWords[appLanguage];
+  await expect(dialog.getByRole('heading')).toHaveText(words.title);
+  await expect(dialog).toContainText(words.body);
+  await expect(page.getByTestId('confirum-dismiss')).toHaveText(words.dismiss);
+  await expect(page.getByTestId('confirum-confirm')).toHaveText(words.title);
+  // Laid out in the reading direction: the text starts at the right in Arabic, the confirming button ends the
+  // row at the left.
+  await expect(dialog.locator('xpath=ancestor::*[@dir][1]')).toHaveAttribute(
+    'dir',
+    appLanguage === 'ar' ? 'rtl' : 'ltr',
   );
+  const dismissBox = (await page.getByTestId('confirum-dismiss').boundingBox())!;
+  const confirmBox = (await page.getByTestId('confirum-confirm').boundingBox())!;
+  expect(confirmBox.x > dismissBox.x).toBe(appLanguage === 'en');
   await axe.check('cancel dialog');
   // "Cancel" closes the dialog and sends nothing.
   await page.getByTestId('confirum-dismiss').click();
@@ -65,7 +91,7 @@ test('tracking shows the events in the server’s order; the shipment is cancell
   await page.getByTestId('track-cancel').click();
   await page.getByTestId('confirum-reason').fill('Booked twice');
   await page.getByTestId('confirum-confirm').click();
-  await expect(page.getByTestId('toast').filter({ hasText: 'Canceled!' })).toBeInViewport();
+  await expect(page.getByTestId('toast').filter({ hasText: words.cancelled })).toBeInViewport();
   expect(cancels).toEqual([`${server.origin}/api/user/order/cancel/${reference}`]);
   expect(orderStatus(server, reference)).toBe('cancelled');
   // The screen keeps what its load gave until it is opened again.

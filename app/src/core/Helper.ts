@@ -5,6 +5,7 @@ import { decodeBody } from './http/decodeBody';
 import {
   isJsonArray,
   isJsonObject,
+  jsonWithFractions,
   parseJson,
   type JsonArray,
   type JsonObject,
@@ -147,12 +148,20 @@ export class Helper {
     return { kind: 'list', data };
   }
 
-  /** The "data" object on success; otherwise, and also on a success that carries no data, the whole reply. */
-  static async post(body: JsonObject, path: ApiPath): Promise<JsonObject> {
+  /**
+   * The "data" object on success; otherwise, and also on a success that carries no data, the whole reply.
+   * The numbers of `fractionMembers` are written with a fraction part (5.0).
+   */
+  static async post(
+    body: JsonObject,
+    path: ApiPath,
+    fractionMembers: readonly string[] = [],
+  ): Promise<JsonObject> {
     const url = Helper.prepareUrl(path);
     debugLog(url);
     const headers = await Helper.addToken();
-    const envelope = await send({ method: 'POST', url, headers, body: JSON.stringify(body) });
+    const text = jsonWithFractions(body, fractionMembers);
+    const envelope = await send({ method: 'POST', url, headers, body: text });
     const data = envelope.data;
     if (!succeeded(envelope) || data === undefined || data === null) return envelope;
     if (!isJsonObject(data)) throw new Error(`The "data" of ${url} is ${describe(data)}, not an object`);

@@ -15,13 +15,17 @@ const metrics = {
 };
 
 const get2 = jest.spyOn(Helper, 'get2').mockResolvedValue([]);
+const get2Reply = jest.spyOn(Helper, 'get2Reply').mockResolvedValue({ kind: 'list', data: [] });
 jest.spyOn(Helper, 'get').mockResolvedValue(null);
 jest.spyOn(Helper, 'post').mockResolvedValue({});
 jest.spyOn(DeviceLocation, 'current').mockResolvedValue(null);
 jest.spyOn(DeviceLocation, 'watch').mockReturnValue(() => undefined);
 
 beforeAll(() => AppTranslations.load('en'));
-beforeEach(() => get2.mockClear());
+beforeEach(() => {
+  get2.mockClear();
+  get2Reply.mockClear();
+});
 
 const start = () =>
   render(
@@ -35,7 +39,7 @@ const start = () =>
   );
 
 const tabRequests = ['api/user/banner', 'api/user/order/me'];
-const requested = () => get2.mock.calls.map(([path]) => path);
+const requested = () => [...get2.mock.calls, ...get2Reply.mock.calls].map(([path]) => path);
 
 /** The stored flag, read only when the test says so. */
 function holdStoredFlag() {

@@ -35,7 +35,7 @@ export const cancelScenarios: Scenario[] = [
       expect(
         page
           .getByTestId('toast')
-          .filter({ hasText: /^(Canceled!|This shipment has already been cancelled\.)$/ }),
+          .filter({ hasText: /^(Canceled!|تم إلغاء الشحنة!|This shipment has already been cancelled\.)$/ }),
       ).toBeInViewport(),
     answerLost: true,
     stored: async ({ server, typed }) => {

@@ -18,6 +18,7 @@ export const moreScenarios: Scenario[] = [
     },
     control: ({ page }) => page.getByTestId('rate-submit'),
     kept: ({ page, typed }) => expect(page.getByTestId('rate-comment')).toHaveValue(typed),
-    succeeded: ({ page }) => expect(toast(page, 'Thank you!')).toBeInViewport(),
+    succeeded: ({ page, lang }) =>
+      expect(toast(page, lang === 'ar' ? 'شكرًا لك!' : 'Thank you!')).toBeInViewport(),
   },
 ];

@@ -39,7 +39,8 @@ export const placesScenarios: Scenario[] = [
   {
     endpoint: 'GET api/user/address',
     url: (u) => u.pathname === '/api/user/address',
-    wrongTypes: [{ title: 'Home', savex: 'true', lat: 'north' }],
+    // Only the title, the address line and "savex" are read: a title of another type is the fault.
+    wrongTypes: [{ title: ['Home'], savex: 'true' }],
     tappedAgain: false,
     prepare: ({ page, server, lang }) => openSenderStep(page, server, lang),
     control: ({ page }) => page.getByTestId('sender-saved'),

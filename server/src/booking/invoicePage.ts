@@ -1,3 +1,4 @@
+import { paymentWords, shipmentTypeWords } from './invoiceWords.ts';
 import { type SavedOrder } from './saveOrder.ts';
 
 function escapeHtml(text: string): string {
@@ -22,12 +23,12 @@ export function invoicePage(order: SavedOrder, createdAt: number): string {
     ['Pickup address / عنوان الاستلام', order.selectedAddress],
     ['Receiver / المستلم', `${order.recivername}, ${order.reciverphone}`],
     ['Delivery address / عنوان التسليم', receiverPlace],
-    ['Shipment type / نوع الشحنة', order.doctype === 'NON-DOCUMENT' ? 'Parcel / طرد' : 'Document / مستند'],
+    ['Shipment type / نوع الشحنة', shipmentTypeWords(order.doctype)],
     ['Number of boxes / عدد الصناديق', order.nobox],
     ['Description / الوصف', order.description],
     ['Goods value / قيمة البضاعة', `${order.declaredvalue} SAR`],
     ['Pickup / موعد الاستلام', `${order.selecteddate} / ${order.selectedtime}`],
-    ['Payment method / طريقة الدفع', order.paymenttype],
+    ['Payment method / طريقة الدفع', paymentWords(order.paymenttype)],
     ['Promo code / رمز الخصم', order.promocode],
   ];
   const body = rows.map(

@@ -7,9 +7,6 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../Json';
 export type AddressRecord = JsonObject & {
   title?: string | null;
   address1?: string | null;
-  city?: string | null;
-  lat?: number | null;
-  long?: number | null;
   savex?: JsonValue;
 };
 
@@ -26,21 +23,20 @@ export type NewAddressRecord = {
 /** What a map pick hands back: an address used once, never listed. */
 export type PickedPlace = NewAddressRecord & { savex: 'false' };
 
-function check(obj: JsonObject, name: string, type: 'string' | 'number'): void {
+function checkText(obj: JsonObject, name: string): void {
   const value = obj[name];
-  if (value !== undefined && value !== null && typeof value !== type) {
+  if (value !== undefined && value !== null && typeof value !== 'string') {
     throw new Error(
-      `Address member "${name}" must be a ${type} or null, not ${Array.isArray(value) ? 'array' : typeof value}`,
+      `Address member "${name}" must be a string or null, not ${Array.isArray(value) ? 'array' : typeof value}`,
     );
   }
 }
 
 export const AddressRecords = {
-  /** Checks the members the app relies on and keeps the object as it came. */
+  /** Checks the two texts the app shows and keeps the object as it came; "savex" is read leniently below. */
   fromJson(value: JsonValue): AddressRecord {
     if (!isJsonObject(value)) throw new Error('An address record must be a JSON object');
-    for (const name of ['title', 'address1', 'city']) check(value, name, 'string');
-    for (const name of ['lat', 'long']) check(value, name, 'number');
+    for (const name of ['title', 'address1']) checkText(value, name);
     return value as AddressRecord;
   },
 

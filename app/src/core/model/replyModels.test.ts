@@ -31,6 +31,13 @@ describe('the reply models of the wizard', () => {
     expect(read).toThrow();
   });
 
+  test("the home prices need no box price, the wizard's record does", () => {
+    const prices = { chargefirstprice: '15.0', chargemoreprice: '5.0' };
+    expect(PricingRecordModel.piecePricesFromJson({ ...prices, zone: 3 })).toEqual(prices);
+    expect(() => PricingRecordModel.fromJson(prices)).toThrow();
+    expect(() => PricingRecordModel.piecePricesFromJson({ chargefirstprice: '15.0' })).toThrow();
+  });
+
   test('a saved order reads missing members as empty', () => {
     expect(SavedOrderModel.fromJson({ awbnumber: 'TRV1', district: null })).toMatchObject({
       awbnumber: 'TRV1',

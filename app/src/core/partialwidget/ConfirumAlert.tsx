@@ -2,17 +2,31 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ConstantColor } from '../ConstantColor';
-import { DirectionView } from '../localization/direction';
+import { DirectionView, textAlignStart } from '../localization/direction';
 import { boldFont } from '../Fonts';
 
-// The dialog's texts are the same in both languages, as the courier wrote them.
-const TITLE = 'Cancel Shipment';
-const BODY =
-  'Cancelling your order  will refund the amount paid excluding service charge. This product will no loginer be shipped';
-const CONFIRMATION = 'Send a confirmation of order cancellation \nvia email';
+// The English texts are the courier's own, word for word; Arabic customers read them in Arabic.
+const texts = {
+  title: { en: 'Cancel Shipment', ar: 'إلغاء الشحنة' },
+  body: {
+    en: 'Cancelling your order  will refund the amount paid excluding service charge. This product will no loginer be shipped',
+    ar: 'عند إلغاء طلبك نعيد إليك المبلغ المدفوع عدا رسوم الخدمة، ولن تُشحن هذه الشحنة.',
+  },
+  reason: { en: 'Reason', ar: 'السبب' },
+  confirmation: {
+    en: 'Send a confirmation of order cancellation \nvia email',
+    ar: 'إرسال تأكيد إلغاء الطلب \nبالبريد الإلكتروني',
+  },
+  dismiss: { en: 'Cancel', ar: 'تراجع' },
+} as const;
+
+export function confirumText(key: keyof typeof texts, isArabic: boolean): string {
+  return isArabic ? texts[key].ar : texts[key].en;
+}
 
 export type ConfirumAlertProps = {
   visible: boolean;
+  isArabic: boolean;
   /** Closes the dialog without doing anything. */
   onClose: () => void;
   /** Runs after the dialog has closed, when the customer confirms. */
@@ -20,48 +34,51 @@ export type ConfirumAlertProps = {
 };
 
 /** Asks before a shipment is cancelled. The reason and the tick box are shown only; nothing reads them. */
-export function ConfirumAlert({ visible, onClose, action }: ConfirumAlertProps) {
+export function ConfirumAlert({ visible, isArabic, onClose, action }: ConfirumAlertProps) {
   const [reason, setReason] = useState('');
+  const text = (key: keyof typeof texts) => confirumText(key, isArabic);
+  const align = { textAlign: textAlignStart(isArabic) } as const;
+  const title = text('title');
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <DirectionView isArabic={false} style={styles.backdrop}>
+      <DirectionView isArabic={isArabic} style={styles.backdrop}>
         <View
           style={styles.card}
           accessibilityRole="alert"
-          accessibilityLabel={TITLE}
+          accessibilityLabel={title}
           testID="confirum-alert"
         >
-          <Text style={styles.title} accessibilityRole="header">
-            {TITLE}
+          <Text style={[styles.title, align]} accessibilityRole="header">
+            {title}
           </Text>
           <View style={styles.divider} />
-          <Text style={styles.body}>{BODY}</Text>
-          <Text style={styles.label} nativeID="confirum-reason-label">
-            Reason
+          <Text style={[styles.body, align]}>{text('body')}</Text>
+          <Text style={[styles.label, align]} nativeID="confirum-reason-label">
+            {text('reason')}
           </Text>
           <TextInput
             value={reason}
             onChangeText={setReason}
-            placeholder="Reason"
+            placeholder={text('reason')}
             placeholderTextColor="#6B6B6B"
-            accessibilityLabel="Reason"
+            accessibilityLabel={text('reason')}
             returnKeyType="done"
             autoCorrect={false}
-            style={styles.input}
+            style={[styles.input, align]}
             testID="confirum-reason"
           />
           <View style={styles.tickRow}>
             <Pressable
               role="checkbox"
               aria-checked
-              accessibilityLabel={CONFIRMATION.replace(' \n', ' ')}
+              accessibilityLabel={text('confirmation').replace(' \n', ' ')}
               onPress={() => undefined}
               style={styles.tick}
               testID="confirum-tick"
             >
               <Text style={styles.tickMark}>✓</Text>
             </Pressable>
-            <Text style={styles.tickText}>{CONFIRMATION}</Text>
+            <Text style={[styles.tickText, align]}>{text('confirmation')}</Text>
           </View>
           <View style={styles.buttons}>
             <Pressable
@@ -70,7 +87,7 @@ export function ConfirumAlert({ visible, onClose, action }: ConfirumAlertProps) 
               style={styles.button}
               testID="confirum-dismiss"
             >
-              <Text style={styles.dismissText}>Cancel</Text>
+              <Text style={styles.dismissText}>{text('dismiss')}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -81,7 +98,7 @@ export function ConfirumAlert({ visible, onClose, action }: ConfirumAlertProps) 
               style={styles.button}
               testID="confirum-confirm"
             >
-              <Text style={styles.confirmText}>{TITLE}</Text>
+              <Text style={styles.confirmText}>{title}</Text>
             </Pressable>
           </View>
         </View>

@@ -22,6 +22,16 @@ test('a web page opens in a new tab and leaves the line end-to-end tests look fo
   );
 });
 
+test('an invoice opens with its key, which the log leaves out', async () => {
+  await ExternalOpener.open('https://tarvo.example/api/user/order/invoice/TRV1?key=s3cr3tK3y');
+  expect(open).toHaveBeenCalledWith(
+    'https://tarvo.example/api/user/order/invoice/TRV1?key=s3cr3tK3y',
+    '_blank',
+    'noopener',
+  );
+  expect(log).toHaveBeenCalledWith('external open: https://tarvo.example/api/user/order/invoice/TRV1');
+});
+
 test('a tel: address is only logged: the page has no dialler', async () => {
   await ExternalOpener.open('tel:920012345');
   expect(log).toHaveBeenCalledWith('external open: tel:920012345');

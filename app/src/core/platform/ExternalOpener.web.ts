@@ -1,4 +1,5 @@
 import { debugLog } from '../DebugLog';
+import { loggableUrl } from '../utilx/loggableUrl';
 import { type ExternalOpenerApi } from './ExternalOpener.types';
 
 export const ExternalOpener: ExternalOpenerApi = {
@@ -11,7 +12,7 @@ export const ExternalOpener: ExternalOpenerApi = {
     }
   },
   open: async (url: string) => {
-    debugLog(`external open: ${url}`);
+    debugLog(`external open: ${loggableUrl(url)}`);
     // A page has no dialler to hand a "tel:" address to, and in headless Chromium a followed tel: link
     // leaves the page no longer receiving clicks, so such an address is only written to the log above.
     if (url.toLowerCase().startsWith('tel:')) return;

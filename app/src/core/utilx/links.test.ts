@@ -20,6 +20,15 @@ test('a web page is written to the debug log and opened by the app that can take
   expect(openURL).toHaveBeenCalledWith('https://tarvo.example/terms');
 });
 
+test('an invoice link is opened whole but logged without its key', async () => {
+  canOpenURL.mockResolvedValue(true);
+  const link = 'https://tarvo.example/api/user/order/invoice/TRV1?key=s3cr3tK3y';
+  await openUrl(link);
+  expect(openURL).toHaveBeenCalledWith(link);
+  expect(log).toHaveBeenCalledWith('https://tarvo.example/api/user/order/invoice/TRV1');
+  expect(log.mock.calls.flat().join('\n')).not.toContain('s3cr3tK3y');
+});
+
 test('the dialler gets a tel: address with the number as given', async () => {
   canOpenURL.mockResolvedValue(true);
   await makeCall('+966 9200 12345');

@@ -1,9 +1,10 @@
 import { debugLog } from '../DebugLog';
 import { ExternalOpener } from '../platform/ExternalOpener';
+import { loggableUrl } from './loggableUrl';
 
 /** Opens a web page (or any URL) in the app that handles it; without such an app nothing happens. */
 export async function openUrl(url: string): Promise<void> {
-  debugLog(url);
+  debugLog(loggableUrl(url));
   if (await ExternalOpener.canOpen(url)) await ExternalOpener.open(url);
 }
 

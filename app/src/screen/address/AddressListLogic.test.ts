@@ -67,6 +67,18 @@ describe('loading', () => {
     expect(await loadAddresses(async () => list([listed]))).toEqual({ kind: 'ok', records: [listed] });
   });
 
+  test.each([
+    ['a latitude', { lat: '24.7' }],
+    ['a longitude', { long: [46.6] }],
+    ['a city', { city: 7 }],
+  ])(
+    '%s of another type is kept as it came: the list reads only the title, address and savex',
+    async (_n, odd) => {
+      const listed = { title: 'Home', address1: 'King Fahd Road', savex: 'true', ...odd };
+      expect(await loadAddresses(async () => list([listed]))).toEqual({ kind: 'ok', records: [listed] });
+    },
+  );
+
   test.each<[string, ListReply, object]>([
     ['a success without a list', { kind: 'list', data: null }, { kind: 'ok', records: [] }],
     [
@@ -83,7 +95,7 @@ describe('loading', () => {
     ['a transport failure', async () => Promise.reject(new Error('offline'))],
     ['an element that is not an object', async () => list(['Home'])],
     ['a title that is a number', async () => list([{ title: 5, address1: 'x', savex: 'true' }])],
-    ['a latitude that is text', async () => list([{ title: 'Home', lat: '24.7', savex: 'true' }])],
+    ['an address line that is a number', async () => list([{ title: 'Home', address1: 12, savex: 'true' }])],
   ])('%s fails the load', async (_name, fetchList) => {
     expect((await loadAddresses(fetchList)).kind).toBe('failed');
   });

@@ -1,5 +1,5 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { a11yLabel } from '../../core/a11yLabels';
@@ -14,6 +14,7 @@ import { Memory } from '../../core/Memory';
 import { TabRootShell, useGateSettled } from '../../core/navigation/gateSettled';
 import { useTabWidgets } from '../../core/navigation/tabParts';
 import { BannerRecord } from '../../core/model/BannerRecord';
+import { latestOnly } from '../../core/platform/maps/latestOnly';
 import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
 import { requestFailedText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
@@ -38,12 +39,21 @@ export function HomeScreen() {
   const [trackNumber, setTrackNumber] = useState('');
   const failed = useCallback(() => Utilx.showToast(requestFailedText(notifiers.lang.isArabic)), [notifiers]);
 
-  // processBanner: the banners start empty and are loaded once.
+  // processBanner: the banners start empty; a language switch loads them again, in the new language, and the
+  // pictures shown meanwhile stay until the new ones are in. Only the newest load fills the carousel, so a late
+  // answer in the language left behind does not come back.
+  const bannerLoads = useRef(latestOnly());
   const processBanner = useCallback(() => {
-    loadBanners().then(setBanners, (error: unknown) => {
-      debugLog(`banners failed: ${messageOf(error)}`);
-      failed();
-    });
+    const isNewest = bannerLoads.current.begin();
+    loadBanners().then(
+      (loaded) => {
+        if (isNewest()) setBanners(loaded);
+      },
+      (error: unknown) => {
+        debugLog(`banners failed: ${messageOf(error)}`);
+        if (isNewest()) failed();
+      },
+    );
   }, [failed]);
 
   const fill = useCallback(
@@ -101,7 +111,7 @@ export function HomeScreen() {
               : require('../../../assets/images/langar.png'),
             label: t.text('lang'),
             testID: 'home-language',
-            onPress: () => void switchLanguage(notifiers.lang, changelang),
+            onPress: () => void switchLanguage(notifiers.lang, changelang, processBanner),
           },
           {
             picture: require('../../../assets/images/userprofile.png'),

@@ -105,6 +105,26 @@ test.each<[string, Record<string, JsonValue>, Partial<HomeData>, string]>([
     'failed',
   ],
   [
+    'pricing records without a box price fill both prices',
+    {
+      '/api/user/paymentinfo/DOCUMENT': {
+        success: true,
+        data: { chargefirstprice: '15.0', chargemoreprice: '5.0' },
+      },
+      '/api/user/paymentinfo/PARCEL': {
+        success: true,
+        data: { chargefirstprice: '25.5', chargemoreprice: '7.0' },
+      },
+    },
+    {
+      documentFirstPrice: '15.0',
+      documentMorePrice: '5.0',
+      parcelFirstPrice: '25.5',
+      parcelMorePrice: '7.0',
+    },
+    'ok',
+  ],
+  [
     'a price of the wrong type ends in the failure message',
     {
       '/api/user/paymentinfo/DOCUMENT': {

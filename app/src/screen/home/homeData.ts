@@ -49,7 +49,7 @@ type Prices = { first: string; more: string } | null;
 async function pricesOf(type: 'DOCUMENT' | 'PARCEL'): Promise<Prices> {
   const reply = await Helper.get(Helper.pathOf('api', 'user', 'paymentinfo', type));
   if (reply === null || (isJsonObject(reply) && reply.success === false)) return null;
-  const record = PricingRecordModel.fromJson(reply);
+  const record = PricingRecordModel.piecePricesFromJson(reply);
   return { first: record.chargefirstprice, more: record.chargemoreprice };
 }
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Helper } from '../../core/Helper';
 import { Memory } from '../../core/Memory';
 import { LangProvider } from '../../core/provider/LangProvider';
 import { MyHttpOverrides, type HttpRequest } from '../../main/MyHttpOverrides';
@@ -35,7 +36,11 @@ test('switching from English loads Arabic, stores "ar", turns the notifier over 
   const requests = backend();
   const lang = new LangProvider();
   const changes: string[] = [];
-  await switchLanguage(lang, (name) => changes.push(name));
+  await switchLanguage(
+    lang,
+    (name) => changes.push(name),
+    () => undefined,
+  );
   await expect(Memory.getLang()).resolves.toBe('ar');
   expect(lang.isArabic).toBe(true);
   // The switch itself, then the start-up rule that applies a stored Arabic again.
@@ -46,11 +51,37 @@ test('switching from English loads Arabic, stores "ar", turns the notifier over 
 test('switching twice returns to the first language and reports twice', async () => {
   const requests = backend();
   const lang = new LangProvider();
-  await switchLanguage(lang, () => undefined);
-  await switchLanguage(lang, () => undefined);
+  await switchLanguage(
+    lang,
+    () => undefined,
+    () => undefined,
+  );
+  await switchLanguage(
+    lang,
+    () => undefined,
+    () => undefined,
+  );
   expect(lang.isArabic).toBe(false);
   await expect(Memory.getLang()).resolves.toBe('en');
   expect(reports(requests)).toEqual([{ lang: 'ar' }, { lang: 'en' }]);
+});
+
+test.each([
+  ['en', 'ar'],
+  ['ar', 'en'],
+])('a switch from "%s" reloads the banners once, asked for in "%s"', async (from, to) => {
+  const requests = backend();
+  await Memory.setLang(from);
+  const lang = new LangProvider();
+  lang.setArabic(from === 'ar');
+  await switchLanguage(
+    lang,
+    () => undefined,
+    () => void Helper.get2('api/user/banner').catch(() => null),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const banners = requests.filter((r) => r.url.endsWith('/api/user/banner'));
+  expect(banners.map((r) => Object.fromEntries(r.headers).lang)).toEqual([to]);
 });
 
 test.each([

@@ -22,10 +22,15 @@ export async function sendLangToServer(lang: LangProvider, changelang: ChangeLan
 }
 
 /**
- * The app bar's language button: switches to the other language, stores it, tells every screen, then
- * reports it. The notifier change is what turns every tab and open page, and their direction, over.
+ * The app bar's language button: switches to the other language, stores it, tells every screen, reloads what
+ * the Backend API answers in the stored language (the banners' pictures), then reports it. The notifier
+ * change is what turns every tab and open page, and their direction, over.
  */
-export async function switchLanguage(lang: LangProvider, changelang: ChangeLang): Promise<void> {
+export async function switchLanguage(
+  lang: LangProvider,
+  changelang: ChangeLang,
+  reloadInStoredLanguage: () => void,
+): Promise<void> {
   const [name, code, isArabic]: [LanguageName, string, boolean] = lang.isArabic
     ? ['English', 'en', false]
     : ['Arabic', 'ar', true];
@@ -36,5 +41,7 @@ export async function switchLanguage(lang: LangProvider, changelang: ChangeLang)
     debugLog(`language not stored: ${messageOf(error)}`);
   }
   lang.setArabic(isArabic);
+  // Requests carry the stored language, so only now do they ask for the new one.
+  reloadInStoredLanguage();
   await sendLangToServer(lang, changelang);
 }

@@ -1,3 +1,4 @@
+import { type ListReply } from '../../core/Helper';
 import * as dates from '../../core/utilx/dates';
 import { groupByDay as groupWith, readNotifications } from './NotificationRecord';
 
@@ -23,25 +24,35 @@ describe('grouping the messages by day', () => {
   });
 
   test.each([
-    // 23:30 in Riyadh is still 3 March there, though 4 March further east.
-    ['2026-03-03T23:30:00+03:00', '2026-03-03'],
-    ['2026-03-03T20:30:00Z', '2026-03-03'],
-    // 21:30 UTC is already 00:30 of the next day in Riyadh.
-    ['2026-03-03T21:30:00Z', '2026-03-04'],
-    ['2026-03-04T02:00:00+05:30', '2026-03-03'],
-    ['2026-03-03T22:15:00-02:00', '2026-03-04'],
-    // A time without a zone is the courier's, written in Riyadh's time.
-    ['2026-03-03T23:59:00', '2026-03-03'],
-    ['2026-03-03 23:59:00', '2026-03-03'],
-    ['2026-12-31T21:00:00.000Z', '2027-01-01'],
-    ['2026-03-03T21:30:00+0000', '2026-03-04'],
-    ['2026-03-03T23:30+03', '2026-03-03'],
+    // The day as written, in whatever zone it was written: no conversion to Riyadh's or the device's.
+    ['2026-03-03T23:30:00+03:00', '2026-03-03', '3 Mar ', '3 March 2026 11:30 PM'],
+    ['2026-03-03T22:10:00Z', '2026-03-03', '3 Mar ', '3 March 2026 10:10 PM'],
+    ['2026-03-03T21:30:00+0000', '2026-03-03', '3 Mar ', '3 March 2026 09:30 PM'],
+    ['2026-03-04T02:00:00+05:30', '2026-03-04', '4 Mar ', '4 March 2026 02:00 AM'],
+    ['2026-03-03T22:15:00-02:00', '2026-03-03', '3 Mar ', '3 March 2026 10:15 PM'],
+    ['2026-03-03T23:59:00', '2026-03-03', '3 Mar ', '3 March 2026 11:59 PM'],
+    ['2026-03-03 23:59:00', '2026-03-03', '3 Mar ', '3 March 2026 11:59 PM'],
+    ['2026-12-31T21:00:00.000Z', '2026-12-31', '31 Dec ', '31 December 2026 09:00 PM'],
+    ['2026-03-03T23:30+03', '2026-03-03', '3 Mar ', '3 March 2026 11:30 PM'],
     // Forms the platform's parser does not take go through the full ISO 8601 reader.
-    ['2026-03-03T20:30:00.123456Z', '2026-03-03'],
-    ['2026-W10-2T12:00:00Z', '2026-03-03'],
-    ['2026-03-03', '2026-03-03'],
-  ])('%s is on %s in Riyadh', (createdAt, day) => {
-    expect(groupByDay([at(createdAt)], 'Undated')[0]?.day).toBe(day);
+    ['2026-03-03T20:30:00.123456Z', '2026-03-03', '3 Mar ', '3 March 2026 08:30 PM'],
+    ['2026-W10-2T23:00:00-05:00', '2026-03-03', '3 Mar ', '3 March 2026 11:00 PM'],
+    ['2026-03-03', '2026-03-03', '3 Mar ', '3 March 2026 12:00 AM'],
+  ])('%s is under the header of %s, and its time line names the same day', (createdAt, day, title, time) => {
+    const [section] = groupByDay([at(createdAt)], 'Undated');
+    expect(section).toMatchObject({ day, title });
+    expect(dates.renderDate(section?.data[0]?.createdAt ?? '')).toBe(time);
+  });
+
+  test('messages of one day written in different zones are ordered by their moment, newest first', () => {
+    const records = [
+      at('2026-03-03T10:00:00+03:00', 'seven UTC'),
+      at('2026-03-03T09:00:00Z', 'nine UTC'),
+      at('2026-03-03T08:00:00Z', 'eight UTC'),
+    ];
+    expect(shape(groupByDay(records, 'Undated'))).toEqual([
+      { day: '2026-03-03', title: '3 Mar ', msgs: ['nine UTC', 'eight UTC', 'seven UTC'] },
+    ]);
   });
 
   test('the time line keeps the time as written, to be shown in the zone it was written in', () => {
@@ -69,16 +80,22 @@ describe('grouping the messages by day', () => {
 });
 
 describe('reading the message list', () => {
-  test.each([
-    [null, { kind: 'failed' }],
-    [[], { kind: 'ok', records: [] }],
+  test.each<[string, ListReply, object]>([
+    ['a refusal', { kind: 'refused', message: null }, { kind: 'failed' }],
+    ['a success without "data"', { kind: 'list', data: null }, { kind: 'ok', records: [] }],
+    ['an empty list', { kind: 'list', data: [] }, { kind: 'ok', records: [] }],
     [
-      [{ msg: 'Hi', createdAt: '2026-03-03T09:00:00Z', id: '1' }],
+      'a record with members the screen does not read',
+      { kind: 'list', data: [{ msg: 'Hi', createdAt: '2026-03-03T09:00:00Z', id: 1, read: false }] },
       { kind: 'ok', records: [at('2026-03-03T09:00:00Z', 'Hi')] },
     ],
-    [[{ msg: 5, createdAt: '2026-03-03T09:00:00Z' }], { kind: 'failed' }],
-    [['Hi'], { kind: 'failed' }],
-  ])('%j reads as %j', (list, outcome) => {
-    expect(readNotifications(list)).toEqual(outcome);
+    [
+      'a text that is a number',
+      { kind: 'list', data: [{ msg: 5, createdAt: '2026-03-03T09:00:00Z' }] },
+      { kind: 'failed' },
+    ],
+    ['a record that is not an object', { kind: 'list', data: ['Hi'] }, { kind: 'failed' }],
+  ])('%s reads as %j', (_what, reply, outcome) => {
+    expect(readNotifications(reply)).toEqual(outcome);
   });
 });

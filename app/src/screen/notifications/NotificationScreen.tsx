@@ -35,7 +35,7 @@ type Shown =
 async function loadNotifications(): Promise<Shown> {
   try {
     const [list, dates] = await Promise.all([
-      Helper.get2('api/user/notification'),
+      Helper.get2Reply('api/user/notification'),
       Utilx.loadDates(),
       loadFlashList(),
     ]);

@@ -1,5 +1,6 @@
 import { type SavedOrder } from '../../core/model/SavedOrder';
-import { packType, pickupText, receiverCityLine, totalText } from './OrderResultLogic';
+import { pickupText, receiverCityLine, totalText } from './OrderResultLogic';
+import { paymentWords, shipmentTypeWords } from './orderWords';
 
 function order(fields: Partial<SavedOrder>): SavedOrder {
   return {
@@ -37,10 +38,29 @@ describe('the order result', () => {
   });
 
   test.each([
-    ['NON-DOCUMENT', 'Parcel'],
-    ['DOCUMENT', 'Document'],
-    ['PARCEL', 'Document'],
-  ])('"doctype" %p is shown as %p', (doctype, shown) => expect(packType(order({ doctype }))).toBe(shown));
+    ['NON-DOCUMENT', 'Parcel', 'طرد'],
+    ['DOCUMENT', 'Document', 'مستند'],
+    ['PARCEL', 'Document', 'مستند'],
+    ['', 'Document', 'مستند'],
+  ])('"doctype" %p is shown as %p, in Arabic %p', (doctype, en, ar) => {
+    expect([shipmentTypeWords(doctype, false), shipmentTypeWords(doctype, true)]).toEqual([en, ar]);
+  });
+
+  test.each([
+    ['cashsender', 'Cash by sender', 'نقدًا من المرسل'],
+    ['cashreciver', 'Cash by receiver', 'نقدًا من المستلم'],
+    ['credit card', 'Credit or debit card', 'بطاقة ائتمان أو خصم'],
+    ['VISA', 'Visa card', 'بطاقة فيزا'],
+    ['MADA', 'mada card', 'بطاقة مدى'],
+    ['APPLE_PAY', 'Apple Pay', 'Apple Pay'],
+    ['apple pay', 'Apple Pay', 'Apple Pay'],
+    // A code the app does not know is not hidden, and no member of the object's prototype is taken for one.
+    ['BITCOIN', 'BITCOIN', 'BITCOIN'],
+    ['constructor', 'constructor', 'constructor'],
+    ['', '', ''],
+  ])('"paymenttype" %p is shown as %p, in Arabic %p', (paymenttype, en, ar) => {
+    expect([paymentWords(paymenttype, false), paymentWords(paymenttype, true)]).toEqual([en, ar]);
+  });
 
   test.each([
     ['45', '45.00'],

@@ -6,10 +6,6 @@ export function receiverCityLine(order: SavedOrder): string | null {
   return order.selectedCity2.length >= 3 ? `${order.selectedCity2} ${order.district}` : null;
 }
 
-export function packType(order: SavedOrder): 'Parcel' | 'Document' {
-  return order.doctype === 'NON-DOCUMENT' ? 'Parcel' : 'Document';
-}
-
 /** The total with two decimals; a price that is not a number is shown as it came. */
 export function totalText(order: SavedOrder): string {
   const value = readNumber(order.price);

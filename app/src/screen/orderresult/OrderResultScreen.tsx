@@ -2,7 +2,6 @@ import {
   type NavigationProp,
   type ParamListBase,
   type RouteProp,
-  StackActions,
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
@@ -15,12 +14,15 @@ import { boldFont } from '../../core/Fonts';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
 import { type PageParamList } from '../../core/navigation/routes';
+import { openStartRoute } from '../../core/navigation/startRoute';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
 import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
-import { packType, pickupText, receiverCityLine, totalText } from './OrderResultLogic';
+import { pickupText, receiverCityLine, totalText } from './OrderResultLogic';
+import { shipmentListState } from '../viewmyshipment/shipmentListState';
+import { paymentWords, shipmentTypeWords } from './orderWords';
 
 const font = 'DINNextLTArabic';
 
@@ -46,11 +48,13 @@ export function OrderResultScreen() {
   const cityLine = receiverCityLine(order);
 
   useEffect(() => {
+    // The order exists now: the shipments tab lists it the next time it shows, however the customer goes back.
+    shipmentListState.orderPlaced();
     void AnalyticsManager.trackscreen('Order Successful');
   }, []);
 
-  // Leaving clears the wizard too: the customer starts again from the tab's first screen.
-  const leave = () => navigation.dispatch(StackActions.popToTop());
+  // Leaving clears the wizard too: the start route rebuilds the tabs, whose shipment list is then loaded again.
+  const leave = () => openStartRoute(navigation);
 
   return (
     <DirectionView isArabic={lang.isArabic} style={styles.page}>
@@ -75,8 +79,8 @@ export function OrderResultScreen() {
           {cityLine !== null && <Text style={text}>{cityLine}</Text>}
           <Text style={text}>{order.selectedAddress2}</Text>
         </Card>
-        <Card title={t.text('shipdetails')}>
-          {UiGenerator.renderKeyValue(t.text('typeofpack'), packType(order))}
+        <Card title={t.text('shipdetails')} testID="result-shipment">
+          {UiGenerator.renderKeyValue(t.text('typeofpack'), shipmentTypeWords(order.doctype, lang.isArabic))}
           {UiGenerator.renderKeyValue(t.text('nopack'), order.nobox)}
           {UiGenerator.renderKeyValue(t.text('itemdesctipn'), order.description)}
           {UiGenerator.renderKeyValue(t.text('goodvalue'), `${order.declaredvalue} SAR`)}
@@ -90,7 +94,7 @@ export function OrderResultScreen() {
             </Text>
           </View>
           {UiGenerator.renderKeyValue(t.text('promocodex'), order.promocode)}
-          {UiGenerator.renderKeyValue(t.text('paymet'), order.paymenttype)}
+          {UiGenerator.renderKeyValue(t.text('paymet'), paymentWords(order.paymenttype, lang.isArabic))}
         </Card>
         <BrandButton
           title={t.text('viewinvoice')}

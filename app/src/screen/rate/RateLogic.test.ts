@@ -47,14 +47,20 @@ test.each<[string, JsonValue | 'unreachable', RateOutcome]>([
   await expect(submitRating('Fast', 5)).resolves.toEqual(outcome);
 });
 
-test('the comment goes exactly as typed and untouched stars as five', async () => {
-  const requests = backend({ success: true, data: { id: '1' } });
-  await submitRating(' ', 5);
-  expect(requests).toHaveLength(1);
-  expect(requests[0].url).toMatch(/\/api\/rate\/save$/);
-  expect(JSON.parse(requests[0].body ?? '')).toEqual({ comments: ' ', countofstars: 5 });
-  expect(Object.keys(JSON.parse(requests[0].body ?? ''))).toEqual(['comments', 'countofstars']);
-});
+test.each([
+  [' ', 5, '{"comments":" ","countofstars":5.0}'],
+  ['Slow "pickup"', 3, '{"comments":"Slow \\"pickup\\"","countofstars":3.0}'],
+  ['جيد', 1, '{"comments":"جيد","countofstars":1.0}'],
+])(
+  '%j with %d stars goes as the text %s: the comment as typed, the stars with a fraction part',
+  async (comment, stars, wire) => {
+    const requests = backend({ success: true, data: { id: '1' } });
+    await submitRating(comment, stars);
+    expect(requests).toHaveLength(1);
+    expect(requests[0].url).toMatch(/\/api\/rate\/save$/);
+    expect(requests[0].body).toBe(wire);
+  },
+);
 
 test('an empty comment is refused before anything is sent', async () => {
   const requests = backend({ success: true });

@@ -34,7 +34,8 @@ export async function submitRating(comment: string, rating: number): Promise<Rat
   if (commentError(comment) !== null) return { kind: 'invalid' };
   let result;
   try {
-    result = await Helper.post(rateBody(comment, rating), 'api/rate/save');
+    // "countofstars" is a floating-point number on the wire: five stars go as 5.0.
+    result = await Helper.post(rateBody(comment, rating), 'api/rate/save', ['countofstars']);
   } catch {
     return { kind: 'failed' };
   }

@@ -13,6 +13,7 @@ import { requestFailedText } from '../../core/requestFailed';
 import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
 import { commentError, submitRating } from './RateLogic';
+import { rateText } from './rateTexts';
 import { StarRating } from './StarRating';
 
 /** The customer's rating of the service as a whole: stars and a comment. */
@@ -35,7 +36,7 @@ export function RateScreen() {
     Utilx.showLoader();
     const outcome = await submitRating(comment, rating);
     Utilx.hideLoader();
-    if (outcome.kind === 'thanked') Utilx.showToast('Thank you!');
+    if (outcome.kind === 'thanked') Utilx.showToast(rateText('thanked', lang.isArabic));
     else if (outcome.kind === 'refused') Utilx.showToast(outcome.message);
     else if (outcome.kind === 'failed') Utilx.showToast(requestFailedText(lang.isArabic));
   };

@@ -25,7 +25,7 @@ import { Utilx } from '../../core/Utilx';
 import { isCancellable } from '../viewmyshipment/shipmentStatus';
 import { EventsCell } from './EventsCell';
 import { TrackHeader } from './TrackHeader';
-import { CANCELED_TOAST, readCancelAnswer, readTrackingAnswer, type TrackingOutcome } from './TrackingAnswer';
+import { cancelledText, readCancelAnswer, readTrackingAnswer, type TrackingOutcome } from './TrackingAnswer';
 import { boldFont } from '../../core/Fonts';
 
 type ReadTimestamp = Awaited<ReturnType<typeof Utilx.loadDates>>['readTimestamp'];
@@ -76,7 +76,7 @@ export function TrackDetails() {
     try {
       const outcome = readCancelAnswer(await Helper.get(path('cancel', trackingNumber)));
       Utilx.hideLoader();
-      Utilx.showToast(outcome.kind === 'cancelled' ? CANCELED_TOAST : outcome.message);
+      Utilx.showToast(outcome.kind === 'cancelled' ? cancelledText(lang.isArabic) : outcome.message);
     } catch (error) {
       Utilx.hideLoader();
       debugLog(`cancel failed: ${messageOf(error)}`);
@@ -133,7 +133,12 @@ export function TrackDetails() {
       <AppBar isArabic={lang.isArabic} onBack={() => Utilx.goBack(navigation)} />
       {UiGenerator.generatetitleblue(t.text('trackship'))}
       <ScrollView contentContainerStyle={styles.body}>{body}</ScrollView>
-      <ConfirumAlert visible={asking} onClose={() => setAsking(false)} action={() => void onAccept()} />
+      <ConfirumAlert
+        visible={asking}
+        isArabic={lang.isArabic}
+        onClose={() => setAsking(false)}
+        action={() => void onAccept()}
+      />
     </DirectionView>
   );
 }

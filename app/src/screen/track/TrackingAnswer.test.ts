@@ -1,3 +1,5 @@
+import { type JsonObject, type JsonValue } from '../../core/Json';
+import { isCancellable, truckPlace } from '../viewmyshipment/shipmentStatus';
 import { readCancelAnswer, readTrackingAnswer } from './TrackingAnswer';
 
 const event = (n: number) => ({ english: `Step ${n}`, arabic: `خطوة ${n}`, event_time: 1_000 + n });
@@ -57,11 +59,34 @@ describe('reading the tracking answer', () => {
     ['no answer', null],
     ['"events" that is not an array', { events: {} }],
     ['an event without its time', { events: [{ english: 'a', arabic: 'b' }] }],
-    ['an event text that is a number', { events: [{ ...event(1), english: 5 }] }],
     ['another member that is not an object', { shipment: 'delivered' }],
-    ['a status that is not text', { shipment: { status: 4 } }],
   ])('%s fails instead of showing half a view', (_what, answer) => {
     expect(readTrackingAnswer(answer)).toEqual({ kind: 'failed' });
+  });
+});
+
+describe('members of another type than the screen expects', () => {
+  test.each<[string, JsonValue | undefined, string]>([
+    ['a number', 5, '5'],
+    ['missing', undefined, ''],
+    ['null', null, ''],
+    ['an object', { line: 'Picked up' }, '{"line":"Picked up"}'],
+  ])('an event text that is %s is turned into text', (_what, english, shown) => {
+    const first: JsonObject = { ...event(1) };
+    if (english === undefined) delete first.english;
+    else first.english = english;
+    const outcome = readTrackingAnswer({ events: [first, event(2)] });
+    expect(outcome.kind === 'tracking' && outcome.events.map((e) => e.english)).toEqual([shown, 'Step 2']);
+  });
+
+  test.each([
+    [4, '4', false],
+    [true, 'true', false],
+  ])('a status of %p shows as in progress', (status, read, cancellable) => {
+    const outcome = readTrackingAnswer({ shipment: { status }, events: [event(1)] });
+    expect(outcome).toMatchObject({ kind: 'tracking', status: read });
+    expect(isCancellable(read)).toBe(cancellable);
+    expect(truckPlace(read)).toEqual({ position: 'centre', filled: 0.5 });
   });
 });
 

@@ -1,5 +1,5 @@
 import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../../core/Json';
-import { millisMember, stringMember } from '../../core/model/jsonMembers';
+import { millisMember } from '../../core/model/jsonMembers';
 import { textOf } from '../../core/UiGenerator';
 
 /** One entry of the tracking history. */
@@ -13,8 +13,9 @@ export type TrackingOutcome =
 function trackEvent(value: JsonValue): TrackEvent {
   if (!isJsonObject(value)) throw new Error('A tracking event must be a JSON object');
   return {
-    english: stringMember(value, 'english', 'Tracking event', ''),
-    arabic: stringMember(value, 'arabic', 'Tracking event', ''),
+    // The courier's texts are shown whatever their type, turned into text.
+    english: textOf(value.english),
+    arabic: textOf(value.arabic),
     event_time: millisMember(value, 'event_time', 'Tracking event'),
   };
 }
@@ -30,7 +31,8 @@ function read(answer: JsonObject): TrackingOutcome {
       events.push(...value.map(trackEvent));
     } else {
       if (!isJsonObject(value)) throw new Error(`The tracking member "${name}" must be an object`);
-      status = stringMember(value, 'status', `Tracking "${name}"`, '');
+      // Compared with the listed statuses only: any other value, of any type, shows as in progress.
+      status = textOf(value.status);
     }
   }
   return { kind: 'tracking', status, events };
@@ -53,7 +55,10 @@ export function readTrackingAnswer(answer: JsonObject | null): TrackingOutcome {
 
 export type CancelOutcome = { kind: 'cancelled' } | { kind: 'refused'; message: string };
 
-export const CANCELED_TOAST = 'Canceled!';
+/** The toast of a cancellation the server accepted. */
+export function cancelledText(isArabic: boolean): string {
+  return isArabic ? 'تم إلغاء الشحنة!' : 'Canceled!';
+}
 
 /** What the cancellation's answer means; a missing or null "message" is success. */
 export function readCancelAnswer(answer: JsonObject | null): CancelOutcome {

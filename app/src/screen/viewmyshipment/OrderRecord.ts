@@ -1,10 +1,11 @@
-import { isJsonObject, type JsonArray, type JsonValue } from '../../core/Json';
+import { type ListReply } from '../../core/Helper';
+import { isJsonObject, type JsonValue } from '../../core/Json';
 import { millisMember, stringMember } from '../../core/model/jsonMembers';
 
 /** One shipment of the list, as "api/user/order/me" sends it; only the members the app reads. */
 export type OrderRecord = {
   reference_number: string;
-  /** Null when the record carries none: such a shipment shows as in progress. */
+  /** Null when the record carries no text: such a shipment shows as in progress. */
   status: string | null;
   originName: string;
   destinationName: string;
@@ -26,7 +27,8 @@ export function orderRecordFromJson(value: JsonValue): OrderRecord {
   const status = value.status;
   return {
     reference_number: reference,
-    status: status === undefined || status === null ? null : stringMember(value, 'status', 'Order', ''),
+    // Any status but the listed texts is in progress, one of another type (a number) too.
+    status: typeof status === 'string' ? status : null,
     originName: sideName(value.origin_details, 'origin_details'),
     destinationName: sideName(value.destination_details, 'destination_details'),
     creation_date: millisMember(value, 'creation_date', 'Order'),
@@ -35,11 +37,14 @@ export function orderRecordFromJson(value: JsonValue): OrderRecord {
 
 export type OrdersOutcome = { kind: 'ok'; orders: OrderRecord[] } | { kind: 'failed' };
 
-/** The list in the order received; a refusal or any record of the wrong shape fails the whole load. */
-export function readOrders(list: JsonArray | null): OrdersOutcome {
-  if (list === null) return { kind: 'failed' };
+/**
+ * The list in the order received; a success without "data" lists nothing. A refusal, or a record whose shown
+ * members have the wrong shape, fails the whole load.
+ */
+export function readOrders(reply: ListReply): OrdersOutcome {
+  if (reply.kind === 'refused') return { kind: 'failed' };
   try {
-    return { kind: 'ok', orders: list.map(orderRecordFromJson) };
+    return { kind: 'ok', orders: (reply.data ?? []).map(orderRecordFromJson) };
   } catch {
     return { kind: 'failed' };
   }

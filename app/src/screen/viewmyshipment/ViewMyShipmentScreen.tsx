@@ -1,5 +1,10 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useFocusEffect,
+  useNavigation,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,9 +19,11 @@ import { TabRootShell, useGateSettled } from '../../core/navigation/gateSettled'
 import { useTabWidgets } from '../../core/navigation/tabParts';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { LazyFlashList, loadFlashList } from '../../core/partialwidget/LazyFlashList';
+import { latestOnly } from '../../core/platform/maps/latestOnly';
 import { useLang } from '../../core/provider/RootScope';
 import { Utilx } from '../../core/Utilx';
 import { type OrderRecord, type OrdersOutcome, readOrders } from './OrderRecord';
+import { shipmentListState } from './shipmentListState';
 import { shipmentText } from './shipmentTexts';
 import { boldFont } from '../../core/Fonts';
 import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
@@ -25,7 +32,7 @@ type ReadTimestamp = (milliseconds: number) => string;
 
 async function loadOrders(): Promise<{ outcome: OrdersOutcome; readTimestamp: ReadTimestamp | null }> {
   try {
-    const outcome = readOrders(await Helper.get2('api/user/order/me'));
+    const outcome = readOrders(await Helper.get2Reply('api/user/order/me'));
     // The date formats (luxon) and the list's code are fetched only once there are shipments to show: this tab
     // is built at every start, signed out too, and a chunk fetched then would compete with the first screen.
     if (outcome.kind !== 'ok' || outcome.orders.length === 0) return { outcome, readTimestamp: null };
@@ -60,10 +67,18 @@ export function ViewMyShipmentScreen() {
     setLoaded(true);
   }, []);
 
+  // Only the newest load fills the list: a late answer of an earlier reload would show an older list.
+  const loads = useRef(latestOnly());
+  const load = useCallback(async () => {
+    const isNewest = loads.current.begin();
+    const result = await loadOrders();
+    if (isNewest()) show(result);
+  }, [show]);
+
   const processData = useCallback(async () => {
     setLoaded(false);
-    show(await loadOrders());
-  }, [show]);
+    await load();
+  }, [load]);
 
   const refreshList = useCallback(async () => {
     setRefreshing(true);
@@ -77,8 +92,16 @@ export function ViewMyShipmentScreen() {
   useEffect(() => {
     void AnalyticsManager.trackscreen('View My Shipments');
     // The first load needs no loading state of its own: the screen starts out loading.
-    void loadOrders().then(show);
-  }, [show]);
+    shipmentListState.takeReload();
+    void load();
+  }, [load]);
+
+  // An order placed while the tab stayed alive behind the booking pages is listed when the tab shows again.
+  useFocusEffect(
+    useCallback(() => {
+      if (shipmentListState.takeReload()) void processData();
+    }, [processData]),
+  );
 
   const openTracking = useCallback(
     (trackingNumber: string) => void Utilx.goTo(navigation, 'TrackDetails', { trackingNumber }),
@@ -122,13 +145,17 @@ export function ViewMyShipmentScreen() {
       </ScrollView>
     );
   } else if (orders.length === 0) {
-    // Nothing to list: an empty white area that can still be pulled to reload, without the list's code.
+    // Nothing to list: said so, in a page that can still be pulled to reload, without the list's code.
     body = (
       <ScrollView
         testID="shipments-list"
         contentContainerStyle={styles.empty}
         refreshControl={refreshControl}
-      />
+      >
+        <Text style={styles.emptyText} testID="shipments-empty">
+          {shipmentText('empty', lang.isArabic)}
+        </Text>
+      </ScrollView>
     );
   } else {
     body = (
@@ -182,7 +209,13 @@ const styles = stylesOnFirstUse({
   },
   loading: { flex: 1 },
   listContent: { paddingVertical: 8 },
-  empty: { flexGrow: 1 },
+  empty: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  emptyText: {
+    fontFamily: 'DINNextLTArabic',
+    fontSize: 16,
+    color: ConstantColor.blue,
+    textAlign: 'center',
+  },
   error: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
   errorText: {
     fontFamily: 'DINNextLTArabic',

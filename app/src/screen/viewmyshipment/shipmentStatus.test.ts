@@ -1,3 +1,4 @@
+import { type ListReply } from '../../core/Helper';
 import { ConstantColor } from '../../core/ConstantColor';
 import { readOrders } from './OrderRecord';
 import { isCancellable, statusLook, truckPlace } from './shipmentStatus';
@@ -54,7 +55,7 @@ describe('reading the shipment list', () => {
 
   test('keeps the order received and reads the members the card shows', () => {
     const second = { ...record, reference_number: 'TRV0000002', status: undefined };
-    expect(readOrders([record, JSON.parse(JSON.stringify(second))])).toEqual({
+    expect(readOrders({ kind: 'list', data: [record, JSON.parse(JSON.stringify(second))] })).toEqual({
       kind: 'ok',
       orders: [
         {
@@ -69,20 +70,36 @@ describe('reading the shipment list', () => {
     });
   });
 
-  test('an empty list is a list, a refusal is a failure', () => {
-    expect(readOrders([])).toEqual({ kind: 'ok', orders: [] });
-    expect(readOrders(null)).toEqual({ kind: 'failed' });
+  test.each<[string, ListReply, object]>([
+    ['an empty list', { kind: 'list', data: [] }, { kind: 'ok', orders: [] }],
+    ['a success without "data"', { kind: 'list', data: null }, { kind: 'ok', orders: [] }],
+    ['a refusal', { kind: 'refused', message: 'Please sign in again' }, { kind: 'failed' }],
+  ])('%s reads as %j', (_what, reply, outcome) => {
+    expect(readOrders(reply)).toEqual(outcome);
+  });
+
+  test.each([
+    ['a numeric status', 3],
+    ['a status that is an object', { code: 'delivered' }],
+    ['a status of false', false],
+  ])('%s is listed with the in-progress look, beside the other records', (_what, status) => {
+    const outcome = readOrders({ kind: 'list', data: [record, { ...record, status }] });
+    expect(outcome.kind === 'ok' && outcome.orders.map((o) => statusLook(o.status).name)).toEqual([
+      'delivered',
+      'inprogress',
+    ]);
   });
 
   test.each([
     ['a record that is not an object', 'TRV1'],
     ['no reference number', { ...record, reference_number: undefined }],
-    ['a numeric status', { ...record, status: 3 }],
     ['a creation time as text', { ...record, creation_date: '2026-03-01' }],
     ['a fractional creation time', { ...record, creation_date: 1.5 }],
     ['an origin that is a string', { ...record, origin_details: 'Sara' }],
     ['a receiver name that is a number', { ...record, destination_details: { name: 7 } }],
   ])('%s fails the load instead of showing a broken card', (_what, bad) => {
-    expect(readOrders([record, JSON.parse(JSON.stringify(bad ?? null))])).toEqual({ kind: 'failed' });
+    expect(readOrders({ kind: 'list', data: [record, JSON.parse(JSON.stringify(bad ?? null))] })).toEqual({
+      kind: 'failed',
+    });
   });
 });

@@ -5,6 +5,10 @@ const texts = {
     ar: 'تعذّر تحميل شحناتك. اسحب القائمة للأسفل أو اضغط "حاول مرة أخرى" لإعادة التحميل.',
   },
   tryAgain: { en: 'Try again', ar: 'حاول مرة أخرى' },
+  empty: {
+    en: 'You have no shipments yet. The shipments you book are listed here.',
+    ar: 'لا توجد لديك شحنات بعد. ستظهر هنا الشحنات التي تحجزها.',
+  },
   reload: { en: 'Reload shipments', ar: 'تحديث الشحنات' },
 } as const;
 
