@@ -1,4 +1,12 @@
-import { additionalCost, receiverPlace, shownTotal, twoDecimals, typeOfPack } from './checkoutLogic';
+import {
+  additionalCost,
+  placeName,
+  receiverPlace,
+  shownTotal,
+  twoDecimals,
+  typeOfPack,
+} from './checkoutLogic';
+import { checkoutTexts, paymentTypeWords } from './checkoutTexts';
 import { initialDraft, type ShipmentDraft } from './ShipmentDraft';
 
 function draft(fields: Partial<ShipmentDraft>): ShipmentDraft {
@@ -25,10 +33,38 @@ describe('the checkout summary', () => {
     ).toBe('Jeddah - Rawdah');
   });
 
-  test('boxes of the courier add their cost row; documents are "DOCUMENT "', () => {
+  test('boxes of the courier add their cost row', () => {
     expect(additionalCost(draft({ boxOption: '2', boxCount: '3', extraBoxPrice: '5' }))).toBe('15.0 SAR');
     expect(additionalCost(draft({ boxOption: '1', boxCount: '3', extraBoxPrice: '5' }))).toBeNull();
-    expect(typeOfPack(initialDraft('DOCUMENT'))).toBe('DOCUMENT ');
-    expect(typeOfPack(draft({}))).toBe('Parcel');
+  });
+
+  test.each<[boolean, string, string]>([
+    [false, 'Document', 'Parcel'],
+    [true, 'مستندات', 'طرد'],
+  ])('with Arabic %s the shipment types read %j and %j', (isArabic, document, parcel) => {
+    expect(typeOfPack(initialDraft('DOCUMENT'), checkoutTexts(isArabic))).toBe(document);
+    expect(typeOfPack(draft({}), checkoutTexts(isArabic))).toBe(parcel);
+  });
+
+  test.each<[string, string, string]>([
+    ['cashsender', 'Cash by sender', 'نقدًا من المرسل'],
+    ['cashreciver', 'Cash by receiver', 'نقدًا من المستلم'],
+    ['credit card', 'Card', 'بطاقة'],
+    ['VISA', 'Card', 'بطاقة'],
+    ['MASTERCARD', 'Card', 'بطاقة'],
+    ['apple pay', 'Apple Pay', 'Apple Pay'],
+    ['APPLE_PAY', 'Apple Pay', 'Apple Pay'],
+    ['BARTER', 'BARTER', 'BARTER'],
+  ])('the payment type %p reads %p, and %p in Arabic', (type, english, arabic) => {
+    expect(paymentTypeWords(type, checkoutTexts(false))).toBe(english);
+    expect(paymentTypeWords(type, checkoutTexts(true))).toBe(arabic);
+  });
+
+  test.each<[string, string, string | null]>([
+    ['Home street 1', 'Home', 'Home'],
+    ['Home', 'Home', null],
+    ['12 King Fahd Road', '', null],
+  ])('the place %p named %p shows the name line %p', (address, name, shown) => {
+    expect(placeName(address, name)).toBe(shown);
   });
 });

@@ -1,4 +1,5 @@
 import { type SavedOrder } from '../../core/model/SavedOrder';
+import { checkoutTexts } from '../create/checkoutTexts';
 import { packType, pickupText, receiverCityLine, totalText } from './OrderResultLogic';
 
 function order(fields: Partial<SavedOrder>): SavedOrder {
@@ -40,7 +41,9 @@ describe('the order result', () => {
     ['NON-DOCUMENT', 'Parcel'],
     ['DOCUMENT', 'Document'],
     ['PARCEL', 'Document'],
-  ])('"doctype" %p is shown as %p', (doctype, shown) => expect(packType(order({ doctype }))).toBe(shown));
+  ])('"doctype" %p is shown as %p', (doctype, shown) =>
+    expect(packType(order({ doctype }), checkoutTexts(false))).toBe(shown),
+  );
 
   test.each([
     ['45', '45.00'],

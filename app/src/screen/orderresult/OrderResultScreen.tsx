@@ -20,6 +20,7 @@ import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
 import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
+import { checkoutTexts, paymentTypeWords } from '../create/checkoutTexts';
 import { packType, pickupText, receiverCityLine, totalText } from './OrderResultLogic';
 
 const font = 'DINNextLTArabic';
@@ -44,6 +45,7 @@ export function OrderResultScreen() {
   const align = lang.isArabic ? 'right' : 'left';
   const text: TextStyle = { ...styles.text, textAlign: align };
   const cityLine = receiverCityLine(order);
+  const words = checkoutTexts(lang.isArabic);
 
   useEffect(() => {
     void AnalyticsManager.trackscreen('Order Successful');
@@ -76,7 +78,7 @@ export function OrderResultScreen() {
           <Text style={text}>{order.selectedAddress2}</Text>
         </Card>
         <Card title={t.text('shipdetails')}>
-          {UiGenerator.renderKeyValue(t.text('typeofpack'), packType(order))}
+          {UiGenerator.renderKeyValue(t.text('typeofpack'), packType(order, words))}
           {UiGenerator.renderKeyValue(t.text('nopack'), order.nobox)}
           {UiGenerator.renderKeyValue(t.text('itemdesctipn'), order.description)}
           {UiGenerator.renderKeyValue(t.text('goodvalue'), `${order.declaredvalue} SAR`)}
@@ -90,7 +92,7 @@ export function OrderResultScreen() {
             </Text>
           </View>
           {UiGenerator.renderKeyValue(t.text('promocodex'), order.promocode)}
-          {UiGenerator.renderKeyValue(t.text('paymet'), order.paymenttype)}
+          {UiGenerator.renderKeyValue(t.text('paymet'), paymentTypeWords(order.paymenttype, words))}
         </Card>
         <BrandButton
           title={t.text('viewinvoice')}
