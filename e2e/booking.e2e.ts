@@ -208,6 +208,11 @@ test('a parcel over 15 kg leads to the branch locator instead of the wizard', as
   await page.getByTestId('card1-heavy').click();
   await expect(page.getByText(t('apploge'))).toBeVisible();
   await expectNoAxeViolations(page, 'branch dialog', appLanguage);
+  // The dialog reads in the active direction: "back" stands where the language starts.
+  await expect(page.getByTestId('near-branch')).toHaveAttribute('dir', appLanguage === 'ar' ? 'rtl' : 'ltr');
+  const back = (await page.getByTestId('near-branch-back').boundingBox())!;
+  const locator = (await page.getByTestId('near-branch-locator').boundingBox())!;
+  expect(back.x > locator.x).toBe(appLanguage === 'ar');
   await page.getByTestId('near-branch-back').click();
   await expect(page.getByText(t('apploge'))).toBeHidden();
   await page.getByTestId('card1-heavy').click();
@@ -219,6 +224,7 @@ test('the pickup step: a missing time is its only message, every slot shows, goi
   page,
   server,
   appLanguage,
+  t,
 }) => {
   const customer = await signInThroughApp(page, server, appLanguage);
   addAddresses(server, customer, ['Home']);
@@ -230,6 +236,15 @@ test('the pickup step: a missing time is its only message, every slot shows, goi
   await page.getByTestId('wizard-next').click();
   await expect(toast(page, 'Please select time')).toBeInViewport();
   await expect(page.getByText('Required', { exact: true })).toHaveCount(0);
+
+  // The boxes' information reads in the active direction too.
+  await page.getByTestId('box-info').click();
+  await expect(page.getByRole('alert').filter({ hasText: t('bubbleinfo') })).toHaveAttribute(
+    'dir',
+    appLanguage === 'ar' ? 'rtl' : 'ltr',
+  );
+  await page.getByTestId('simple-alert-outside').click({ position: { x: 8, y: 8 } });
+  await expect(page.getByText(t('bubbleinfo'))).toBeHidden();
 
   await page.getByTestId('goods-value').fill('150');
   await page.getByTestId('description').fill('Signed contract');
