@@ -5,6 +5,8 @@ import { type ShipmentType } from './ShipmentDraft';
 const texts = {
   promoApplied: { en: 'Promo Applied !', ar: 'تم تطبيق رمز الخصم!' },
   couponError: { en: 'Coupon Error !', ar: 'تعذّر التحقق من رمز الخصم!' },
+  paymentError: { en: 'Payment Error', ar: 'حدث خطأ في الدفع' },
+  applePayError: { en: 'Payment Error!', ar: 'حدث خطأ في الدفع!' },
   cardTile: { en: 'Credit or debit card', ar: 'بطاقة ائتمانية أو مدى' },
   document: { en: 'Document', ar: 'مستندات' },
   parcel: { en: 'Parcel', ar: 'طرد' },

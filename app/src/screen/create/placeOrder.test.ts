@@ -4,6 +4,7 @@ import {
   createOrderPlacer,
   type PaymentChoice,
   type PaymentOutcomeMap,
+  type PlacementOutcome,
   placementToast,
   type PlacementPorts,
   type SaveAnswer,
@@ -322,3 +323,21 @@ test.each<[PaymentChoice, string[]]>([
     expect(world.signatures).toHaveLength(nextOption === 'card' ? 2 : 1);
   },
 );
+
+test.each<[PlacementOutcome, string, string]>([
+  [{ kind: 'paymentError', reason: 'no SDK' }, 'Payment Error', 'حدث خطأ في الدفع'],
+  [{ kind: 'applePayFailed' }, 'Payment Error!', 'حدث خطأ في الدفع!'],
+  [
+    { kind: 'notSaved', message: null },
+    'The request could not be completed. Please check your connection and try again.',
+    'تعذّر إتمام الطلب. يُرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.',
+  ],
+  [
+    { kind: 'notSaved', message: 'لا يمكن الاستلام في هذا اليوم.' },
+    'لا يمكن الاستلام في هذا اليوم.',
+    'لا يمكن الاستلام في هذا اليوم.',
+  ],
+])('the toast of %j reads %p, and %p in Arabic', (outcome, english, arabic) => {
+  expect(placementToast(outcome, false)).toBe(english);
+  expect(placementToast(outcome, true)).toBe(arabic);
+});

@@ -4,6 +4,7 @@ import { type SavedOrder } from '../../core/model/SavedOrder';
 import { type PaymentMethod, type PaymentSdk } from '../../core/platform/payment/PaymentSdk.types';
 import { CASH_BY_RECEIVER, CASH_BY_SENDER, type PaymentOutcome } from './orderBody';
 import { requestFailedText } from '../../core/requestFailed';
+import { checkoutTexts } from './checkoutTexts';
 import { type PaymentOption } from './ShipmentDraft';
 import { type SaveResult } from './updatePayment';
 import {
@@ -199,9 +200,6 @@ export function createOrderPlacer(ports: PlacementPorts) {
   };
 }
 
-export const PAYMENT_ERROR = 'Payment Error';
-export const APPLE_PAY_ERROR = 'Payment Error!';
-
 // A signature the Backend API could not give: the tables hold no text for it.
 const signatureFailedTexts = {
   en: 'The payment could not be started. Please check your connection and try again.',
@@ -212,9 +210,9 @@ const signatureFailedTexts = {
 export function placementToast(outcome: PlacementOutcome, isArabic: boolean): string | null {
   switch (outcome.kind) {
     case 'paymentError':
-      return PAYMENT_ERROR;
+      return checkoutTexts(isArabic).paymentError;
     case 'applePayFailed':
-      return APPLE_PAY_ERROR;
+      return checkoutTexts(isArabic).applePayError;
     case 'signatureRefused':
       return outcome.message;
     case 'signatureFailed':

@@ -1,6 +1,7 @@
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { Helper } from '../../core/Helper';
 import { type JsonObject } from '../../core/Json';
 import { isLoaderShown } from '../../core/utilx/loader';
@@ -16,6 +17,7 @@ let toast: jest.SpyInstance;
 beforeEach(() => {
   goTo = jest.spyOn(Utilx, 'goTo').mockResolvedValue(null);
   toast = jest.spyOn(Utilx, 'showToast').mockImplementation(() => undefined);
+  jest.spyOn(AnalyticsManager, 'track').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
