@@ -3,6 +3,7 @@ import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe.ts';
 import { analyticsLines, expect, test } from './support/fixtures.ts';
 import { addAddresses } from './support/addresses.ts';
+import { toast } from './support/checkout.ts';
 import { signInThroughApp } from './support/signIn.ts';
 
 // The courier's pickup days are Riyadh's; the device in these flows keeps Saudi time too.
@@ -47,7 +48,7 @@ async function pickSavedAddress(page: Page, opener: string, title: string) {
 async function completeSender(page: Page, fullName: string) {
   await expect(page.getByTestId('sender-name')).toHaveValue(fullName);
   await pickSavedAddress(page, 'sender-saved', 'Home');
-  await expect(page.getByTestId('sender-address')).toHaveValue('Home');
+  await expect(page.getByTestId('sender-address')).toHaveValue('Home street 1');
   await page.getByTestId('wizard-next').click();
 }
 
@@ -122,7 +123,7 @@ test('a document paid in cash by the sender is booked from the home tab to the o
     description: 'Signed contract',
     sendername: customer.fullName,
     senderphone: customer.phone,
-    senderaddress: 'Home',
+    senderaddress: 'Home street 1',
     recivername: 'Omar Saleh',
     reciverphone: '0551234567',
     recivercity: city,
@@ -166,7 +167,7 @@ test('a parcel in boxes of the courier, paid in cash by the receiver, is booked 
 
   await receiverContact(page);
   await pickSavedAddress(page, 'receiver-saved', 'Office');
-  await expect(page.getByTestId('receiver-address')).toHaveValue('Office');
+  await expect(page.getByTestId('receiver-address')).toHaveValue('Office street 1');
   await page.getByTestId('wizard-next').click();
 
   // 35 for the first piece, 15 for the second, 10 for each of the two boxes.
@@ -182,7 +183,7 @@ test('a parcel in boxes of the courier, paid in cash by the receiver, is booked 
     agree1: '2',
     recivercity: '',
     district: '',
-    reciveraddress: 'Office',
+    reciveraddress: 'Office street 1',
     price: '70.0',
     oldprice: '70.0',
     discountnumber: '0.0',
@@ -207,9 +208,133 @@ test('a parcel over 15 kg leads to the branch locator instead of the wizard', as
   await page.getByTestId('card1-heavy').click();
   await expect(page.getByText(t('apploge'))).toBeVisible();
   await expectNoAxeViolations(page, 'branch dialog', appLanguage);
+  // The dialog reads in the active direction: "back" stands where the language starts.
+  await expect(page.getByTestId('near-branch')).toHaveAttribute('dir', appLanguage === 'ar' ? 'rtl' : 'ltr');
+  const back = (await page.getByTestId('near-branch-back').boundingBox())!;
+  const locator = (await page.getByTestId('near-branch-locator').boundingBox())!;
+  expect(back.x > locator.x).toBe(appLanguage === 'ar');
   await page.getByTestId('near-branch-back').click();
   await expect(page.getByText(t('apploge'))).toBeHidden();
   await page.getByTestId('card1-heavy').click();
   await page.getByTestId('near-branch-locator').click();
   await expect(page.getByTestId('card1')).toBeHidden();
+});
+
+test('the pickup step: a missing time is its only message, every slot shows, going back clears the choice, and each step opens at its top', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+}) => {
+  const customer = await signInThroughApp(page, server, appLanguage);
+  addAddresses(server, customer, ['Home']);
+  await page.getByTestId('card1').click();
+  await page.getByTestId('card1-documents').click();
+  await completeSender(page, customer.fullName);
+
+  // The first failing check stops the step: the time's toast, without the errors of the empty fields.
+  await page.getByTestId('wizard-next').click();
+  await expect(toast(page, 'Please select time')).toBeInViewport();
+  await expect(page.getByText('Required', { exact: true })).toHaveCount(0);
+
+  // The boxes' information reads in the active direction too.
+  await page.getByTestId('box-info').click();
+  await expect(page.getByRole('alert').filter({ hasText: t('bubbleinfo') })).toHaveAttribute(
+    'dir',
+    appLanguage === 'ar' ? 'rtl' : 'ltr',
+  );
+  await page.getByTestId('simple-alert-outside').click({ position: { x: 8, y: 8 } });
+  await expect(page.getByText(t('bubbleinfo'))).toBeHidden();
+
+  await page.getByTestId('goods-value').fill('150');
+  await page.getByTestId('description').fill('Signed contract');
+  // A day after today has all four slots, and none of them is off the screen.
+  await page.getByTestId('day-tile').last().click();
+  const slots = page.getByTestId('time-tile');
+  await expect(slots).toHaveCount(4);
+  for (const slot of await slots.all()) await expect(slot).toBeInViewport({ ratio: 1 });
+  await slots.last().click();
+
+  // Back to the sender and on again: the days come anew and no day or time is chosen, so the step stays.
+  await page.getByTestId('wizard-back').click();
+  await page.getByTestId('wizard-next').click();
+  await expect(page.getByTestId('day-tile').first()).toBeVisible();
+  await expect(slots).toHaveCount(0);
+  await page.getByTestId('wizard-next').click();
+  await expect(page.getByTestId('goods-value')).toBeVisible();
+  await expect(page.getByTestId('receiver-name')).toHaveCount(0);
+
+  const day = page.getByTestId('day-tile').last();
+  await day.click();
+  await slots.first().click();
+  await page.getByTestId('wizard-next').click();
+  // The receiver step opens at its top, though the shipment step had been scrolled to its buttons.
+  await expect(page.getByTestId('receiver-name')).toBeInViewport();
+
+  await receiverContact(page);
+  await page.getByTestId('receiver-city').click();
+  await page
+    .getByRole('dialog')
+    .getByText(appLanguage === 'ar' ? 'جدة' : 'Jeddah', { exact: true })
+    .click();
+  await page.getByTestId('receiver-district').fill('Al Rawdah');
+  await page.getByTestId('wizard-next').click();
+  await expect(page.getByTestId('checkout-senderCardOpen')).toBeInViewport();
+  const { body } = await placeOrder(page, 'pay-cashsender');
+  expect(body.selecteddaystring).toMatch(/^(sunday|monday|tuesday|wednesday|thursday|saturday)$/);
+  expect(body.selectedtime).toBe('09:00 - 12:00');
+  expect(body.selecteddate).toMatch(/^\d{1,2}\/\d{2}\/\d{4}$/);
+});
+
+test('saved addresses: the address line is what is sent, the name stands beside it, and one picked after coming back is shown', async ({
+  page,
+  server,
+  appLanguage,
+}) => {
+  const customer = await signInThroughApp(page, server, appLanguage);
+  addAddresses(server, customer, ['Home', 'Office']);
+  await page.getByTestId('card1').click();
+  await page.getByTestId('card1-documents').click();
+  await completeSender(page, customer.fullName);
+  await completeShipment(page, 'Signed contract');
+
+  // A district typed, then back and forward again: the receiver is emptied, and a saved address shows.
+  await receiverContact(page);
+  await page.getByTestId('receiver-district').fill('Al Rawdah');
+  await page.getByTestId('wizard-back').click();
+  await page.getByTestId('wizard-next').click();
+  await receiverContact(page);
+  await pickSavedAddress(page, 'receiver-saved', 'Office');
+  await expect(page.getByTestId('receiver-address')).toHaveValue('Office street 1');
+  await page.getByTestId('wizard-next').click();
+
+  // The checkout names each place above its address, and lines in Latin letters keep to the card's side.
+  const side = appLanguage === 'ar' ? 'right' : 'left';
+  await expect(page.getByTestId('checkout-senderCardOpen').locator('..')).toContainText('Home');
+  await expect(page.getByTestId('checkout-sender-address')).toHaveText('Home street 1');
+  await expect(page.getByTestId('checkout-receiver-place')).toHaveText('Office street 1');
+  for (const id of ['checkout-sender-name', 'checkout-sender-address', 'checkout-receiver-name']) {
+    const align = await page.getByTestId(id).evaluate((line) => getComputedStyle(line).textAlign);
+    expect({ id, align }).toEqual({ id, align: side });
+  }
+  // Words, not codes, in the active language.
+  const shipment = page.getByTestId('checkout-shipmentCardOpen').locator('..');
+  await expect(shipment).toContainText(appLanguage === 'ar' ? 'مستند' : 'Document');
+  await expect(shipment).not.toContainText('DOCUMENT');
+  await expect(shipment).toContainText(appLanguage === 'ar' ? 'أقل من 15 كجم' : 'Less than 15 Kg');
+  await expect(page.getByTestId('pay-card')).toHaveText(
+    appLanguage === 'ar' ? 'بطاقة ائتمانية أو مدى' : 'Credit or debit card',
+  );
+
+  const { body } = await placeOrder(page, 'pay-cashsender');
+  expect(body).toMatchObject({
+    senderaddress: 'Home street 1',
+    reciveraddress: 'Office street 1',
+    recivercity: '',
+    district: '',
+  });
+  await expect(page.getByTestId('result-payment')).toContainText(
+    appLanguage === 'ar' ? 'نقدًا من المرسل' : 'Cash by sender',
+  );
+  await expect(page.getByTestId('result-payment')).not.toContainText('cashsender');
 });

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './support/axe.ts';
-import { openCheckout, recordPayments, toast, type Exchange } from './support/checkout.ts';
+import { completeReceiver, openCheckout, recordPayments, toast, type Exchange } from './support/checkout.ts';
 import { analyticsLines, expect, test } from './support/fixtures.ts';
 
 // The courier's pickup days are Riyadh's; the device in these flows keeps Saudi time too.
@@ -176,7 +176,9 @@ test('a promo code lowers the price, a refused one shows the reason, and the ord
 
   await page.getByTestId('checkout-promo-code').fill('TARVO10');
   await page.getByTestId('checkout-apply-promo').click();
-  await expect(toast(page, 'Promo Applied !')).toBeInViewport();
+  await expect(
+    toast(page, appLanguage === 'ar' ? 'تم تطبيق رمز الخصم!' : 'Promo Applied !'),
+  ).toBeInViewport();
   await expect(page.getByTestId('checkout-total')).toHaveText('25.00 SAR');
   await expect(page.getByTestId('checkout-discounted')).toHaveText('22.50 SAR');
   await expect(page.getByTestId('checkout-campaign')).toContainText(
@@ -198,5 +200,80 @@ test('a promo code lowers the price, a refused one shows the reason, and the ord
     oldprice: '25.0',
     promocode: 'TARVO10',
     discountnumber: '2.5',
+  });
+});
+
+test('a paid order whose confirmation is refused ends on the failed page with the refusal, and is never confirmed again', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+}) => {
+  const refusal = 'This promo code has been used up.';
+  // The Backend API refuses the confirmation of the paid order; every other save goes through.
+  await page.route('**/api/user/order/save', async (route) => {
+    const body = route.request().postDataJSON() as Record<string, unknown>;
+    if (body.onlyupdate !== 'true') return route.continue();
+    return route.fulfill({ status: 400, json: { success: false, message: refusal } });
+  });
+  const exchanges = recordPayments(page);
+  await openCheckout(page, server, appLanguage);
+  const { awb } = await startPayment(page, exchanges, 'pay-card');
+  await page.getByTestId('payment-sheet-approve').click();
+
+  await expect(page.getByTestId('order-failed-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: t('orderfaild') })).toBeVisible();
+  await expect(page.getByTestId('order-failed-awb')).toHaveText(awb);
+  await expect(page.getByTestId('order-failed-reason')).toHaveText(refusal);
+  await expectNoAxeViolations(page, 'refused confirmation', appLanguage);
+  const confirmations = () =>
+    of(exchanges, '/api/user/order/save').filter((e) => e.body.onlyupdate === 'true');
+  await expect.poll(() => confirmations().length).toBe(1);
+
+  // Back on the checkout, "plaorder" starts a payment of its own: the refused confirmation is not sent again,
+  // and nothing is charged unless the customer approves the new sheet.
+  await page.goBack();
+  await page.getByTestId('checkout-placeorder').click();
+  await expect(page.getByTestId('payment-sheet')).toBeVisible();
+  await expect.poll(() => of(exchanges, '/api/user/order/generatesig').length).toBe(2);
+  await page.getByTestId('payment-sheet-leave').click();
+  await expect(page.getByTestId('payment-sheet')).toBeHidden();
+  expect(confirmations()).toHaveLength(1);
+  expect(of(exchanges, '/sandbox/gateway/purchase')).toHaveLength(1);
+});
+
+test('a promo applied before going back is dropped with its price: the total, the discount and the order agree', async ({
+  page,
+  server,
+  appLanguage,
+}) => {
+  const exchanges = recordPayments(page);
+  await openCheckout(page, server, appLanguage);
+  await page.getByTestId('checkout-add-promo').click();
+  await page.getByTestId('checkout-promo-code').fill('TARVO10');
+  await page.getByTestId('checkout-apply-promo').click();
+  await expect(page.getByTestId('checkout-discounted')).toHaveText('22.50 SAR');
+
+  await page.getByTestId('checkout-backto').click();
+  await completeReceiver(page, appLanguage);
+  // The price was made again: no discount is shown, and the total is not struck through.
+  await expect(page.getByTestId('checkout-discounted')).toHaveCount(0);
+  await expect(page.getByTestId('checkout-campaign')).toHaveCount(0);
+  const struck = await page
+    .getByTestId('checkout-total')
+    .locator('span')
+    .first()
+    .evaluate((amount) => getComputedStyle(amount).textDecorationLine);
+  expect(struck).toBe('none');
+
+  await page.getByTestId('pay-cashsender').click();
+  await page.getByTestId('checkout-placeorder').click();
+  await expect(page.getByTestId('result-total')).toHaveText('25.00 SAR');
+  await expect.poll(() => of(exchanges, '/api/user/order/save').length).toBe(1);
+  expect(of(exchanges, '/api/user/order/save')[0].body).toMatchObject({
+    price: '25.0',
+    oldprice: '25.0',
+    promocode: '',
+    discountnumber: '0.0',
   });
 });

@@ -98,7 +98,7 @@ test('an address picked by a tap and kept under a name is listed, found by its s
   await axe.check('address list, searched');
   await cells.click();
 
-  await expect(page.getByTestId('sender-address')).toHaveValue(addressName[appLanguage]);
+  await expect(page.getByTestId('sender-address')).toHaveValue(tapped.address);
   expect(
     storedAddresses(server, customer).map(({ title, address1, savex, lat, long }) => ({
       title,

@@ -43,7 +43,8 @@ export async function openDocumentWizard(page: Page, fullName: string): Promise<
 export async function pickHomeAsSender(page: Page): Promise<void> {
   await page.getByTestId('sender-saved').click();
   await page.getByTestId('address-cell').filter({ hasText: 'Home' }).click();
-  await expect(page.getByTestId('sender-address')).toHaveValue('Home');
+  // The address line is the pickup address; the record's title only names the place.
+  await expect(page.getByTestId('sender-address')).toHaveValue('Home street 1');
   await page.getByTestId('wizard-next').click();
 }
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import { pickupDays, pickupTimes } from '../src/booking/pickupSlots.ts';
-import { bookingPrice, decimalText } from '../src/booking/prices.ts';
+import { bookingPrice, decimalText, readDecimal } from '../src/booking/prices.ts';
 import { addCustomer, createHarness, login, verify } from './harness.ts';
 
 const h = createHarness();
@@ -80,6 +80,23 @@ test('pickup days and times are served to a signed-in customer as "name" lists',
   assert.equal((await get('/api/user/avaliabletimes/someday/Home', token)).status, 400);
   assert.equal((await get('/api/user/avaliabledates/Home')).status, 401);
 });
+
+// The app reads typed numbers by the same rule: digits with one optional decimal point.
+for (const [text, value] of [
+  ['150', 150],
+  [' 2.5 ', 2.5],
+  ['.5', 0.5],
+  ['7.', 7],
+  ['1e3', null],
+  ['-5', null],
+  ['+5', null],
+  ['1.2.3', null],
+  ['', null],
+] as const) {
+  test(`the decimal text ${JSON.stringify(text)} reads as ${value}`, () => {
+    assert.equal(readDecimal(text), value);
+  });
+}
 
 for (const [pieces, option, total, text] of [
   [3, '1', 45, '45.0'],

@@ -34,6 +34,13 @@ describe('reading a typed number', () => {
     ['1,5', null],
     ['Infinity', null],
     ['0x10', null],
+    // Digits with one optional decimal point, as the Backend API reads them: no exponent, no sign.
+    ['1e3', null],
+    ['1E3', null],
+    ['-5', null],
+    ['+5', null],
+    ['1.2.3', null],
+    ['7.', 7],
   ])('%p reads as %p', (text, value) => {
     expect(readNumber(text)).toBe(value);
   });

@@ -16,10 +16,13 @@ export function latinDigits(text: string): string {
   return text.replace(ARABIC_INDIC, (d) => String(d.charCodeAt(0) & 0xf));
 }
 
-/** A text read as a decimal number ("45", "45.0", " 12.5 "), or null when it is not one. */
+/**
+ * A text read as a decimal number ("45", "45.0", " 12.5 "), or null when it is not one: digits with one
+ * optional decimal point, and nothing else (no sign, no exponent), the rule the Backend API reads them by.
+ */
 export function readNumber(text: string): number | null {
   const trimmed = text.trim();
-  if (!/^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/.test(trimmed)) return null;
+  if (!/^(?:\d+(?:\.\d*)?|\.\d+)$/.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
 }

@@ -38,7 +38,7 @@ async function atSenderNext(ctx: Context): Promise<void> {
   await openDocumentWizard(ctx.page, ctx.typed);
   await ctx.page.getByTestId('sender-saved').click();
   await ctx.page.getByTestId('address-cell').filter({ hasText: 'Home' }).click();
-  await expect(ctx.page.getByTestId('sender-address')).toHaveValue('Home');
+  await expect(ctx.page.getByTestId('sender-address')).toHaveValue('Home street 1');
 }
 
 export const bookingScenarios: Scenario[] = [
@@ -84,7 +84,7 @@ export const bookingScenarios: Scenario[] = [
       // would simply tap again.
       await expect(async () => {
         await page.getByTestId('wizard-back').click();
-        await expect(page.getByTestId('sender-address')).toHaveValue('Home', { timeout: 1_000 });
+        await expect(page.getByTestId('sender-address')).toHaveValue('Home street 1', { timeout: 1_000 });
       }).toPass();
     },
     // Forward again asks for the days again.

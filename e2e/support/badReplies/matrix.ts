@@ -40,6 +40,8 @@ export type Context = {
   page: Page;
   server: ServerState;
   lang: AppLanguage;
+  /** The fault the scenario's request meets. */
+  fault: Fault;
   typed: string;
   /** The customer the scenario signed in, where its checks read the Backend API's records. */
   customerId?: string;
@@ -146,6 +148,7 @@ export function runBadReplies(scenarios: Scenario[]): void {
           page,
           server,
           lang: appLanguage,
+          fault,
           typed: '',
           ended: async () => {
             await expect.poll(() => ends).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 // The checkout: a cash order, a promo code, and a card payment's signature and its two saves.
 import { addHomeAddress, bookToCheckout } from '../checkout.ts';
 import { expect } from '../fixtures.ts';
-import { type Context, type Scenario, toast } from './matrix.ts';
+import { type Context, failureToast, REFUSAL, type Scenario, toast } from './matrix.ts';
 import { approvedPayments, listedOrders, storedOrders } from './records.ts';
 import { openSignedIn } from './signedIn.ts';
 
@@ -57,16 +57,16 @@ export const paymentScenarios: Scenario[] = [
       await ctx.page.getByTestId('checkout-promo-code').fill(ctx.typed);
     },
     control: ({ page }) => page.getByTestId('checkout-apply-promo'),
-    // The app's own words for a check that failed, the same in both languages.
-    failureText: () => 'Coupon Error !',
+    // The app's own words for a check that failed, in the active language.
+    failureText: ({ lang }) => (lang === 'ar' ? 'تعذّر التحقق من رمز الخصم!' : 'Coupon Error !'),
     kept: async (ctx) => {
       await expect(ctx.page.getByTestId('checkout-promo-code')).toHaveValue(ctx.typed);
       await expect(ctx.page.getByTestId('checkout-discounted')).toHaveCount(0);
       await onCheckout(ctx);
     },
     retry: ({ page }) => page.getByTestId('checkout-apply-promo').click(),
-    succeeded: async ({ page }) => {
-      await expect(toast(page, 'Promo Applied !')).toBeInViewport();
+    succeeded: async ({ page, lang }) => {
+      await expect(toast(page, lang === 'ar' ? 'تم تطبيق رمز الخصم!' : 'Promo Applied !')).toBeInViewport();
       await expect(page.getByTestId('checkout-discounted')).toHaveText('22.50 SAR');
     },
   },
@@ -115,11 +115,33 @@ export const paymentScenarios: Scenario[] = [
       await expect(ctx.page.getByTestId('payment-sheet')).toBeVisible();
     },
     control: ({ page }) => page.getByTestId('payment-sheet-approve'),
-    kept: onCheckout,
-    // Paid already: placing the order again only confirms that payment.
-    retry: (ctx) => placeOrder(ctx).click(),
-    succeeded: orderResult,
+    // A refusal is an answer: the failed page tells it with the order's number. Any other fault leaves the
+    // confirmation unanswered, told in a toast.
+    seen: async ({ page, lang }, fault) => {
+      if (fault !== 'refused') return expect(failureToast(page, lang)).toBeInViewport();
+      await expect(page.getByTestId('order-failed-reason')).toHaveText(REFUSAL);
+      await expect(page.getByTestId('order-failed-awb')).toHaveText(/\S/);
+    },
+    kept: async (ctx) => {
+      if (ctx.fault === 'refused') await ctx.page.goBack();
+      await onCheckout(ctx);
+    },
+    // Paid already: placing the order again only confirms that payment, unless the confirmation was refused;
+    // then the customer books in cash instead, and the refused confirmation is not sent again.
+    retry: async (ctx) => {
+      if (ctx.fault === 'refused') await ctx.page.getByTestId('pay-cashsender').click();
+      await placeOrder(ctx).click();
+    },
+    succeeded: async (ctx) => {
+      await orderResult(ctx);
+      if (ctx.fault === 'refused') {
+        await expect(ctx.page.getByTestId('result-payment')).toContainText(
+          ctx.lang === 'ar' ? 'نقدًا من المرسل' : 'Cash by sender',
+        );
+      }
+    },
     answerLost: true,
+    // One order, and the one payment the gateway took.
     stored: oneOrder(true),
   },
 ];

@@ -22,7 +22,7 @@ export function decimalText(value: number): string {
 
 /** A decimal number written as text ("45", "45.0", "12.5"), or null. */
 export function readDecimal(text: string): number | null {
-  if (!/^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/.test(text.trim())) return null;
+  if (!/^(?:\d+(?:\.\d*)?|\.\d+)$/.test(text.trim())) return null;
   return Number(text);
 }
 

@@ -2,6 +2,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantColor } from '../ConstantColor';
 import { useAppTranslations } from '../localization/app_translations';
+import { DirectionView } from '../localization/direction';
+import { useLang } from '../provider/RootScope';
 import { BrandButton } from './BrandButton';
 
 export type NearBranchProps = {
@@ -14,6 +16,7 @@ export type NearBranchProps = {
 /** Parcels over 15 kg are handed in at a branch: this dialog says so and leads to the branch locator. */
 export function NearBranch({ visible, onClose, openBranchLocator }: NearBranchProps) {
   const t = useAppTranslations();
+  const { isArabic } = useLang();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -23,7 +26,12 @@ export function NearBranch({ visible, onClose, openBranchLocator }: NearBranchPr
           accessibilityRole="button"
           accessibilityLabel={t.text('back')}
         />
-        <View style={styles.dialog} accessibilityRole="alert" testID="near-branch">
+        <DirectionView
+          isArabic={isArabic}
+          style={styles.dialog}
+          accessibilityRole="alert"
+          testID="near-branch"
+        >
           <Text style={styles.text}>{t.text('apploge')}</Text>
           <View style={styles.buttons}>
             <BrandButton
@@ -44,7 +52,7 @@ export function NearBranch({ visible, onClose, openBranchLocator }: NearBranchPr
               }}
             />
           </View>
-        </View>
+        </DirectionView>
       </View>
     </Modal>
   );

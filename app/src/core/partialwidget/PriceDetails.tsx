@@ -4,7 +4,7 @@ import { a11yLabel } from '../a11yLabels';
 import { ConstantColor } from '../ConstantColor';
 import { boldFont } from '../Fonts';
 import { useAppTranslations } from '../localization/app_translations';
-import { DirectionView } from '../localization/direction';
+import { DirectionView, textAlignStart } from '../localization/direction';
 import { useLang } from '../provider/RootScope';
 
 export type PriceDetailsProps = {
@@ -29,6 +29,8 @@ export function PriceDetails({
   const { isArabic } = useLang();
   // The amount lines run right to left while the table's "lang" (the other language's name) reads "English".
   const amountsRtl = t.text('lang') === 'English';
+  // Every line keeps to the side the active language starts on.
+  const start = { textAlign: textAlignStart(isArabic) } as const;
   const amountLine = (price: string, testID: string) => (
     <DirectionView isArabic={amountsRtl} style={styles.amountRow}>
       <Text style={styles.amount} testID={testID}>{`${t.text('totlaamoun')} : ( SAR ${price} )`}</Text>
@@ -55,8 +57,8 @@ export function PriceDetails({
             {t.text('pricedetails')}
           </Text>
           <View style={styles.divider} />
-          <Text style={styles.heading}>{t.text('boxmorethan15')}</Text>
-          <Text style={styles.text}>
+          <Text style={[styles.heading, start]}>{t.text('boxmorethan15')}</Text>
+          <Text style={[styles.text, start]}>
             {`${t.text('plzvisit')} `}
             <Text
               style={styles.link}
@@ -70,9 +72,9 @@ export function PriceDetails({
               {t.text('nearstbranch')}
             </Text>
           </Text>
-          <Text style={styles.heading}>{t.text('boxlessthan15x')}</Text>
+          <Text style={[styles.heading, start]}>{t.text('boxlessthan15x')}</Text>
           {amountLine(parcelPrice, 'price-details-parcel')}
-          <Text style={styles.heading}>{t.text('docum')}</Text>
+          <Text style={[styles.heading, start]}>{t.text('docum')}</Text>
           {amountLine(documentPrice, 'price-details-document')}
         </DirectionView>
       </View>
@@ -106,7 +108,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   divider: { height: 1, backgroundColor: ConstantColor.grey },
-  heading: { fontSize: 15, ...boldFont, color: '#000000', textAlign: 'auto' },
+  heading: { fontSize: 15, ...boldFont, color: '#000000' },
   text: { fontFamily: font, fontSize: 14, color: '#404040' },
   link: { color: ConstantColor.blue, textDecorationLine: 'underline', ...boldFont },
   amountRow: { flexDirection: 'row' },

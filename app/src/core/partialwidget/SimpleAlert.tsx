@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { a11yLabel } from '../a11yLabels';
+import { DirectionView } from '../localization/direction';
 import { useLang } from '../provider/RootScope';
 
 export type SimpleAlertProps = {
@@ -24,11 +25,11 @@ export function SimpleAlert({ text, visible, onClose }: SimpleAlertProps) {
           accessibilityLabel={a11yLabel('close', lang.isArabic)}
           testID="simple-alert-outside"
         />
-        <View style={styles.dialog} accessibilityRole="alert">
+        <DirectionView isArabic={lang.isArabic} style={styles.dialog} accessibilityRole="alert">
           <View style={styles.box}>
             <Text style={styles.text}>{text}</Text>
           </View>
-        </View>
+        </DirectionView>
       </View>
     </Modal>
   );

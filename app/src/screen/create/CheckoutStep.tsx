@@ -5,7 +5,8 @@ import { ConstantColor } from '../../core/ConstantColor';
 import { type AppTranslations } from '../../core/localization/app_translations';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { UiGenerator } from '../../core/UiGenerator';
-import { additionalCost, receiverPlace, typeOfPack } from './checkoutLogic';
+import { additionalCost, placeName, receiverPlace, typeOfPack } from './checkoutLogic';
+import { checkoutTexts } from './checkoutTexts';
 import { PriceBlock } from './PriceBlock';
 import { type DraftAction, type PaymentOption, type ShipmentDraft, type SummaryCard } from './ShipmentDraft';
 import { stepStyles } from './stepStyles';
@@ -90,19 +91,27 @@ function PaymentTile({
   );
 }
 
-// Card tile label: the tile shows the card brands only.
-const cardLabel = { en: 'Credit or debit card', ar: 'بطاقة ائتمانية أو مدى' } as const;
-
 /** Step 3: what will be sent, what it costs, how it is paid, and the button that places the order. */
 export function CheckoutStep({ draft, dispatch, isArabic, t, ...actions }: CheckoutStepProps) {
   const cost = additionalCost(draft);
   const option = draft.paymentOption;
+  const words = checkoutTexts(isArabic);
+  // Names and addresses are often in Latin letters: they keep to the card's side in Arabic too.
+  const line = [stepStyles.text, { textAlign: isArabic ? 'right' : 'left' } as const];
+  const senderPlace = placeName(draft.senderAddress, draft.senderPlaceName);
+  const receiverPlaceName =
+    draft.receiverCity === '' ? placeName(draft.receiverAddress, draft.receiverPlaceName) : null;
   return (
     <View style={stepStyles.column}>
       <SummaryCardView title={t.text('senddatails')} card="senderCardOpen" draft={draft} dispatch={dispatch}>
-        <Text style={[stepStyles.text, styles.bold]}>{draft.senderName}</Text>
+        <Text style={[line, styles.bold]} testID="checkout-sender-name">
+          {draft.senderName}
+        </Text>
         <Text style={[stepStyles.text, styles.ltrText]}>{`${draft.senderDialCode}${draft.senderPhone}`}</Text>
-        <Text style={stepStyles.text}>{draft.senderAddress}</Text>
+        {senderPlace !== null && <Text style={line}>{senderPlace}</Text>}
+        <Text style={line} testID="checkout-sender-address">
+          {draft.senderAddress}
+        </Text>
       </SummaryCardView>
       <SummaryCardView
         title={t.text('reciverdetails')}
@@ -110,11 +119,16 @@ export function CheckoutStep({ draft, dispatch, isArabic, t, ...actions }: Check
         draft={draft}
         dispatch={dispatch}
       >
-        <Text style={[stepStyles.text, styles.bold]}>{draft.receiverName}</Text>
+        <Text style={[line, styles.bold]} testID="checkout-receiver-name">
+          {draft.receiverName}
+        </Text>
         <Text
           style={[stepStyles.text, styles.ltrText]}
         >{`${draft.receiverDialCode}${draft.receiverPhone}`}</Text>
-        <Text style={stepStyles.text}>{receiverPlace(draft)}</Text>
+        {receiverPlaceName !== null && <Text style={line}>{receiverPlaceName}</Text>}
+        <Text style={line} testID="checkout-receiver-place">
+          {receiverPlace(draft)}
+        </Text>
       </SummaryCardView>
       <SummaryCardView
         title={t.text('shipdetails')}
@@ -122,10 +136,10 @@ export function CheckoutStep({ draft, dispatch, isArabic, t, ...actions }: Check
         draft={draft}
         dispatch={dispatch}
       >
-        {UiGenerator.renderKeyValue(t.text('typeofpack'), typeOfPack(draft))}
+        {UiGenerator.renderKeyValue(t.text('typeofpack'), typeOfPack(draft, isArabic))}
         {UiGenerator.renderKeyValue(t.text('nobox'), draft.boxCount)}
         {cost !== null && UiGenerator.renderKeyValue(t.text('adidtionalcost'), cost)}
-        {UiGenerator.renderKeyValue(t.text('estimatedwig'), 'Less than 15 Kg')}
+        {UiGenerator.renderKeyValue(t.text('estimatedwig'), words.lessThan15Kg)}
         {UiGenerator.renderKeyValue(t.text('itemdesctipn'), draft.description)}
       </SummaryCardView>
       <PriceBlock
@@ -145,7 +159,7 @@ export function CheckoutStep({ draft, dispatch, isArabic, t, ...actions }: Check
                 ? require('../../../assets/images/arcc.png')
                 : require('../../../assets/images/enncc.png')
             }
-            label={cardLabel[isArabic ? 'ar' : 'en']}
+            label={words.cardTile}
             selected={option === 'card'}
             onPress={() => actions.onChoosePayment('card')}
             testID="pay-card"

@@ -35,8 +35,9 @@ import {
   loadPickupDays,
   loadPickupTimes,
   loadPricing,
-  pickedTitle,
+  pickedAddress,
 } from './wizardLoads';
+import { newestOnly } from './newestOnly';
 import { step0Next, step1Next, step2Next, type NextOutcome, wantsPricing } from './wizardSteps';
 
 /** The phone-number library is heavy: it is fetched the first time a number is checked. */
@@ -59,7 +60,10 @@ export function CreateScreen() {
   const [showErrors, setShowErrors] = useState(false);
   // Results that arrive after the wizard was closed are dropped.
   const open = useRef(true);
-  const timesRequest = useRef(0);
+  // Only the newest day list and slot list are shown: a late answer for an earlier address or day is dropped.
+  const daysRequests = useRef(newestOnly()).current;
+  const timesRequests = useRef(newestOnly()).current;
+  const scroll = useRef<ScrollView>(null);
   // The receiver number typed last: only its check may set the validity.
   const latestReceiverPhone = useRef('');
   const isArabicRef = useRef(isArabic);
@@ -140,29 +144,35 @@ export function CreateScreen() {
     };
   }, [dispatch, failed, fillAddressData, run]);
 
+  // Every step opens at its top, not where the customer had scrolled the previous one to.
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [draft.step]);
+
   const moveTo = (action: DraftAction) => {
     setShowErrors(false);
     dispatch(action);
   };
 
+  // The first failing check is the only one shown: a step's toast comes without the field errors.
   const handle = (outcome: NextOutcome, onPass: () => void) => {
     if (outcome.kind === 'invalid') setShowErrors(true);
     else if (outcome.kind === 'toast') {
-      setShowErrors(true);
+      setShowErrors(false);
       Utilx.showToast(outcome.text);
     } else onPass();
   };
 
   const getPickupDate = async (senderAddress: string) => {
+    const newest = daysRequests.start();
     const names = await run('pickup days', () => loadPickupDays(senderAddress));
-    if (names !== null) dispatch({ type: 'daysLoaded', names });
+    if (names !== null && newest()) dispatch({ type: 'daysLoaded', names });
   };
 
   const getPickuptimes = async (dayName: string) => {
-    const request = ++timesRequest.current;
+    const newest = timesRequests.start();
     const names = await run('pickup times', () => loadPickupTimes(dayName, draft.senderAddress));
-    // Only the slots of the day tapped last are shown.
-    if (names !== null && request === timesRequest.current) dispatch({ type: 'timesLoaded', names });
+    if (names !== null && newest()) dispatch({ type: 'timesLoaded', names });
   };
 
   // checkRecipe2: every reported number is checked for Saudi Arabia; until the answer arrives the
@@ -181,35 +191,35 @@ export function CreateScreen() {
 
   const pickAddress = async (page: 'AddMapAddress' | 'AddressList') => {
     const result = await Utilx.goTo<AddressRecord | PickedPlace>(navigation, page);
-    return pickedTitle(result);
+    return pickedAddress(result);
   };
 
   const onSenderMap = async () => {
     void AnalyticsManager.track('Select On map');
-    const title = await pickAddress('AddMapAddress');
-    if (title === null) return;
-    dispatch({ type: 'senderAddressPicked', title });
+    const picked = await pickAddress('AddMapAddress');
+    if (picked === null) return;
+    dispatch({ type: 'senderAddressPicked', ...picked });
     void fillAddressData();
   };
 
   const onSenderList = async () => {
-    const title = await pickAddress('AddressList');
-    if (title === null) return;
-    dispatch({ type: 'senderAddressPicked', title });
+    const picked = await pickAddress('AddressList');
+    if (picked === null) return;
+    dispatch({ type: 'senderAddressPicked', ...picked });
     void fillAddressData();
   };
 
   const onReceiverMap = async () => {
-    const title = await pickAddress('AddMapAddress');
-    if (title === null) return;
-    dispatch({ type: 'receiverAddressPickedOnMap', title });
+    const picked = await pickAddress('AddMapAddress');
+    if (picked === null) return;
+    dispatch({ type: 'receiverAddressPickedOnMap', ...picked });
     void fillAddressData();
   };
 
   const onReceiverList = async () => {
-    const title = await pickAddress('AddressList');
-    if (title === null) return;
-    dispatch({ type: 'receiverAddressPickedFromList', title });
+    const picked = await pickAddress('AddressList');
+    if (picked === null) return;
+    dispatch({ type: 'receiverAddressPickedFromList', ...picked });
     void AnalyticsManager.track('complete_consignee_info');
     void AnalyticsManager.track('complete_shippers_info');
     void fillAddressData();
@@ -249,7 +259,8 @@ export function CreateScreen() {
     });
   };
 
-  const checkout = useCheckout({ draft, dispatch, navigation, isArabic });
+  const isOpen = useCallback(() => open.current, []);
+  const checkout = useCheckout({ draft, dispatch, navigation, isArabic, isOpen });
 
   const onChoosePayment = (option: PaymentOption) => {
     dispatch({ type: 'paymentOptionChosen', option });
@@ -268,7 +279,12 @@ export function CreateScreen() {
         onBack={() => Utilx.goBack(navigation)}
       />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <ScrollView
+          ref={scroll}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          testID="wizard-scroll"
+        >
           <HeaderTabs step={draft.step} isArabic={isArabic} label={t.text(titles[draft.step])} />
           {draft.step === 0 && (
             <SenderStep
@@ -283,6 +299,9 @@ export function CreateScreen() {
               {...common}
               onDayChosen={onDayChosen}
               onBack={() => {
+                // Day lists and slots still on their way belong to the step being left.
+                daysRequests.forget();
+                timesRequests.forget();
                 moveTo({ type: 'step1Back' });
                 void AnalyticsManager.track('Back');
               }}

@@ -6,7 +6,7 @@ import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { SearchableDropdown } from '../../core/partialwidget/SearchableDropdown';
 import { type DraftAction, type ShipmentDraft } from './ShipmentDraft';
 import { stepStyles } from './stepStyles';
-import { type FormErrors } from './validators';
+import { type FormErrors, receiverAddressShown } from './validators';
 import { WizardField, WizardLink } from './WizardFields';
 
 export type ReceiverStepProps = {
@@ -65,7 +65,7 @@ export function ReceiverStep({ draft, dispatch, errors, isArabic, t, ...actions 
           testID="receiver-district"
         />
       )}
-      {!draft.districtEntered && (
+      {receiverAddressShown(draft) && (
         <>
           {noAddress && <Text style={[stepStyles.muted, { textAlign: 'center' }]}>{t.text('or')}</Text>}
           <WizardField

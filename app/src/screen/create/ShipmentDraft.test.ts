@@ -10,7 +10,7 @@ const pricing = { chargefirstprice: '25', chargemoreprice: '10', extrabox: '5' }
 function atReceiverStep(): ShipmentDraft {
   return run(
     initialDraft('NON-DOCUMENT'),
-    { type: 'senderAddressPicked', title: 'Home' },
+    { type: 'senderAddressPicked', address: 'Home street 1', name: 'Home' },
     { type: 'step0Next' },
     { type: 'dayChosen', name: 'monday', date: '2/03/2026' },
     { type: 'timeChosen', name: '09:00 - 12:00' },
@@ -20,7 +20,7 @@ function atReceiverStep(): ShipmentDraft {
     { type: 'receiverPhoneChecked', valid: true },
     { type: 'receiverCityChosen', city: 'Jeddah' },
     { type: 'districtTyped', text: 'Al Rawdah' },
-    { type: 'receiverAddressPickedFromList', title: 'Office' },
+    { type: 'receiverAddressPickedFromList', address: 'Office street 1', name: 'Office' },
   );
 }
 
@@ -30,6 +30,9 @@ const receiverEmpty = {
   district: '',
   receiverCity: '',
   receiverAddress: '',
+  receiverPlaceName: '',
+  // The district is gone, so it is no longer entered.
+  districtEntered: false,
 };
 
 describe('the shipment draft', () => {
@@ -73,28 +76,57 @@ describe('the shipment draft', () => {
       paymentOption: 'cashByReceiver',
       promoApplied: true,
       discount: 5,
-      senderAddress: 'Home',
-      // Only a map pick resets it.
-      districtEntered: true,
+      senderAddress: 'Home street 1',
+      senderPlaceName: 'Home',
     });
   });
 
-  test('going back to the sender empties the day and time lists; the next day list clears the chosen day', () => {
-    const back = run(
+  const noPickupChosen = { selectedDayName: '', selectedDate: '', selectedTime: '', pickupTimes: [] };
+
+  test.each<[string, DraftAction[]]>([
+    ['going back to the sender', [{ type: 'step1Back' }]],
+    ['a new day list', [{ type: 'daysLoaded', names: ['tuesday'] }]],
+    ['going back and forward', [{ type: 'step1Back' }, { type: 'step0Next' }]],
+  ])('%s clears the chosen day with its date, time and slots', (_label, actions) => {
+    const chosen = run(
       initialDraft('NON-DOCUMENT'),
       { type: 'step0Next' },
       { type: 'daysLoaded', names: ['monday', 'tuesday'] },
       { type: 'dayChosen', name: 'monday', date: '2/03/2026' },
       { type: 'timesLoaded', names: ['09:00 - 12:00'] },
       { type: 'timeChosen', name: '09:00 - 12:00' },
+    );
+    expect(run(chosen, ...actions)).toMatchObject(noPickupChosen);
+  });
+
+  test('going back to the sender empties the day list too', () => {
+    const back = run(
+      initialDraft('NON-DOCUMENT'),
+      { type: 'daysLoaded', names: ['monday'] },
+      { type: 'step0Next' },
       { type: 'step1Back' },
     );
-    expect(back).toMatchObject({ step: 0, pickupDays: [], pickupTimes: [], selectedDayName: 'monday' });
-    const forward = run(back, { type: 'step0Next' }, { type: 'daysLoaded', names: ['tuesday'] });
-    expect(forward).toMatchObject({
-      selectedDayName: '',
-      selectedTime: '09:00 - 12:00',
-      selectedDate: '2/03/2026',
+    expect(back).toMatchObject({ step: 0, pickupDays: [] });
+  });
+
+  test('a new price drops the promo granted for the old one, so total, discount and body agree', () => {
+    const applied = run(
+      atReceiverStep(),
+      { type: 'step2Next', price: '25.0' },
+      { type: 'promoEntryOpened' },
+      { type: 'typed', field: 'promoCode', text: 'TARVO10' },
+      { type: 'promoApplied', campaign: 'Spring', discount: 2.5, price: '22.5' },
+      { type: 'checkoutBack' },
+      { type: 'typed', field: 'receiverName', text: 'Omar' },
+    );
+    expect(shipmentDraftReducer(applied, { type: 'step2Next', price: '25.0' })).toMatchObject({
+      step: 3,
+      price: '25.0',
+      oldPrice: '25.0',
+      promoCode: '',
+      promoApplied: false,
+      campaign: '',
+      discount: 0,
     });
   });
 
@@ -114,16 +146,22 @@ describe('the shipment draft', () => {
       { type: 'receiverCityChosen', city: 'Jeddah' },
       { type: 'districtTyped', text: 'Al Rawdah' },
     );
-    expect(shipmentDraftReducer(typed, { type: 'receiverAddressPickedOnMap', title: 'Pin' })).toMatchObject({
-      receiverAddress: 'Pin',
+    const pin = { address: '12 King Fahd Road', name: '12 King Fahd Road' };
+    expect(shipmentDraftReducer(typed, { type: 'receiverAddressPickedOnMap', ...pin })).toMatchObject({
+      receiverAddress: '12 King Fahd Road',
       receiverCity: '',
       district: '',
       districtEntered: false,
     });
     expect(
-      shipmentDraftReducer(typed, { type: 'receiverAddressPickedFromList', title: 'Office' }),
+      shipmentDraftReducer(typed, {
+        type: 'receiverAddressPickedFromList',
+        address: 'Office street 1',
+        name: 'Office',
+      }),
     ).toMatchObject({
-      receiverAddress: 'Office',
+      receiverAddress: 'Office street 1',
+      receiverPlaceName: 'Office',
       receiverCity: 'Jeddah',
       district: 'Al Rawdah',
     });

@@ -22,6 +22,8 @@ export type ShipmentDraft = {
   senderEmail: string;
   senderCity: string;
   senderAddress: string;
+  /** The name of the saved place picked as the sender's address ("Home"), shown beside the address. */
+  senderPlaceName: string;
   receiverName: string;
   receiverPhone: string;
   receiverDialCode: string;
@@ -30,6 +32,7 @@ export type ShipmentDraft = {
   district: string;
   districtEntered: boolean;
   receiverAddress: string;
+  receiverPlaceName: string;
   /** "1": the customer has a box; "2": the courier brings boxes. */
   boxOption: '1' | '2';
   boxCount: string;
@@ -71,6 +74,7 @@ export function initialDraft(shipmentType: ShipmentType): ShipmentDraft {
     senderEmail: '',
     senderCity: '',
     senderAddress: '',
+    senderPlaceName: '',
     receiverName: '',
     receiverPhone: '',
     receiverDialCode: '+966',
@@ -79,6 +83,7 @@ export function initialDraft(shipmentType: ShipmentType): ShipmentDraft {
     district: '',
     districtEntered: false,
     receiverAddress: '',
+    receiverPlaceName: '',
     boxOption: '1',
     boxCount: '1',
     goodsValue: '',
@@ -108,6 +113,9 @@ export function initialDraft(shipmentType: ShipmentType): ShipmentDraft {
   };
 }
 
+/** What an address picker handed back: the address line the courier goes to, and the place's name. */
+export type PickedAddress = { address: string; name: string };
+
 /** The fields the customer types into a text input. */
 export type TypedField = 'senderName' | 'receiverName' | 'goodsValue' | 'description' | 'promoCode';
 
@@ -122,9 +130,9 @@ export type DraftAction =
   | { type: 'pricingLoaded'; record: PricingRecord }
   | { type: 'senderCityChosen'; city: string }
   | { type: 'receiverCityChosen'; city: string }
-  | { type: 'senderAddressPicked'; title: string }
-  | { type: 'receiverAddressPickedOnMap'; title: string }
-  | { type: 'receiverAddressPickedFromList'; title: string }
+  | ({ type: 'senderAddressPicked' } & PickedAddress)
+  | ({ type: 'receiverAddressPickedOnMap' } & PickedAddress)
+  | ({ type: 'receiverAddressPickedFromList' } & PickedAddress)
   | { type: 'receiverAddressCleared' }
   | { type: 'boxOptionChosen'; option: '1' | '2' }
   | { type: 'boxCountTyped'; text: string }
@@ -148,15 +156,27 @@ export type DraftAction =
 
 /** What leaving for the receiver step, or coming back to it, empties of the receiver. */
 function receiverEmptied(draft: ShipmentDraft): ShipmentDraft {
-  // districtEntered stays: only a map pick resets it.
+  // The district is emptied, so it no longer counts as entered: a saved address picked next must show.
   return {
     ...draft,
     receiverName: '',
     district: '',
+    districtEntered: false,
     receiverPhone: '',
     receiverAddress: '',
+    receiverPlaceName: '',
     receiverCity: '',
   };
+}
+
+/** No pickup day chosen: without a day there is no date, no time and no slots. */
+function pickupDayCleared(draft: ShipmentDraft): ShipmentDraft {
+  return { ...draft, selectedDayName: '', selectedDate: '', selectedTime: '', pickupTimes: [] };
+}
+
+/** A promo code's discount was granted for one price; a new price needs the code submitted again. */
+function promoCleared(draft: ShipmentDraft): ShipmentDraft {
+  return { ...draft, promoCode: '', promoApplied: false, campaign: '', discount: 0 };
 }
 
 function isWholeNumber(text: string): boolean {
@@ -205,19 +225,20 @@ export function shipmentDraftReducer(draft: ShipmentDraft, action: DraftAction):
     case 'receiverCityChosen':
       return { ...draft, receiverCity: action.city };
     case 'senderAddressPicked':
-      return { ...draft, senderAddress: action.title };
+      return { ...draft, senderAddress: action.address, senderPlaceName: action.name };
     case 'receiverAddressPickedOnMap':
       return {
         ...draft,
-        receiverAddress: action.title,
+        receiverAddress: action.address,
+        receiverPlaceName: action.name,
         receiverCity: '',
         district: '',
         districtEntered: false,
       };
     case 'receiverAddressPickedFromList':
-      return { ...draft, receiverAddress: action.title };
+      return { ...draft, receiverAddress: action.address, receiverPlaceName: action.name };
     case 'receiverAddressCleared':
-      return { ...draft, receiverAddress: '' };
+      return { ...draft, receiverAddress: '', receiverPlaceName: '' };
     case 'boxOptionChosen':
       if (isDocument && action.option === '2') return draft;
       return { ...draft, boxOption: action.option };
@@ -230,7 +251,7 @@ export function shipmentDraftReducer(draft: ShipmentDraft, action: DraftAction):
       return { ...draft, boxCount: String(count + action.delta) };
     }
     case 'daysLoaded':
-      return { ...draft, pickupDays: action.names, pickupTimes: [], selectedDayName: '' };
+      return { ...pickupDayCleared(draft), pickupDays: action.names };
     case 'dayChosen':
       return { ...draft, selectedDayName: action.name, selectedDate: action.date, selectedTime: '' };
     case 'timesLoaded':
@@ -242,9 +263,9 @@ export function shipmentDraftReducer(draft: ShipmentDraft, action: DraftAction):
     case 'step1Next':
       return receiverEmptied({ ...draft, step: 2 });
     case 'step1Back':
-      return { ...draft, step: 0, pickupDays: [], pickupTimes: [] };
+      return { ...pickupDayCleared(draft), step: 0, pickupDays: [] };
     case 'step2Next':
-      return { ...draft, step: 3, price: action.price, oldPrice: action.price };
+      return { ...promoCleared(draft), step: 3, price: action.price, oldPrice: action.price };
     case 'step2Back':
       return receiverEmptied({ ...draft, step: 1 });
     case 'checkoutBack':

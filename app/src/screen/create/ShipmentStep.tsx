@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { boldFont } from '../../core/Fonts';
 import { ConstantColor } from '../../core/ConstantColor';
@@ -198,11 +198,8 @@ export function ShipmentStep({ draft, dispatch, errors, isArabic, t, ...actions 
       <Text style={stepStyles.heading} accessibilityRole="header">
         {t.text('pickuptimeime')}
       </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={stepStyles.tilesRow}
-      >
+      {/* The tiles wrap onto more rows: a tile past the screen's edge would be one nobody knows of. */}
+      <View style={stepStyles.tilesRow} testID="day-tiles">
         {tiles.map((tile, index) => {
           const selected = draft.selectedDayName === tile.name;
           return (
@@ -222,12 +219,8 @@ export function ShipmentStep({ draft, dispatch, errors, isArabic, t, ...actions 
             </Pressable>
           );
         })}
-      </ScrollView>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={[stepStyles.tilesRow, { flexGrow: 1, justifyContent: 'flex-start' }]}
-      >
+      </View>
+      <View style={stepStyles.tilesRow} testID="time-tiles">
         {draft.pickupTimes.map((name, index) => {
           const selected = draft.selectedTime === name;
           return (
@@ -252,7 +245,7 @@ export function ShipmentStep({ draft, dispatch, errors, isArabic, t, ...actions 
             </Pressable>
           );
         })}
-      </ScrollView>
+      </View>
       <View style={stepStyles.buttons}>
         <BrandButton
           title={t.text('back')}

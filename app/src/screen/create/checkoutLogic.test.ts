@@ -1,4 +1,11 @@
-import { additionalCost, receiverPlace, shownTotal, twoDecimals, typeOfPack } from './checkoutLogic';
+import {
+  additionalCost,
+  placeName,
+  receiverPlace,
+  shownTotal,
+  twoDecimals,
+  typeOfPack,
+} from './checkoutLogic';
 import { initialDraft, type ShipmentDraft } from './ShipmentDraft';
 
 function draft(fields: Partial<ShipmentDraft>): ShipmentDraft {
@@ -25,10 +32,24 @@ describe('the checkout summary', () => {
     ).toBe('Jeddah - Rawdah');
   });
 
-  test('boxes of the courier add their cost row; documents are "DOCUMENT "', () => {
+  test('boxes of the courier add their cost row', () => {
     expect(additionalCost(draft({ boxOption: '2', boxCount: '3', extraBoxPrice: '5' }))).toBe('15.0 SAR');
     expect(additionalCost(draft({ boxOption: '1', boxCount: '3', extraBoxPrice: '5' }))).toBeNull();
-    expect(typeOfPack(initialDraft('DOCUMENT'))).toBe('DOCUMENT ');
-    expect(typeOfPack(draft({}))).toBe('Parcel');
+  });
+
+  test.each<[boolean, string, string]>([
+    [false, 'Document', 'Parcel'],
+    [true, 'مستند', 'طرد'],
+  ])('with Arabic %s the shipment types read %j and %j', (isArabic, document, parcel) => {
+    expect(typeOfPack(initialDraft('DOCUMENT'), isArabic)).toBe(document);
+    expect(typeOfPack(draft({}), isArabic)).toBe(parcel);
+  });
+
+  test.each<[string, string, string | null]>([
+    ['Home street 1', 'Home', 'Home'],
+    ['Home', 'Home', null],
+    ['12 King Fahd Road', '', null],
+  ])('the place %p named %p shows the name line %p', (address, name, shown) => {
+    expect(placeName(address, name)).toBe(shown);
   });
 });

@@ -1,4 +1,5 @@
 import { readNumber } from '../../core/decimalText';
+import { shipmentTypeWords } from '../orderresult/orderWords';
 import { type ShipmentDraft } from './ShipmentDraft';
 import { boxCostText } from './wizardPrice';
 
@@ -13,8 +14,13 @@ export function receiverPlace(draft: ShipmentDraft): string {
   return draft.receiverCity === '' ? draft.receiverAddress : `${draft.receiverCity} - ${draft.district}`;
 }
 
-export function typeOfPack(draft: ShipmentDraft): string {
-  return draft.shipmentType === 'DOCUMENT' ? 'DOCUMENT ' : 'Parcel';
+export function typeOfPack(draft: ShipmentDraft, isArabic: boolean): string {
+  return shipmentTypeWords(draft.shipmentType, isArabic);
+}
+
+/** The name of a picked place, shown above its address; null when it adds nothing to the address. */
+export function placeName(address: string, name: string): string | null {
+  return name === '' || name === address ? null : name;
 }
 
 /** The additional cost row's value when the courier brings the boxes, or null when there is none. */

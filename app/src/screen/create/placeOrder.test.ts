@@ -4,11 +4,19 @@ import {
   createOrderPlacer,
   type PaymentChoice,
   type PaymentOutcomeMap,
+  type PlacementOutcome,
   placementToast,
   type PlacementPorts,
   type SaveAnswer,
 } from './placeOrder';
+import { type SavedOrder } from '../../core/model/SavedOrder';
 import { CASH_BY_SENDER } from './orderBody';
+
+function savedOrder(awbnumber: string): SavedOrder {
+  return { awbnumber } as SavedOrder;
+}
+
+const saved: SaveAnswer = { kind: 'saved', order: savedOrder('TRV000000042') };
 
 type World = {
   deviceId?: string | Error;
@@ -41,8 +49,8 @@ function fakePorts(world: World = {}) {
     },
     save: async (outcome, isTemporary, orderId) => {
       saves.push({ outcome, isTemporary, orderId });
-      if (isTemporary) return world.temporarySave ?? { saved: true, awbNumber: 'TRV000000042' };
-      return world.finalSave ?? { saved: true, awbNumber: 'TRV000000042' };
+      if (isTemporary) return world.temporarySave ?? saved;
+      return world.finalSave ?? saved;
     },
     showLoader: () => (loader += 1),
     hideLoader: () => (loader -= 1),
@@ -70,7 +78,10 @@ test.each([
 
 test("a card payment saves twice: temporary before paying, then final with the gateway's answer", async () => {
   const world = fakePorts();
-  await expect(createOrderPlacer(world.ports)(draft('card'))).resolves.toEqual({ kind: 'placed' });
+  await expect(createOrderPlacer(world.ports)(draft('card'))).resolves.toEqual({
+    kind: 'placed',
+    order: saved.order,
+  });
   expect(world.signatures).toEqual([{ device_id: 'device-1', type: 'card' }]);
   expect(world.saves).toEqual([
     {
@@ -99,7 +110,10 @@ test("a card payment saves twice: temporary before paying, then final with the g
 
 test('Apple Pay asks for an "apple" signature, saves as "apple pay" and charges whole riyals', async () => {
   const world = fakePorts({ gateway: { fort_id: '1699000000000002', payment_option: 'APPLE_PAY' } });
-  await expect(createOrderPlacer(world.ports)(draft('applePay'))).resolves.toEqual({ kind: 'placed' });
+  await expect(createOrderPlacer(world.ports)(draft('applePay'))).resolves.toEqual({
+    kind: 'placed',
+    order: saved.order,
+  });
   expect(world.signatures[0]).toEqual({ device_id: 'device-1', type: 'apple' });
   expect(world.saves[0].outcome.payment_option).toBe('apple pay');
   expect(world.purchases[0]).toMatchObject({ amount: '46', language: 'ar' });
@@ -110,7 +124,10 @@ test.each([
   ['cashByReceiver', 'cashreciver'],
 ] as const)('cash by %s is one final save with "%s" and no signature', async (option, paymentType) => {
   const world = fakePorts();
-  await expect(createOrderPlacer(world.ports)(draft(option))).resolves.toEqual({ kind: 'placed' });
+  await expect(createOrderPlacer(world.ports)(draft(option))).resolves.toEqual({
+    kind: 'placed',
+    order: saved.order,
+  });
   expect(world.saves).toEqual([
     {
       outcome: { payment_option: paymentType, fort_id: '', onlyupdate: 'false' },
@@ -178,8 +195,41 @@ test.each<[string, PaymentChoice, World, object, number, string | null]>([
     0,
     'The payment could not be started. Please check your connection and try again.',
   ],
-  ['a refused temporary save', 'card', { temporarySave: { saved: false } }, { kind: 'notSaved' }, 1, null],
-  ['a refused final save', 'card', { finalSave: { saved: false } }, { kind: 'notSaved' }, 2, null],
+  [
+    'a refused temporary save',
+    'card',
+    { temporarySave: { kind: 'refused', message: 'Please choose a pickup day.' } },
+    { kind: 'notSaved', message: 'Please choose a pickup day.' },
+    1,
+    'Please choose a pickup day.',
+  ],
+  [
+    'an unanswered temporary save',
+    'applePay',
+    { temporarySave: { kind: 'failed', reason: 'offline' } },
+    { kind: 'notSaved', message: null },
+    1,
+    'The request could not be completed. Please check your connection and try again.',
+  ],
+  [
+    'a refused final save after the payment',
+    'card',
+    { finalSave: { kind: 'refused', message: 'This promo code has been used up.' } },
+    {
+      kind: 'paidRefused',
+      result: { awbnumber: 'TRV000000042', message: 'This promo code has been used up.' },
+    },
+    2,
+    null,
+  ],
+  [
+    'an unanswered final save after the payment',
+    'card',
+    { finalSave: { kind: 'failed', reason: 'offline' } },
+    { kind: 'notSaved', message: null },
+    2,
+    'The request could not be completed. Please check your connection and try again.',
+  ],
   [
     'an SDK that cannot present the payment',
     'card',
@@ -218,7 +268,7 @@ test('a tap while a placement is under way is ignored; the next tap after it wor
   release({ response_message: 'left' });
   await expect(first).resolves.toEqual({ kind: 'left' });
   expect(world.signatures).toHaveLength(1);
-  await expect(placeOrder(draft('cashBySender'))).resolves.toEqual({ kind: 'placed' });
+  await expect(placeOrder(draft('cashBySender'))).resolves.toEqual({ kind: 'placed', order: saved.order });
 });
 
 test.each<PaymentChoice>(['card', 'cashBySender'])(
@@ -230,12 +280,12 @@ test.each<PaymentChoice>(['card', 'cashBySender'])(
     const save = world.ports.save;
     world.ports.save = async (outcome, isTemporary, orderId) => {
       const answer = await save(outcome, isTemporary, orderId);
-      if (!isTemporary && ++finalSaves === 1) return { saved: false };
+      if (!isTemporary && ++finalSaves === 1) return { kind: 'failed', reason: 'time-out' };
       return answer;
     };
     const placeOrder = createOrderPlacer(world.ports);
-    await expect(placeOrder(draft('card'))).resolves.toEqual({ kind: 'notSaved' });
-    await expect(placeOrder(draft(nextOption))).resolves.toEqual({ kind: 'placed' });
+    await expect(placeOrder(draft('card'))).resolves.toEqual({ kind: 'notSaved', message: null });
+    await expect(placeOrder(draft(nextOption))).resolves.toEqual({ kind: 'placed', order: saved.order });
 
     // One signature, one payment; the confirmation went out twice with the same gateway answer.
     expect(world.signatures).toHaveLength(1);
@@ -249,3 +299,45 @@ test.each<PaymentChoice>(['card', 'cashBySender'])(
     expect(world.saves.at(-1)).toEqual({ outcome: CASH_BY_SENDER, isTemporary: false, orderId: null });
   },
 );
+
+test.each<[PaymentChoice, string[]]>([
+  ['card', ['temporary', 'confirmation', 'temporary', 'confirmation']],
+  ['cashBySender', ['temporary', 'confirmation', 'cashsender']],
+])(
+  'a confirmation refused after the payment is not sent again: the next tap (by %s) saves %j',
+  async (nextOption, saves) => {
+    const world = fakePorts({ finalSave: { kind: 'refused', message: 'This promo code has been used up.' } });
+    const placeOrder = createOrderPlacer(world.ports);
+    await expect(placeOrder(draft('card'))).resolves.toMatchObject({ kind: 'paidRefused' });
+    await placeOrder(draft(nextOption));
+
+    const kinds = world.saves.map(({ outcome }) =>
+      outcome.temp === 'true'
+        ? 'temporary'
+        : outcome.onlyupdate === 'true'
+          ? 'confirmation'
+          : outcome.payment_option,
+    );
+    expect(kinds).toEqual(saves);
+    // A card is paid again only after a new signature and through the gateway's own sheet.
+    expect(world.signatures).toHaveLength(nextOption === 'card' ? 2 : 1);
+  },
+);
+
+test.each<[PlacementOutcome, string, string]>([
+  [{ kind: 'paymentError', reason: 'no SDK' }, 'Payment Error', 'حدث خطأ في الدفع'],
+  [{ kind: 'applePayFailed' }, 'Payment Error!', 'حدث خطأ في الدفع!'],
+  [
+    { kind: 'notSaved', message: null },
+    'The request could not be completed. Please check your connection and try again.',
+    'تعذّر إتمام الطلب. يُرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.',
+  ],
+  [
+    { kind: 'notSaved', message: 'لا يمكن الاستلام في هذا اليوم.' },
+    'لا يمكن الاستلام في هذا اليوم.',
+    'لا يمكن الاستلام في هذا اليوم.',
+  ],
+])('the toast of %j reads %p, and %p in Arabic', (outcome, english, arabic) => {
+  expect(placementToast(outcome, false)).toBe(english);
+  expect(placementToast(outcome, true)).toBe(arabic);
+});

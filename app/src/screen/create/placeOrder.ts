@@ -1,8 +1,12 @@
 import { messageOf } from '../../core/DebugLog';
 import { type JsonObject } from '../../core/Json';
+import { type SavedOrder } from '../../core/model/SavedOrder';
 import { type PaymentMethod, type PaymentSdk } from '../../core/platform/payment/PaymentSdk.types';
 import { CASH_BY_RECEIVER, CASH_BY_SENDER, type PaymentOutcome } from './orderBody';
+import { requestFailedText } from '../../core/requestFailed';
+import { checkoutTexts } from './checkoutTexts';
 import { type PaymentOption } from './ShipmentDraft';
+import { type SaveResult } from './updatePayment';
 import {
   purchaseRequest,
   readPaymentSignature,
@@ -23,7 +27,7 @@ export type PlacementDraft = {
   senderName: string;
 };
 
-export type SaveAnswer = { saved: true; awbNumber: string } | { saved: false };
+export type SaveAnswer = SaveResult;
 
 export type PlacementPorts = {
   track(event: string): void;
@@ -31,8 +35,8 @@ export type PlacementPorts = {
   /** POST "api/user/order/generatesig". */
   requestSignature(body: JsonObject): Promise<JsonObject>;
   /**
-   * The order save: shows its own loader, toasts a refusal, and after a final save opens the order result.
-   * `orderId` is the identifier the save sends as "orderid"; null keeps the draft's own.
+   * The order save, under its own loader; it keeps the air waybill number of a saved order. `orderId` is the
+   * identifier the save sends as "orderid"; null keeps the draft's own.
    */
   save(outcome: PaymentOutcomeMap, isTemporary: boolean, orderId: string | null): Promise<SaveAnswer>;
   showLoader(): void;
@@ -42,10 +46,15 @@ export type PlacementPorts = {
 export type PlacementOutcome =
   /** A tap while a placement was under way: nothing was done. */
   | { kind: 'busy' }
-  /** The order was saved for good; the order result is open. */
-  | { kind: 'placed' }
-  /** A save was refused or failed; its own toast has been shown. */
-  | { kind: 'notSaved' }
+  /** The order was saved for good: the order result opens with it. */
+  | { kind: 'placed'; order: SavedOrder }
+  /** A save was refused (with the Backend API's message) or went unanswered (null): the customer stays. */
+  | { kind: 'notSaved'; message: string | null }
+  /**
+   * The gateway took the payment but the final save was refused: the failed screen opens with the air
+   * waybill number and the refusal's "message". The refusal is an answer, so it is not sent again.
+   */
+  | { kind: 'paidRefused'; result: Record<string, string> }
   /** The SDK gave no device identifier, the price had no amount, or the SDK could not present the payment. */
   | { kind: 'paymentError'; reason: string }
   | { kind: 'signatureRefused'; message: string }
@@ -70,22 +79,34 @@ function temporaryOutcome(method: PaymentMethod): PaymentOutcomeMap {
   };
 }
 
+/** A payment the gateway approved whose final save has not been answered yet. */
+type PaidOrder = { outcome: PaymentOutcomeMap; orderId: string; awbNumber: string };
+
+/**
+ * The final save of a paid order. Until it is answered, the paid order is kept for the next tap, which sends
+ * only this save again; once answered, saved or refused, it is let go.
+ */
+async function confirmPaid(
+  paid: PaidOrder,
+  ports: PlacementPorts,
+  keep: (paid: PaidOrder | null) => void,
+): Promise<PlacementOutcome> {
+  keep(paid);
+  const final = await ports.save(paid.outcome, false, paid.orderId);
+  if (final.kind === 'failed') return { kind: 'notSaved', message: null };
+  keep(null);
+  if (final.kind === 'saved') return { kind: 'placed', order: final.order };
+  return { kind: 'paidRefused', result: { awbnumber: paid.awbNumber, message: final.message } };
+}
+
+function notSaved(save: Exclude<SaveAnswer, { kind: 'saved' }>): PlacementOutcome {
+  return { kind: 'notSaved', message: save.kind === 'refused' ? save.message : null };
+}
+
 /**
  * `preprarePayment` (card) and `preprarePaymentApple`: a new signature, the temporary save that yields the
  * merchant reference, the SDK's payment, and the final save with the gateway's answer.
  */
-/** A payment the gateway approved whose final save has not been answered yet. */
-type PaidOrder = { outcome: PaymentOutcomeMap; orderId: string };
-
-/** The final save of a paid order; until it is answered, the paid order is kept for the next tap. */
-async function confirmPaid(paid: PaidOrder, ports: PlacementPorts, keep: (paid: PaidOrder | null) => void) {
-  keep(paid);
-  const final = await ports.save(paid.outcome, false, paid.orderId);
-  if (!final.saved) return { kind: 'notSaved' } as const;
-  keep(null);
-  return { kind: 'placed' } as const;
-}
-
 async function payThroughGateway(
   method: PaymentMethod,
   deviceId: string,
@@ -115,13 +136,10 @@ async function payThroughGateway(
   } finally {
     ports.hideLoader();
   }
-  if (!saved.saved) return { kind: 'notSaved' };
+  if (saved.kind !== 'saved') return notSaved(saved);
+  const awbNumber = saved.order.awbnumber;
 
-  const request = purchaseRequest(
-    { ...draft, awbNumber: saved.awbNumber },
-    { orderid: orderId, sdk_token: sdkToken },
-    method,
-  );
+  const request = purchaseRequest({ ...draft, awbNumber }, { orderid: orderId, sdk_token: sdkToken }, method);
   if (request === null) return { kind: 'paymentError', reason: `no amount for the price "${draft.price}"` };
   let result;
   try {
@@ -129,8 +147,10 @@ async function payThroughGateway(
   } catch (error) {
     return { kind: 'paymentError', reason: messageOf(error) };
   }
-  const verdict = readPurchaseResult(method, result, saved.awbNumber);
-  if (verdict.kind === 'paid') return confirmPaid({ outcome: verdict.outcome, orderId }, ports, keep);
+  const verdict = readPurchaseResult(method, result, awbNumber);
+  if (verdict.kind === 'paid') {
+    return confirmPaid({ outcome: verdict.outcome, orderId, awbNumber }, ports, keep);
+  }
   return verdict;
 }
 
@@ -146,7 +166,7 @@ async function place(
   const option = draft.paymentOption;
   if (option === 'cashBySender' || option === 'cashByReceiver') {
     const saved = await ports.save(CASH_OUTCOMES[option], false, null);
-    return saved.saved ? { kind: 'placed' } : { kind: 'notSaved' };
+    return saved.kind === 'saved' ? { kind: 'placed', order: saved.order } : notSaved(saved);
   }
   ports.track(option === 'card' ? 'Online Payment' : 'Apple Pay');
   let deviceId: string;
@@ -161,7 +181,7 @@ async function place(
 /**
  * "plaorder". A tap while an earlier placement is still under way is ignored: otherwise a second tap during
  * a payment would start a second payment for the same order. After an approved payment whose final save went
- * unanswered, the next tap sends that save again instead of paying a second time.
+ * unanswered, the next tap sends that save again instead of paying a second time; a refused one is final.
  */
 export function createOrderPlacer(ports: PlacementPorts) {
   let underWay = false;
@@ -180,9 +200,6 @@ export function createOrderPlacer(ports: PlacementPorts) {
   };
 }
 
-export const PAYMENT_ERROR = 'Payment Error';
-export const APPLE_PAY_ERROR = 'Payment Error!';
-
 // A signature the Backend API could not give: the tables hold no text for it.
 const signatureFailedTexts = {
   en: 'The payment could not be started. Please check your connection and try again.',
@@ -193,13 +210,15 @@ const signatureFailedTexts = {
 export function placementToast(outcome: PlacementOutcome, isArabic: boolean): string | null {
   switch (outcome.kind) {
     case 'paymentError':
-      return PAYMENT_ERROR;
+      return checkoutTexts(isArabic).paymentError;
     case 'applePayFailed':
-      return APPLE_PAY_ERROR;
+      return checkoutTexts(isArabic).applePayError;
     case 'signatureRefused':
       return outcome.message;
     case 'signatureFailed':
       return isArabic ? signatureFailedTexts.ar : signatureFailedTexts.en;
+    case 'notSaved':
+      return outcome.message ?? requestFailedText(isArabic);
     default:
       return null;
   }

@@ -1,5 +1,8 @@
 import { type JsonObject } from '../../core/Json';
-import { checkPromo, COUPON_ERROR, PROMO_APPLIED, promoToast } from './promoCheck';
+import { checkoutTexts } from './checkoutTexts';
+import { checkPromo, promoToast } from './promoCheck';
+
+const english = checkoutTexts(false);
 
 function answering(reply: JsonObject | Error) {
   return jest.fn(async (_body: JsonObject, _path: string) => {
@@ -43,17 +46,25 @@ test.each([
 ])('an answer with %s is a failed check, not a crash', async (_name, reply) => {
   const outcome = await checkPromo('TARVO10', '45.0', answering(reply as JsonObject));
   expect(outcome.kind).toBe('failed');
-  expect(promoToast(outcome)).toBe(COUPON_ERROR);
+  expect(promoToast(outcome, english)).toBe('Coupon Error !');
 });
 
 test('a request that fails ends in the coupon error', async () => {
   const outcome = await checkPromo('TARVO10', '45.0', answering(new Error('offline')));
-  expect(promoToast(outcome)).toBe(COUPON_ERROR);
+  expect(promoToast(outcome, english)).toBe('Coupon Error !');
 });
 
-test("the toast is the server's message for a refused code and the fixed text for an applied one", () => {
-  expect(promoToast({ kind: 'refused', message: 'This promo code is not valid.' })).toBe(
-    'This promo code is not valid.',
-  );
-  expect(promoToast({ kind: 'applied', campaign: '', discount: 5, price: '40' })).toBe(PROMO_APPLIED);
-});
+test.each<[boolean, string, string]>([
+  [false, 'Promo Applied !', 'Coupon Error !'],
+  [true, 'تم تطبيق رمز الخصم!', 'تعذّر التحقق من رمز الخصم!'],
+])(
+  "with Arabic %s the fixed toasts read %j and %j; a refusal keeps the server's words",
+  (isArabic, applied, error) => {
+    const words = checkoutTexts(isArabic);
+    expect(promoToast({ kind: 'applied', campaign: '', discount: 5, price: '40' }, words)).toBe(applied);
+    expect(promoToast({ kind: 'failed', reason: 'offline' }, words)).toBe(error);
+    expect(promoToast({ kind: 'refused', message: 'This promo code is not valid.' }, words)).toBe(
+      'This promo code is not valid.',
+    );
+  },
+);

@@ -1,8 +1,6 @@
 import { messageOf } from '../../core/DebugLog';
 import { type JsonObject, type JsonValue } from '../../core/Json';
-
-export const PROMO_APPLIED = 'Promo Applied !';
-export const COUPON_ERROR = 'Coupon Error !';
+import { type CheckoutTexts } from './checkoutTexts';
 
 /** What a promo check did; the screen turns it into the draft's promo fields and a toast. */
 export type PromoOutcome =
@@ -58,9 +56,9 @@ export async function checkPromo(
   }
 }
 
-/** The toast that follows a check: the Backend API's own words for a refused code. */
-export function promoToast(outcome: PromoOutcome): string {
-  if (outcome.kind === 'applied') return PROMO_APPLIED;
+/** The toast that follows a check, in the active language: the Backend API's own words for a refused code. */
+export function promoToast(outcome: PromoOutcome, words: CheckoutTexts): string {
+  if (outcome.kind === 'applied') return words.promoApplied;
   if (outcome.kind === 'refused') return outcome.message;
-  return COUPON_ERROR;
+  return words.couponError;
 }

@@ -11,7 +11,7 @@ export const stepStyles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: { flex: 1 },
   heading: { fontSize: 16, ...boldFont, color: ConstantColor.blue },
-  tilesRow: { gap: 8, paddingVertical: 4 },
+  tilesRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingVertical: 4 },
   tile: {
     borderWidth: 1.5,
     borderColor: ConstantColor.blue,

@@ -8,10 +8,6 @@ import { updatePayment } from './updatePayment';
 
 const saved = { awbnumber: 'TRV000000123', price: '25.0', invoicelink: 'https://x/invoice' };
 
-function ui() {
-  return { isArabic: false, setAwbNumber: jest.fn(), openOrderResult: jest.fn() };
-}
-
 let toast: jest.SpyInstance;
 beforeEach(() => {
   toast = jest.spyOn(Utilx, 'showToast').mockImplementation(() => undefined);
@@ -25,57 +21,33 @@ function answer(reply: JsonObject | Error) {
 }
 
 describe('saving the order', () => {
-  test('a final save keeps the air waybill number and opens the order result', async () => {
+  test('a save answers the saved order, read whole', async () => {
     const post = answer(saved);
-    const screen = ui();
-    await expect(updatePayment(initialDraft('DOCUMENT'), CASH_BY_SENDER, false, screen)).resolves.toBe(true);
+    await expect(updatePayment(initialDraft('DOCUMENT'), CASH_BY_SENDER)).resolves.toEqual({
+      kind: 'saved',
+      order: expect.objectContaining({ awbnumber: 'TRV000000123', district: '' }),
+    });
     expect(post).toHaveBeenCalledWith(
       expect.objectContaining({ paymenttype: 'cashsender' }),
       'api/user/order/save',
     );
-    expect(screen.setAwbNumber).toHaveBeenCalledWith('TRV000000123');
-    expect(screen.openOrderResult).toHaveBeenCalledWith(
-      expect.objectContaining({ awbnumber: 'TRV000000123', district: '' }),
-    );
     expect(isLoaderShown()).toBe(false);
   });
 
-  test('a temporary save keeps the number and stays', async () => {
-    answer(saved);
-    const screen = ui();
-    await expect(updatePayment(initialDraft('DOCUMENT'), { temp: 'true' }, true, screen)).resolves.toBe(true);
-    expect(screen.setAwbNumber).toHaveBeenCalledWith('TRV000000123');
-    expect(screen.openOrderResult).not.toHaveBeenCalled();
-  });
-
-  test.each<[string, JsonObject | Error, string]>([
+  test.each<[string, JsonObject | Error, object]>([
     [
-      'a refusal shows its message',
+      'a refusal keeps its message',
       { success: false, message: 'The price has changed.' },
-      'The price has changed.',
+      { kind: 'refused', message: 'The price has changed.' },
     ],
-    [
-      'a failed request shows the failure text',
-      new Error('offline'),
-      'The request could not be completed. Please check your connection and try again.',
-    ],
-    [
-      'a reply of the wrong shape shows the failure text',
-      { awbnumber: 123 },
-      'The request could not be completed. Please check your connection and try again.',
-    ],
-    [
-      'a reply without an air waybill number shows the failure text',
-      { price: '25.0' },
-      'The request could not be completed. Please check your connection and try again.',
-    ],
-  ])('%s, with the loader down and nothing opened', async (_label, reply, text) => {
+    ['a failed request', new Error('offline'), { kind: 'failed', reason: 'offline' }],
+    ['a reply of the wrong shape', { awbnumber: 123 }, { kind: 'failed' }],
+    ['a reply without an air waybill number', { price: '25.0' }, { kind: 'failed' }],
+  ])('%s ends with the loader down, and shows nothing itself', async (_label, reply, result) => {
     answer(reply);
-    const screen = ui();
-    await expect(updatePayment(initialDraft('DOCUMENT'), CASH_BY_SENDER, false, screen)).resolves.toBe(false);
-    expect(toast).toHaveBeenCalledWith(text);
-    expect(screen.setAwbNumber).not.toHaveBeenCalled();
-    expect(screen.openOrderResult).not.toHaveBeenCalled();
+    await expect(updatePayment(initialDraft('DOCUMENT'), CASH_BY_SENDER)).resolves.toMatchObject(result);
+    // What is shown is decided by the placement, which knows whether the wizard is still open.
+    expect(toast).not.toHaveBeenCalled();
     expect(isLoaderShown()).toBe(false);
   });
 });

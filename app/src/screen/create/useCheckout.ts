@@ -6,6 +6,7 @@ import { debugLog } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
 import { paymentSdk } from '../../core/platform/payment';
 import { Utilx } from '../../core/Utilx';
+import { checkoutTexts } from './checkoutTexts';
 import { createOrderPlacer, placementToast, type PlacementPorts } from './placeOrder';
 import { checkPromo, promoToast } from './promoCheck';
 import { type DraftAction, type ShipmentDraft } from './ShipmentDraft';
@@ -16,10 +17,12 @@ type CheckoutContext = {
   dispatch: (action: DraftAction) => void;
   navigation: NavigationProp<ParamListBase>;
   isArabic: boolean;
+  /** False once the wizard has closed: what its requests answer later is no longer shown anywhere. */
+  isOpen: () => boolean;
 };
 
 /** The checkout's actions: the promo code entry and "plaorder" with every way of paying. */
-export function useCheckout({ draft, dispatch, navigation, isArabic }: CheckoutContext) {
+export function useCheckout({ draft, dispatch, navigation, isArabic, isOpen }: CheckoutContext) {
   // A payment outlives several renders; its steps read the draft and the language as they are then.
   const current = useRef({ draft, isArabic });
   useEffect(() => {
@@ -32,19 +35,13 @@ export function useCheckout({ draft, dispatch, navigation, isArabic }: CheckoutC
     track: (event) => void AnalyticsManager.track(event),
     sdk: paymentSdk,
     requestSignature: (body) => Helper.post(body, 'api/user/order/generatesig'),
-    save: async (outcome, isTemporary, orderId) => {
+    save: async (outcome, _isTemporary, orderId) => {
       if (orderId !== null) dispatch({ type: 'orderIdSet', orderId });
       const saving = orderId === null ? current.current.draft : { ...current.current.draft, orderId };
-      let awbNumber = '';
-      const saved = await updatePayment(saving, outcome, isTemporary, {
-        isArabic: current.current.isArabic,
-        setAwbNumber: (number) => {
-          awbNumber = number;
-          dispatch({ type: 'awbNumberSet', awbNumber: number });
-        },
-        openOrderResult: (order) => void Utilx.goTo(navigation, 'OrderResultScreen', { order }),
-      });
-      return saved ? { saved: true, awbNumber } : { saved: false };
+      const saved = await updatePayment(saving, outcome);
+      if (saved.kind === 'saved') dispatch({ type: 'awbNumberSet', awbNumber: saved.order.awbnumber });
+      if (saved.kind === 'failed') debugLog(`order save failed: ${saved.reason}`);
+      return saved;
     },
     showLoader: Utilx.showLoader,
     hideLoader: Utilx.hideLoader,
@@ -54,8 +51,11 @@ export function useCheckout({ draft, dispatch, navigation, isArabic }: CheckoutC
     placer.current ??= createOrderPlacer(ports());
     const outcome = await placer.current(current.current.draft);
     if ('reason' in outcome) debugLog(`payment: ${outcome.kind}: ${outcome.reason}`);
-    if (outcome.kind === 'declined')
+    if (!isOpen()) return;
+    if (outcome.kind === 'placed') void Utilx.goTo(navigation, 'OrderResultScreen', { order: outcome.order });
+    if (outcome.kind === 'declined' || outcome.kind === 'paidRefused') {
       void Utilx.goTo(navigation, 'OrderFailedScreen', { result: outcome.result });
+    }
     const toast = placementToast(outcome, current.current.isArabic);
     if (toast !== null) Utilx.showToast(toast);
   };
@@ -71,6 +71,7 @@ export function useCheckout({ draft, dispatch, navigation, isArabic }: CheckoutC
     const outcome = await checkPromo(promoCode, oldPrice, (body, path) => Helper.post(body, path));
     Utilx.hideLoader();
     if (outcome.kind === 'failed') debugLog(`promo check failed: ${outcome.reason}`);
+    if (!isOpen()) return;
     if (outcome.kind === 'applied') {
       dispatch({
         type: 'promoApplied',
@@ -79,7 +80,7 @@ export function useCheckout({ draft, dispatch, navigation, isArabic }: CheckoutC
         price: outcome.price,
       });
     }
-    Utilx.showToast(promoToast(outcome));
+    Utilx.showToast(promoToast(outcome, checkoutTexts(current.current.isArabic)));
   };
 
   return {

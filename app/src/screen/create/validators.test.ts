@@ -1,5 +1,5 @@
 import { initialDraft, type ShipmentDraft } from './ShipmentDraft';
-import { boxCountError, formErrors, goodsValueError } from './validators';
+import { boxCountError, formErrors, goodsValueError, receiverAddressShown } from './validators';
 import { receiverLocated, step0Next, step1Next, step2Next } from './wizardSteps';
 
 describe('the field validators', () => {
@@ -10,6 +10,7 @@ describe('the field validators', () => {
     ['1', null],
     ['', null],
     ['abc', null],
+    ['1e3', null],
   ])('box count %p gives %p', (text, error) => expect(boxCountError(text)).toBe(error));
 
   test.each([
@@ -20,6 +21,9 @@ describe('the field validators', () => {
     ['-5', 'Required'],
     ['', 'Required'],
     ['ten', 'Required'],
+    // The Backend API reads no exponent: "1e3" is no goods value on either side.
+    ['1e3', 'Required'],
+    ['1E2', 'Required'],
   ])('goods value %p gives %p', (text, error) => expect(goodsValueError(text)).toBe(error));
 });
 
@@ -134,5 +138,18 @@ describe('moving on from a step', () => {
   test('the receiver address is no field while a district is typed', () => {
     expect(formErrors(draft({ ...receiver, receiverAddress: '' })).receiverAddress).toBeUndefined();
     expect(receiverLocated(draft({ ...receiver, receiverCity: 'J' }))).toBe(false);
+  });
+
+  test.each<[string, Partial<ShipmentDraft>, boolean]>([
+    ['nothing typed or picked', { districtEntered: false, receiverAddress: '' }, true],
+    ['a district typed', { districtEntered: true, receiverAddress: '' }, false],
+    [
+      'a saved address picked after a district',
+      { districtEntered: true, receiverAddress: 'Office street 1' },
+      true,
+    ],
+    ['a saved address picked', { districtEntered: false, receiverAddress: 'Office street 1' }, true],
+  ])('with %s the receiver address field shows: %p', (_label, fields, shown) => {
+    expect(receiverAddressShown(draft({ ...receiver, ...fields }))).toBe(shown);
   });
 });

@@ -13,7 +13,10 @@ export function requiredError(text: string): string | null {
 
 /** Only a count that reads as a number below 1 is refused here; the price step deals with the rest. */
 export function boxCountError(text: string): string | null {
-  const count = readNumber(text);
+  // A sign makes the text no number at all, but a minus plainly asks for fewer than one box.
+  const minus = /^\s*-/.test(text);
+  const count = readNumber(minus ? text.replace('-', '') : text);
+  if (minus && count !== null) return BOX_COUNT_TOO_SMALL;
   return count !== null && count < 1 ? BOX_COUNT_TOO_SMALL : null;
 }
 
@@ -49,9 +52,12 @@ function collect(entries: [FormField, string | null][]): FormErrors {
   return errors;
 }
 
-/** The receiver's address field is part of the form only while no district has been typed. */
+/**
+ * The receiver's address field is part of the form while no district has been typed, and whenever an address
+ * was picked: a picked address is never hidden.
+ */
 export function receiverAddressShown(draft: ShipmentDraft): boolean {
-  return !draft.districtEntered;
+  return !draft.districtEntered || draft.receiverAddress !== '';
 }
 
 /** The errors of the current step's form; the form is valid when there are none. */

@@ -4,7 +4,7 @@ import { Memory } from '../../core/Memory';
 import { namesOf } from '../../core/model/NameList';
 import { type PricingRecord, PricingRecordModel } from '../../core/model/PricingRecord';
 import { cityNamesOf } from '../../core/model/ServerCity';
-import { type ShipmentType } from './ShipmentDraft';
+import { type PickedAddress, type ShipmentType } from './ShipmentDraft';
 
 // Each load throws when the request failed or the reply had the wrong shape. A refusal leaves the draft as
 // it was; its message (null when the Backend API gave none) is for the customer.
@@ -68,9 +68,18 @@ export function loadPickupTimes(
   return loadNames(path, (list) => namesOf(list, 'pickup times'), ports);
 }
 
-/** The "title" of what an address picker handed back, or null when it handed back none. */
-export function pickedTitle(result: unknown): string | null {
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/**
+ * What an address picker handed back, or null when it handed back no address. The courier needs the address
+ * line ("address1"); the "title" names the place ("Home"), and stands in for a record without a line.
+ */
+export function pickedAddress(result: unknown): PickedAddress | null {
   if (typeof result !== 'object' || result === null) return null;
-  const title = (result as { title?: unknown }).title;
-  return typeof title === 'string' && title !== '' ? title : null;
+  const { title, address1 } = result as { title?: unknown; address1?: unknown };
+  const name = nonEmptyText(title);
+  const address = nonEmptyText(address1) ?? name;
+  return address === null ? null : { address, name: name ?? '' };
 }

@@ -16,13 +16,17 @@ import { AppBar } from '../../core/partialwidget/AppBar';
 import { useLang } from '../../core/provider/RootScope';
 import { boldFont } from '../../core/Fonts';
 
-/** A card payment the gateway declined: the order's air waybill number and what went wrong. */
+/**
+ * A card payment the gateway declined, or a paid order whose final save was refused: the order's air waybill
+ * number and what went wrong, in the refusal's own words when there was one.
+ */
 export function OrderFailedScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<PageParamList, 'OrderFailedScreen'>>();
   const { isArabic } = useLang();
   const t = useAppTranslations();
   const align = isArabic ? 'right' : 'left';
+  const refusal = params.result.message;
   return (
     <DirectionView isArabic={isArabic} style={styles.page} testID="order-failed-screen">
       <AppBar isArabic={isArabic} title={t.text('orderfaild')} onBack={() => openStartRoute(navigation)} />
@@ -40,8 +44,12 @@ export function OrderFailedScreen() {
           </Text>
         </View>
         <View style={styles.card}>
-          <Text style={[styles.failed, { textAlign: align }]} accessibilityRole="alert">
-            {t.text('transfaild')}
+          <Text
+            style={[styles.failed, { textAlign: align }]}
+            accessibilityRole="alert"
+            testID="order-failed-reason"
+          >
+            {refusal !== undefined && refusal !== '' ? refusal : t.text('transfaild')}
           </Text>
         </View>
       </ScrollView>
