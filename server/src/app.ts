@@ -161,7 +161,9 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
     bodyLimit: DEFAULT_BODY_LIMIT,
     ...fastifyTimeouts(edgeLimits),
     // Schemas only bound what they name; a member of another type is the route's to answer.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, strictTypes: false },
+    },
   };
   const app: TarvoServer = options.https ? Fastify({ ...common, https: options.https }) : Fastify(common);
 

@@ -40,8 +40,6 @@ export const CUSTOMER_RATE_LIMITS: Record<string, RateLimit> = {
   'GET /api/user/order/cancel/:number': { max: 30, windowMs: TEN_MINUTES },
 };
 
-const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
-
 function hooksOf(value: RouteOptions['preHandler'] | RouteOptions['onRequest']): unknown[] {
   if (value === undefined) return [];
   return Array.isArray(value) ? value : [value];
@@ -59,13 +57,13 @@ function rateKey(request: FastifyRequest): string {
 
 /**
  * Gives every route its body limit, schema, per-customer rate limit and caps, from the tables here, as
- * each route is added. A route's token guard only reads headers: on a route that takes a body it runs
- * from the request's headers, so a stranger's body is never read, let alone parsed.
+ * each route is added. A route's token guards only read headers, so they run as soon as the headers are
+ * in: a stranger's body is never read, let alone parsed, and the rate limits that follow know the customer.
  */
 export function applyRouteLimits(app: FastifyInstance, db: Db, rateLimits = CUSTOMER_RATE_LIMITS): void {
   app.addHook('onRoute', (route) => {
     const key = keyOf(route.method, route.url);
-    if (BODY_METHODS.has(String(route.method)) && route.preHandler !== undefined) {
+    if (route.preHandler !== undefined) {
       route.onRequest = [
         ...hooksOf(route.onRequest),
         ...hooksOf(route.preHandler),
