@@ -16,12 +16,16 @@ const DEADLINE_MS = 400;
 let h: Harness;
 let port = 0;
 let token = '';
+const postRoutes: string[] = [];
 
 before(async () => {
   const tls = await ensureCertificate(dataDir);
   h = createHarness({
     https: { key: tls.key, cert: tls.cert },
     edgeLimits: { ...DEFAULT_EDGE_LIMITS, bodyDeadlineMs: DEADLINE_MS, connectionsPerAddress: 6 },
+  });
+  h.app.addHook('onRoute', (route) => {
+    if (route.method === 'POST') postRoutes.push(route.url);
   });
   await h.app.listen({ port: 0, host: '127.0.0.1' });
   port = (h.app.server.address() as AddressInfo).port;
@@ -125,6 +129,24 @@ test('a request refused from its headers is answered before its body and its con
     const answer = await within(2_000, raw.answer, `the answer to ${path}`);
     assert.match(answer, /^HTTP\/1\.1 401/, path);
     assert.match(answer, /connection: close/i, path);
+    await within(2_000, raw.closed, `closing ${path}`);
+  }
+});
+
+test('every route that takes a body from a customer refuses an unknown token before reading it', async () => {
+  // Sign-in, sign-up, the language report and the payment gateway's sandbox take bodies from strangers.
+  const openToStrangers = new Set([
+    '/api/user/login',
+    '/api/user/save',
+    '/api/user/lang/change',
+    '/sandbox/gateway/purchase',
+  ]);
+  const guarded = postRoutes.filter((route) => !openToStrangers.has(route));
+  assert.ok(guarded.length >= 7, guarded.join(', '));
+  for (const path of guarded) {
+    const raw = await open(post(path, { token: 'guess' }, 1000));
+    const answer = await within(2_000, raw.answer, `the answer to ${path}`);
+    assert.match(answer, /^HTTP\/1\.1 401/, path);
     await within(2_000, raw.closed, `closing ${path}`);
   }
 });
