@@ -14,6 +14,7 @@ import { refuse } from './envelope.ts';
 import { type AddressLimit, AddressLimiter } from './limits/addressLimits.ts';
 import {
   applyEdgeLimits,
+  closeWhenBodyUnread,
   DEFAULT_EDGE_LIMITS,
   type EdgeLimits,
   fastifyTimeouts,
@@ -175,11 +176,12 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
   registerJsonParser(app);
   applyRouteLimits(app, ctx.db, options.customerRateLimits ?? CUSTOMER_RATE_LIMITS);
 
-  // Answers given to a signed-in customer are theirs alone: no browser or proxy keeps a copy.
   app.addHook('onSend', (request, reply, payload, done) => {
+    // Answers given to a signed-in customer are theirs alone: no browser or proxy keeps a copy.
     if (request.customerSession !== null && !reply.hasHeader('cache-control')) {
       reply.header('cache-control', 'private, no-store');
     }
+    closeWhenBodyUnread(request, reply);
     done(null, payload);
   });
 

@@ -99,9 +99,9 @@ export function applyEdgeLimits(app: FastifyInstance, limits: EdgeLimits): void 
     }
     done(null, payload);
   });
+}
 
-  app.addHook('onSend', (request, reply, payload, done) => {
-    if (bodyPending(request)) closeAfterAnswer(reply);
-    done(null, payload);
-  });
+/** For the answer hook: a request answered before its body arrived gives up its connection. */
+export function closeWhenBodyUnread(request: FastifyRequest, reply: FastifyReply): void {
+  if (bodyPending(request)) closeAfterAnswer(reply);
 }
