@@ -331,6 +331,19 @@ async function writeRates(tokens: string[]): Promise<void> {
       body: { countofstars: 5, comments: 'Fine' },
     }),
     'GET /api/user/order/cancel/:number': () => ({ method: 'GET', path: '/api/user/order/cancel/TRV0' }),
+    // The seventh customer's own number, as a profile update must carry it.
+    'POST /api/user/updateprofile': () => ({
+      method: 'POST',
+      path: '/api/user/updateprofile',
+      body: {
+        phone: '0558000006',
+        dialcode: '+966',
+        full_name: `Abuse ${(order += 1)}`,
+        email: 'abuse6@example.com',
+        idtxt: '1000000000',
+        company: '',
+      },
+    }),
   };
   let index = 0;
   for (const [route, next] of Object.entries(bodies)) {
