@@ -14,6 +14,8 @@ if ((await buildWeb({ host })) !== 0) {
 }
 const code = await run('node', ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'server'),
-  env: { PORT: port, WEB_ROOT: path.join(root, 'app', 'dist') },
+  // Warnings and failures only, so that the "SMS to" lines with the sign-in codes stand out;
+  // LOG_LEVEL=info brings back a line per request.
+  env: { PORT: port, WEB_ROOT: path.join(root, 'app', 'dist'), LOG_LEVEL: process.env.LOG_LEVEL || 'warn' },
 });
 process.exit(code);

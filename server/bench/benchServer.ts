@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { type RecordedReply } from './bareServer.ts';
 import { cashOrderBody } from './cashOrderBody.ts';
-import { type Call, seedOrders, signInDemoCustomer } from './sessionSetup.ts';
+import { type Call, seedOrders, signInDemoCustomer, verifiedCustomerTokens } from './sessionSetup.ts';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const seconds = Number(process.env.BENCH_SECONDS || 10);
@@ -30,6 +30,8 @@ type Target = {
   token?: string;
   /** The JSON body of each request, numbered from 0; every save is a new order. */
   bodyOf?: (n: number) => string;
+  /** A token per request, where the requests are spread over many customers. */
+  tokenOf?: (n: number) => string;
 };
 type Figures = { rps: number; p99: number; errors: number; cpuPerRequest: number | null };
 
@@ -117,7 +119,21 @@ async function measure(port: number, target: Target, duration = seconds, pid?: n
       ...(target.token ? { token: target.token } : {}),
     },
     ...(target.bodyOf
-      ? { requests: [{ setupRequest: (request) => ({ ...request, body: target.bodyOf?.(sent++) }) }] }
+      ? {
+          requests: [
+            {
+              setupRequest: (request) => {
+                const n = sent++;
+                const token = target.tokenOf?.(n);
+                return {
+                  ...request,
+                  body: target.bodyOf?.(n),
+                  ...(token ? { headers: { ...request.headers, token } } : {}),
+                };
+              },
+            },
+          ],
+        }
       : {}),
     tlsOptions: { servername: 'localhost' },
   });
@@ -159,6 +175,7 @@ try {
 
   const { token, customerId } = await signInDemoCustomer(ref, dataDir);
   seedOrders(dataDir, customerId, 50);
+  const bookers = verifiedCustomerTokens(dataDir, 2_000, 'bench');
 
   const targets: Target[] = [
     { name: 'api/user/city', method: 'GET', path: '/api/user/city', read: true },
@@ -175,6 +192,8 @@ try {
     read: false,
     token,
     bodyOf: (n) => JSON.stringify({ ...order, description: `bench ${n}` }),
+    // One customer may book only so often: the saves are spread over many, each well within its limits.
+    tokenOf: (n) => bookers[n % bookers.length],
   });
 
   const recorded: RecordedReply[] = [];

@@ -1,4 +1,7 @@
+import { hashToken, issueLoginToken } from '../src/auth.ts';
+import { insertCustomer } from '../src/db/customers.ts';
 import { openDatabase } from '../src/db/index.ts';
+import { findSessionByTokenHash, markSessionVerified } from '../src/db/sessions.ts';
 import { insertOrder } from '../src/db/orders.ts';
 import { latestSmsTo } from '../src/db/smsOutbox.ts';
 import { DEMO_CUSTOMER } from '../src/seed.ts';
@@ -67,6 +70,32 @@ export function seedOrders(dataDir: string, customerId: number, count: number): 
         });
       }
     })();
+  } finally {
+    db.close();
+  }
+}
+
+/** Verified tokens of `count` new customers, written into the database as their sign-ins would. */
+export function verifiedCustomerTokens(dataDir: string, count: number, label: string): string[] {
+  const db = openDatabase(dataDir);
+  try {
+    return db.transaction(() =>
+      Array.from({ length: count }, (_, i) => {
+        const id = insertCustomer(db, {
+          full_name: `${label} ${i}`,
+          email: `${label}${i}@example.com`,
+          phone: `0557${String(i).padStart(6, '0')}`,
+          dialcode: '+966',
+          company: '',
+          idtxt: '1000000000',
+        });
+        const token = issueLoginToken(db, Number(id), Date.now());
+        const session = findSessionByTokenHash(db, hashToken(token));
+        if (!session) throw new Error('The session was not stored.');
+        markSessionVerified(db, session.id, Date.now());
+        return token;
+      }),
+    )();
   } finally {
     db.close();
   }

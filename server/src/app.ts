@@ -1,12 +1,31 @@
 import fastifyFormbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { type AppContext } from './context.ts';
 import { type Db } from './db/index.ts';
 import { refuse } from './envelope.ts';
 import { type AddressLimit, AddressLimiter } from './limits/addressLimits.ts';
+import {
+  applyEdgeLimits,
+  closeWhenBodyUnread,
+  DEFAULT_EDGE_LIMITS,
+  type EdgeLimits,
+  fastifyTimeouts,
+} from './limits/connectionLimits.ts';
+import { registerJsonParser } from './limits/jsonBody.ts';
+import {
+  applyRouteLimits,
+  CUSTOMER_RATE_LIMITS,
+  DEFAULT_BODY_LIMIT,
+  type RateLimit,
+} from './limits/routeLimits.ts';
 import { clientErrorHandler, isDotfilePath, securityHeaderValues } from './security.ts';
 import { Messages } from './messages.ts';
 import { bannerDir as defaultBannerDir } from './paths.ts';
@@ -45,6 +64,10 @@ export type BuildServerOptions = {
   sessionIdleMs?: number;
   /** Requests one client address may make to each sign-in endpoint per window. */
   signInLimit?: AddressLimit;
+  /** Time-outs and the cap on connections per client address. */
+  edgeLimits?: EdgeLimits;
+  /** Requests one customer may make to each write per window, by "METHOD /path". */
+  customerRateLimits?: Record<string, RateLimit>;
 };
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -76,13 +99,28 @@ function clientErrorStatus(error: unknown): number | null {
   return typeof status === 'number' && status >= 400 && status < 500 ? status : null;
 }
 
+/** A schema's refusal: too long where a length was exceeded, unreadable otherwise. */
+function validationMessage(error: unknown, request: FastifyRequest): string | null {
+  if (typeof error !== 'object' || error === null || !('validation' in error)) return null;
+  const failures = Array.isArray(error.validation) ? (error.validation as { keyword?: string }[]) : [];
+  if (!failures.some((f) => f.keyword === 'maxLength' || f.keyword === 'maxProperties')) {
+    return Messages.unreadable;
+  }
+  return request.routeOptions.config.tooLong ?? Messages.fieldTooLong;
+}
+
 function messageForStatus(status: number): string {
+  if (status === 429) return Messages.tooManyRequests;
+  if (status === 408) return Messages.timedOut;
   if (status === 413) return Messages.tooLarge;
   if (status === 415) return Messages.unsupportedType;
   if (status === 400) return Messages.unreadable;
   if (status === 431) return Messages.headersTooLarge;
   return status < 500 ? Messages.refused : Messages.serverError;
 }
+
+/** Logged in place of the path of a request that matched no route: its path may hold anything. */
+const NO_ROUTE = '(no route)';
 
 function loggerOptions(
   level: string | undefined,
@@ -95,9 +133,9 @@ function loggerOptions(
     base: null,
     // Request and reply objects are never logged whole: they hold the token header and bodies.
     serializers: {
-      req: (request: { method: string; url: string }) => ({
+      req: (request: { method: string; routeOptions?: { url?: string } }) => ({
         method: request.method,
-        path: pathOf(request.url),
+        path: request.routeOptions?.url ?? NO_ROUTE,
       }),
       res: (reply: { statusCode: number }) => ({ status: reply.statusCode }),
     },
@@ -112,6 +150,7 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
     publicOrigin: options.publicOrigin.replace(/\/+$/, ''),
   };
   const logger = loggerOptions(options.logLevel, options.logStream);
+  const edgeLimits = options.edgeLimits ?? DEFAULT_EDGE_LIMITS;
   // One line per request with method, path and status is written below instead.
   const logController = new LogController({ disableRequestLogging: true });
   // Refusals that happen before a request exists (bad URL, oversized headers) still answer an Envelope.
@@ -121,6 +160,12 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
     clientErrorHandler,
     frameworkErrors: (_error: unknown, _request: unknown, reply: Parameters<typeof refuse>[0]) =>
       refuse(reply, 400, Messages.unreadable),
+    bodyLimit: DEFAULT_BODY_LIMIT,
+    ...fastifyTimeouts(edgeLimits),
+    // Schemas only bound what they name; a member of another type is the route's to answer.
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, strictTypes: false },
+    },
   };
   const app: TarvoServer = options.https ? Fastify({ ...common, https: options.https }) : Fastify(common);
 
@@ -128,9 +173,23 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
   app.decorate('sessionPolicy', { idleMs: options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS, now: ctx.now });
   app.decorate('addressLimiter', new AddressLimiter(ctx.now, options.signInLimit ?? DEFAULT_SIGN_IN_LIMIT));
 
+  applyEdgeLimits(app, edgeLimits);
+  registerJsonParser(app);
+  applyRouteLimits(app, ctx.db, options.customerRateLimits ?? CUSTOMER_RATE_LIMITS);
+
+  app.addHook('onSend', (request, reply, payload, done) => {
+    // Answers given to a signed-in customer are theirs alone: no browser or proxy keeps a copy.
+    if (request.customerSession !== null && !reply.hasHeader('cache-control')) {
+      reply.header('cache-control', 'private, no-store');
+    }
+    closeWhenBodyUnread(request, reply);
+    done(null, payload);
+  });
+
+  // The route, not the path: paths hold positions, address names and tracking numbers.
   app.addHook('onResponse', (request, reply, done) => {
     request.log.info(
-      { method: request.method, path: pathOf(request.url), status: reply.statusCode },
+      { method: request.method, path: request.routeOptions.url ?? NO_ROUTE, status: reply.statusCode },
       'request',
     );
     done();
@@ -144,7 +203,7 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
         error instanceof Error ? { type: error.name, message: error.message, stack: error.stack } : {};
       request.log.error({ err }, 'request failed');
     }
-    return refuse(reply, status, messageForStatus(status));
+    return refuse(reply, status, validationMessage(error, request) ?? messageForStatus(status));
   });
 
   const webRoot = options.webRoot !== undefined && existsSync(options.webRoot) ? options.webRoot : null;

@@ -18,6 +18,8 @@ export type Settings = {
   sessionIdleDays: number;
   /** Requests one client address may make to each sign-in endpoint in ten minutes. */
   signInLimitPerAddress: number;
+  /** Connections one client address may hold open at once. */
+  connectionsPerAddress: number;
 };
 
 const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
@@ -71,5 +73,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsProvider,
     sessionIdleDays: readWhole('SESSION_IDLE_DAYS', env.SESSION_IDLE_DAYS, 90),
     signInLimitPerAddress: readWhole('SIGNIN_LIMIT_PER_ADDRESS', env.SIGNIN_LIMIT_PER_ADDRESS, 20),
+    connectionsPerAddress: readWhole('CONNECTIONS_PER_ADDRESS', env.CONNECTIONS_PER_ADDRESS, 128),
   };
 }

@@ -2,6 +2,7 @@ import pino from 'pino';
 
 import { buildServer } from './app.ts';
 import { loadSettings } from './config.ts';
+import { DEFAULT_EDGE_LIMITS } from './limits/connectionLimits.ts';
 import { demoPeriodMs, startDemoCourier } from './courier/demoCourier.ts';
 import { openDatabase } from './db/index.ts';
 import { DEMO_CUSTOMER, seed } from './seed.ts';
@@ -28,6 +29,7 @@ const app = buildServer({
   https: { key: tls.key, cert: tls.cert },
   sessionIdleMs: settings.sessionIdleDays * 24 * 60 * 60 * 1000,
   signInLimit: { max: settings.signInLimitPerAddress, windowMs: 10 * 60 * 1000 },
+  edgeLimits: { ...DEFAULT_EDGE_LIMITS, connectionsPerAddress: settings.connectionsPerAddress },
 });
 
 if (courierPeriodMs !== null) startDemoCourier(db, courierPeriodMs, Date.now);

@@ -42,5 +42,10 @@ export const Messages = {
   timedOut: 'The request took too long.',
   unsupportedType: 'This content type is not supported.',
   refused: 'The request could not be carried out.',
+  fieldTooLong: 'One of the fields is too long.',
+  tooManyRequests: 'You are doing this too often. Please wait a few minutes and try again.',
+  tooManyAddresses: 'You have reached the most addresses that can be kept. Please use one you already have.',
+  tooManyOpenOrders:
+    'You have many shipments waiting for pickup or payment. Please wait until some are picked up, or cancel one.',
   serverError: 'Something went wrong on our side. Please try again.',
 } as const;

@@ -8,10 +8,16 @@ import { parsePhoneNumberFromString } from 'libphonenumber-js/mobile';
 export function saudiMobileE164(phone: string, dialcode: string): string | null {
   const callingCode = dialcode.replace(/[\s+]/g, '');
   if (callingCode !== '' && !/^\d{1,4}$/.test(callingCode)) return null;
-  const parsed =
-    callingCode === ''
-      ? parsePhoneNumberFromString(phone, 'SA')
-      : parsePhoneNumberFromString(phone, { defaultCallingCode: callingCode });
+  let parsed;
+  try {
+    parsed =
+      callingCode === ''
+        ? parsePhoneNumberFromString(phone, 'SA')
+        : parsePhoneNumberFromString(phone, { defaultCallingCode: callingCode });
+  } catch {
+    // A calling code no country has ("+999") throws instead of answering no number.
+    return null;
+  }
   if (!parsed || parsed.country !== 'SA' || !parsed.isValid()) return null;
   return parsed.number;
 }

@@ -15,6 +15,7 @@ test('settings default to the local development setup', () => {
     smsProvider: 'console',
     sessionIdleDays: 90,
     signInLimitPerAddress: 20,
+    connectionsPerAddress: 128,
   });
 });
 
@@ -37,6 +38,7 @@ test('settings that cannot work stop the start', () => {
     { SMS_PROVIDER: 'twilio' },
     { SESSION_IDLE_DAYS: '0' },
     { SIGNIN_LIMIT_PER_ADDRESS: 'many' },
+    { CONNECTIONS_PER_ADDRESS: '0' },
   ]) {
     assert.throws(() => loadSettings(env), Error, JSON.stringify(env));
   }

@@ -42,7 +42,15 @@ export function createHarness(overrides: Partial<BuildServerOptions> = {}): Harn
   seed(db);
   const sms = new RecordingSms();
   let now = Date.UTC(2026, 2, 1, 9, 0, 0);
-  const app = buildServer({ db, sms, publicOrigin: ORIGIN, now: () => now, ...overrides });
+  // Tables of bad bodies send one customer's requests in quick succession; the limits have tests of their own.
+  const app = buildServer({
+    db,
+    sms,
+    publicOrigin: ORIGIN,
+    now: () => now,
+    customerRateLimits: {},
+    ...overrides,
+  });
   return {
     db,
     app,
@@ -124,4 +132,13 @@ export async function resend(h: Harness, token: string, userid: string): Promise
 /** A four-digit code that is certainly not `code`. */
 export function otherCode(code: string): string {
   return String((Number(code) + 1) % 10_000).padStart(4, '0');
+}
+
+/** A new customer signed in with a verified token. */
+export async function signedInCustomer(h: Harness): Promise<{ token: string; id: number }> {
+  const customer = addCustomer(h);
+  const { token, userId } = await login(h, customer.phone);
+  const verified = await verify(h, token, userId, h.sms.lastCodeTo(customer.e164));
+  if (verified.body.success !== true) throw new Error('The test customer could not sign in.');
+  return { token, id: Number(userId) };
 }

@@ -1,3 +1,4 @@
+import { MAX_LISTED_ONE_TIME_ADDRESSES } from '../limits/listLimits.ts';
 import { type Db, statement } from './index.ts';
 
 export type AddressRow = {
@@ -23,9 +24,15 @@ export function insertAddress(db: Db, address: NewAddress): number {
   return Number(result.lastInsertRowid);
 }
 
-/** The customer's addresses in the order they were added, one-time ones included. */
+/**
+ * The customer's addresses in the order they were added: every saved one (their number is capped where
+ * they are saved) and the newest one-time ones.
+ */
 export function listAddressesOf(db: Db, customerId: number): AddressRow[] {
-  return statement(db, 'SELECT * FROM addresses WHERE customer_id = ? ORDER BY id').all(
-    customerId,
-  ) as AddressRow[];
+  return statement(
+    db,
+    `SELECT * FROM addresses WHERE customer_id = @customer AND (savex = 'true' OR id IN (
+       SELECT id FROM addresses WHERE customer_id = @customer AND savex != 'true' ORDER BY id DESC LIMIT @oneTime))
+     ORDER BY id`,
+  ).all({ customer: customerId, oneTime: MAX_LISTED_ONE_TIME_ADDRESSES }) as AddressRow[];
 }

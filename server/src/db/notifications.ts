@@ -1,3 +1,4 @@
+import { MAX_LISTED_NOTIFICATIONS } from '../limits/listLimits.ts';
 import { type Db, statement } from './index.ts';
 
 export type NotificationRow = {
@@ -20,10 +21,10 @@ export function insertNotification(db: Db, notification: NewNotification): numbe
   return Number(result.lastInsertRowid);
 }
 
-/** The customer's messages, newest first. */
+/** The customer's newest messages, newest first. */
 export function listNotificationsOf(db: Db, customerId: number): NotificationRow[] {
   return statement(
     db,
-    'SELECT * FROM notifications WHERE customer_id = ? ORDER BY created_at DESC, id DESC',
-  ).all(customerId) as NotificationRow[];
+    'SELECT * FROM notifications WHERE customer_id = ? ORDER BY created_at DESC, id DESC LIMIT ?',
+  ).all(customerId, MAX_LISTED_NOTIFICATIONS) as NotificationRow[];
 }

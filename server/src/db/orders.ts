@@ -1,3 +1,4 @@
+import { MAX_LISTED_ORDERS } from '../limits/listLimits.ts';
 import { type Db, statement } from './index.ts';
 
 export type OrderRow = {
@@ -44,6 +45,7 @@ export function listOrderSummariesOf(db: Db, customerId: number): OrderSummary[]
   return statement(
     db,
     `SELECT id, reference_number, status, created_at, sender_name, sender_city, receiver_name, receiver_city, price
-     FROM orders WHERE customer_id = ? AND status != 'payment_pending' ORDER BY created_at DESC, id DESC`,
-  ).all(customerId) as OrderSummary[];
+     FROM orders WHERE customer_id = ? AND status != 'payment_pending' ORDER BY created_at DESC, id DESC
+     LIMIT ?`,
+  ).all(customerId, MAX_LISTED_ORDERS) as OrderSummary[];
 }

@@ -5,6 +5,7 @@ import { invoicePage, invoiceRefusedPage } from '../booking/invoicePage.ts';
 import { isWeekday, pickupDays, pickupTimes } from '../booking/pickupSlots.ts';
 import { savedOrderOf } from '../booking/saveOrder.ts';
 import { type AppContext } from '../context.ts';
+import { findDeletionOf } from '../db/deletions.ts';
 import { findOrderSave } from '../db/orderSaves.ts';
 import { findOrderByReference } from '../db/orderStatus.ts';
 import { findPricing } from '../db/pricing.ts';
@@ -77,7 +78,9 @@ export const bookingRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) =>
     '/order/invoice/:awb',
     { preHandler: optionalToken(db) },
     async (request, reply) => {
-      const order = findOrderByReference(db, request.params.awb);
+      const found = findOrderByReference(db, request.params.awb);
+      // A deleted account's links open nothing: the saved order still names its sender.
+      const order = found && !findDeletionOf(db, found.customer_id) ? found : undefined;
       const save = order ? findOrderSave(db, order.id) : undefined;
       const key = request.query.key;
       const session = request.customerSession;

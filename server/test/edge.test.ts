@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import { connect, type TLSSocket } from 'node:tls';
+import { DEFAULT_EDGE_LIMITS } from '../src/limits/connectionLimits.ts';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from '../src/limits/jsonBody.ts';
+import { Messages } from '../src/messages.ts';
+import { ensureCertificate } from '../src/tls.ts';
+import { createHarness, type Harness, replyOf, signedInCustomer } from './harness.ts';
+
+const dataDir = mkdtempSync(join(tmpdir(), 'tarvo-edge-'));
+const DEADLINE_MS = 400;
+let h: Harness;
+let port = 0;
+let token = '';
+const postRoutes: string[] = [];
+
+before(async () => {
+  const tls = await ensureCertificate(dataDir);
+  h = createHarness({
+    https: { key: tls.key, cert: tls.cert },
+    edgeLimits: { ...DEFAULT_EDGE_LIMITS, bodyDeadlineMs: DEADLINE_MS, connectionsPerAddress: 6 },
+  });
+  h.app.addHook('onRoute', (route) => {
+    if (route.method === 'POST') postRoutes.push(route.url);
+  });
+  await h.app.listen({ port: 0, host: '127.0.0.1' });
+  port = (h.app.server.address() as AddressInfo).port;
+  token = (await signedInCustomer(h)).token;
+});
+after(async () => {
+  await h.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+type Raw = { socket: TLSSocket; answer: Promise<string>; closed: Promise<number> };
+
+/** A TLS connection that writes `head` and then whatever the test writes, keeping what comes back. */
+function open(head: string): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const socket = connect({ port, host: '127.0.0.1', rejectUnauthorized: false }, () => {
+      socket.write(head);
+      resolve({ socket, answer, closed });
+    });
+    let text = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (text += chunk));
+    socket.on('error', () => {});
+    const closed = new Promise<number>((done) => socket.on('close', () => done(Date.now() - started)));
+    const answer = new Promise<string>((done) => {
+      socket.on('data', () => {
+        if (/\r\n\r\n[\s\S]*\}/.test(text)) done(text);
+      });
+      socket.on('close', () => done(text));
+    });
+    socket.once('error', reject);
+  });
+}
+
+function post(path: string, headers: Record<string, string>, length: number): string {
+  const lines = [`POST ${path} HTTP/1.1`, 'Host: localhost', 'Content-Type: application/json'];
+  for (const [name, value] of Object.entries(headers)) lines.push(`${name}: ${value}`);
+  lines.push(`Content-Length: ${length}`, '', '');
+  return lines.join('\r\n');
+}
+
+/** Fails the test instead of hanging it when the server holds on. */
+function within<T>(ms: number, promise: Promise<T>, what: string): Promise<T> {
+  return Promise.race([
+    promise,
+    new Promise<T>((_, reject) => setTimeout(() => reject(new Error(`${what} took over ${ms} ms`)), ms)),
+  ]);
+}
+
+test('nesting is measured outside strings, and the app’s own bodies pass', () => {
+  const cases: [string, boolean][] = [
+    ['{"comments":"[[[[[[[[","countofstars":5}', false],
+    ['{"a":"\\"[[[[[[[["}', false],
+    ['{"a":[1,2]}', false],
+    ['{"a":[[1]]}', true],
+    ['[[[[[[[[[[', true],
+  ];
+  for (const [text, deeper] of cases) assert.equal(nestsDeeperThan(text, MAX_JSON_DEPTH), deeper, text);
+});
+
+test('a deeply nested body is refused before it is parsed, with a token or without', async () => {
+  const nested = '['.repeat(200_000) + ']'.repeat(200_000);
+  const cases: [string, Record<string, string>, number, string][] = [
+    ['no token', {}, 401, Messages.signInFirst],
+    ['an unknown token', { token: 'guess' }, 401, Messages.sessionUnknown],
+    ['a signed-in customer, over the body limit', { token }, 413, Messages.tooLarge],
+  ];
+  for (const [name, headers, status, message] of cases) {
+    const reply = replyOf(
+      await h.request({
+        method: 'POST',
+        url: '/api/rate/save',
+        headers: { ...headers, 'content-type': 'application/json' },
+        payload: nested,
+      }),
+    );
+    assert.deepEqual([name, reply.status, reply.body], [name, status, { success: false, message }]);
+  }
+  const small = `{"countofstars":5,"comments":${'['.repeat(500)}${']'.repeat(500)}}`;
+  const reply = replyOf(
+    await h.request({
+      method: 'POST',
+      url: '/api/rate/save',
+      headers: { token, 'content-type': 'application/json' },
+      payload: small,
+    }),
+  );
+  assert.deepEqual([reply.status, reply.body.message], [400, Messages.unreadable]);
+});
+
+test('a request refused from its headers is answered before its body and its connection is closed', async () => {
+  for (const [path, headers] of [
+    ['/api/rate/save', { token: 'guess' }],
+    ['/api/user/order/save', {}],
+    ['/api/address/save', { token: 'guess' }],
+  ] as const) {
+    // The body is announced and never sent: the answer cannot have waited for it.
+    const raw = await open(post(path, headers, 1000));
+    raw.socket.write('{"countofst');
+    const answer = await within(2_000, raw.answer, `the answer to ${path}`);
+    assert.match(answer, /^HTTP\/1\.1 401/, path);
+    assert.match(answer, /connection: close/i, path);
+    await within(2_000, raw.closed, `closing ${path}`);
+  }
+});
+
+test('every route that takes a body from a customer refuses an unknown token before reading it', async () => {
+  // Sign-in, sign-up, the language report and the payment gateway's sandbox take bodies from strangers.
+  const openToStrangers = new Set([
+    '/api/user/login',
+    '/api/user/save',
+    '/api/user/lang/change',
+    '/sandbox/gateway/purchase',
+  ]);
+  const guarded = postRoutes.filter((route) => !openToStrangers.has(route));
+  assert.ok(guarded.length >= 7, guarded.join(', '));
+  for (const path of guarded) {
+    const raw = await open(post(path, { token: 'guess' }, 1000));
+    const answer = await within(2_000, raw.answer, `the answer to ${path}`);
+    assert.match(answer, /^HTTP\/1\.1 401/, path);
+    await within(2_000, raw.closed, `closing ${path}`);
+  }
+});
+
+test('a trickled body is cut off at its deadline, also from a signed-in customer', async () => {
+  for (const [path, headers] of [
+    ['/api/user/login', {}],
+    ['/api/rate/save', { token }],
+  ] as const) {
+    const raw = await open(post(path, headers, 100));
+    const trickle = setInterval(() => raw.socket.write(' '), 50);
+    try {
+      const closedAfter = await within(DEADLINE_MS + 3_000, raw.closed, `closing the trickle to ${path}`);
+      assert.ok(closedAfter >= DEADLINE_MS - 50, `${path} closed after ${closedAfter} ms`);
+      assert.match(await raw.answer, /^HTTP\/1\.1 408/, path);
+    } finally {
+      clearInterval(trickle);
+    }
+  }
+});
+
+test('one address may hold a limited number of connections; the others are turned away at once', async () => {
+  const held = await Promise.all(Array.from({ length: 6 }, () => open('')));
+  try {
+    const extra = await open('GET /api/user/city HTTP/1.1\r\nHost: localhost\r\n\r\n').catch(() => null);
+    if (extra !== null) assert.equal(await within(2_000, extra.answer, 'the extra connection'), '');
+    held[0].socket.destroy();
+    await held[0].closed;
+    // Let the server see the close before a new connection takes its place.
+    await new Promise((r) => setTimeout(r, 50));
+    const next = await open('GET /api/user/city HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+    assert.match(await within(2_000, next.answer, 'a connection in a free place'), /^HTTP\/1\.1 200/);
+  } finally {
+    for (const raw of held) raw.socket.destroy();
+  }
+});
