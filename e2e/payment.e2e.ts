@@ -171,7 +171,8 @@ test('a promo code lowers the price, a refused one shows the reason, and the ord
 
   await page.getByTestId('checkout-promo-code').fill('SUMMER25');
   await page.getByTestId('checkout-apply-promo').click();
-  await expect(toast(page, 'This promo code has expired.')).toBeInViewport();
+  // Expired, used up and unknown codes are refused alike, so that guesses learn nothing.
+  await expect(toast(page, 'This promo code is not valid.')).toBeInViewport();
   await expect(page.getByTestId('checkout-discounted')).toHaveCount(0);
 
   await page.getByTestId('checkout-promo-code').fill('TARVO10');

@@ -14,6 +14,7 @@ if ((await buildWeb({ host })) !== 0) {
 }
 const code = await run('node', ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'server'),
-  env: { PORT: port, WEB_ROOT: path.join(root, 'app', 'dist') },
+  // Development runs pay by card through the sandbox gateway; the server's start banner says so.
+  env: { PORT: port, WEB_ROOT: path.join(root, 'app', 'dist'), PAYMENT_SANDBOX: '1' },
 });
 process.exit(code);

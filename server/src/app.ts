@@ -44,6 +44,8 @@ export type BuildServerOptions = {
   sessionIdleMs?: number;
   /** Requests one client address may make to each sign-in endpoint per window. */
   signInLimit?: AddressLimit;
+  /** Mounts the sandbox payment gateway and takes card and Apple Pay orders through it; off by default. */
+  paymentSandbox?: boolean;
 };
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -109,6 +111,7 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
     sms: options.sms,
     now: options.now ?? Date.now,
     publicOrigin: options.publicOrigin.replace(/\/+$/, ''),
+    paymentSandbox: options.paymentSandbox === true,
   };
   const logger = loggerOptions(options.logLevel, options.logStream);
   // One line per request with method, path and status is written below instead.
@@ -192,7 +195,7 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
   app.register(locationRoutes, { ...ctx, prefix: '/api/location' });
   app.register(geocodeRoutes, { ...ctx, prefix: '/maps/api/geocode' });
   app.register(paymentRoutes, { ...ctx, prefix: '/api/user' });
-  app.register(sandboxGatewayRoutes, { ...ctx, prefix: '/sandbox/gateway' });
+  if (ctx.paymentSandbox) app.register(sandboxGatewayRoutes, { ...ctx, prefix: '/sandbox/gateway' });
   app.register(bookingRoutes, { ...ctx, prefix: '/api/user' });
 
   return app;

@@ -18,6 +18,8 @@ export type Settings = {
   sessionIdleDays: number;
   /** Requests one client address may make to each sign-in endpoint in ten minutes. */
   signInLimitPerAddress: number;
+  /** Whether the sandbox payment gateway takes card and Apple Pay payments (development and tests only). */
+  paymentSandbox: boolean;
 };
 
 const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
@@ -38,6 +40,12 @@ function readWhole(name: string, value: string | undefined, fallback: number): n
     throw new Error(`${name} must be a whole number of at least 1, not "${value}".`);
   }
   return number;
+}
+
+function readSwitch(name: string, value: string | undefined): boolean {
+  if (value === undefined || value === '' || value === '0') return false;
+  if (value === '1') return true;
+  throw new Error(`${name} must be 1 (on) or 0 (off), not "${value}".`);
 }
 
 function readPath(value: string | undefined, fallback: string, base: string): string {
@@ -71,5 +79,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsProvider,
     sessionIdleDays: readWhole('SESSION_IDLE_DAYS', env.SESSION_IDLE_DAYS, 90),
     signInLimitPerAddress: readWhole('SIGNIN_LIMIT_PER_ADDRESS', env.SIGNIN_LIMIT_PER_ADDRESS, 20),
+    paymentSandbox: readSwitch('PAYMENT_SANDBOX', env.PAYMENT_SANDBOX),
   };
 }

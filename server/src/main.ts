@@ -4,6 +4,8 @@ import { buildServer } from './app.ts';
 import { loadSettings } from './config.ts';
 import { demoPeriodMs, startDemoCourier } from './courier/demoCourier.ts';
 import { openDatabase } from './db/index.ts';
+import { sandboxRefund } from './payments/sandboxGateway.ts';
+import { settleUnclaimedPayments } from './payments/unclaimedPayments.ts';
 import { DEMO_CUSTOMER, seed } from './seed.ts';
 import { ConsoleSmsSender } from './sms/ConsoleSmsSender.ts';
 import { ensureCertificate } from './tls.ts';
@@ -28,9 +30,23 @@ const app = buildServer({
   https: { key: tls.key, cert: tls.cert },
   sessionIdleMs: settings.sessionIdleDays * 24 * 60 * 60 * 1000,
   signInLimit: { max: settings.signInLimitPerAddress, windowMs: 10 * 60 * 1000 },
+  paymentSandbox: settings.paymentSandbox,
 });
 
 if (courierPeriodMs !== null) startDemoCourier(db, courierPeriodMs, Date.now);
+// Approved payments that no order consumed are given back; checked every minute.
+if (settings.paymentSandbox) {
+  setInterval(() => {
+    try {
+      settleUnclaimedPayments({ db, now: Date.now }, sandboxRefund);
+    } catch (error) {
+      app.log.error(
+        { err: error instanceof Error ? { message: error.message } : {} },
+        'settling payments failed',
+      );
+    }
+  }, 60_000).unref();
+}
 
 let closing = false;
 async function shutdown(signal: string): Promise<void> {
@@ -72,6 +88,9 @@ console.log(
     `                 (curl --cacert ${tls.certPath} https://localhost:${port}/api/user/city)`,
     `  Demo customer: ${DEMO_CUSTOMER.full_name}, mobile ${DEMO_CUSTOMER.phone} (${DEMO_CUSTOMER.phoneE164})`,
     '  Sign-in codes: printed in this console as "SMS to +966...: Your Tarvo Express verification code is ...".',
+    settings.paymentSandbox
+      ? '  Payments:      SANDBOX gateway on (PAYMENT_SANDBOX=1): card and Apple Pay orders are paid without money.'
+      : '  Payments:      no payment gateway configured: card and Apple Pay orders are refused (cash only).',
     '',
   ].join('\n'),
 );

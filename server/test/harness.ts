@@ -31,6 +31,8 @@ export type Harness = {
   db: Db;
   app: TarvoServer;
   sms: RecordingSms;
+  /** The server's clock. */
+  now(): number;
   /** Moves the server's clock forward. */
   advance(ms: number): void;
   request(options: InjectOptions): Promise<LightMyRequestResponse>;
@@ -42,11 +44,20 @@ export function createHarness(overrides: Partial<BuildServerOptions> = {}): Harn
   seed(db);
   const sms = new RecordingSms();
   let now = Date.UTC(2026, 2, 1, 9, 0, 0);
-  const app = buildServer({ db, sms, publicOrigin: ORIGIN, now: () => now, ...overrides });
+  // The sandbox gateway is on, as in development: the tests pay by card through it.
+  const app = buildServer({
+    db,
+    sms,
+    publicOrigin: ORIGIN,
+    now: () => now,
+    paymentSandbox: true,
+    ...overrides,
+  });
   return {
     db,
     app,
     sms,
+    now: () => now,
     advance: (ms) => {
       now += ms;
     },

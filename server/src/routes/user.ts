@@ -110,12 +110,13 @@ export const userRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
     },
   );
 
-  // Reported by the app before anyone has signed in as well; only a signed-in caller's choice is kept.
+  // Reported by the app before anyone has signed in as well; only a verified caller's choice is kept: a login
+  // still waiting for its code proves nothing about whose number it typed.
   app.post('/lang/change', { preHandler: optionalToken(db) }, async (request, reply) => {
     const lang = stringField(request.body, 'lang');
     if (lang !== 'en' && lang !== 'ar') return refuse(reply, 400, Messages.invalidLang);
     const session = request.customerSession;
-    if (session !== null) setCustomerLang(db, session.customerId, lang);
+    if (session !== null && session.verified) setCustomerLang(db, session.customerId, lang);
     return sendData(reply, { lang });
   });
 };
