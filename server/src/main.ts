@@ -22,7 +22,7 @@ const logStream = pino.destination({ dest: 1, sync: false });
 
 const app = buildServer({
   db,
-  sms: new ConsoleSmsSender(),
+  sms: new ConsoleSmsSender(db),
   publicOrigin: settings.publicOrigin,
   webRoot: settings.webRoot,
   logLevel: settings.logLevel,

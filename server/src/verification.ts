@@ -10,7 +10,6 @@ import {
 } from './db/codes.ts';
 import { type CustomerRow } from './db/customers.ts';
 import { type Db } from './db/index.ts';
-import { deleteSms, insertSms } from './db/smsOutbox.ts';
 import { clearVerifyLock, saveVerifyLock, verifyLockOf } from './db/verifyLocks.ts';
 import { Messages } from './messages.ts';
 import { verificationText } from './sms/verificationText.ts';
@@ -91,9 +90,9 @@ export type AlongsideCode<T> = { write: (now: number) => T; undo: (value: T) => 
 
 /**
  * Sends the customer a fresh four-digit code, replacing any earlier one. Login and resend both come
- * through here so the throttle covers every SMS the server sends. The code, its outbox entry and the
- * `alongside` writes are made in one transaction; the message is handed to the sender after it commits,
- * and all of it is taken back when the sender fails.
+ * through here so the throttle covers every SMS the server sends. The code and the `alongside` writes are
+ * made in one transaction; the message is handed to the sender after it commits, and all of it is taken
+ * back when the sender fails. Only the code's hash is kept: the text exists in the message alone.
  */
 export async function sendNewCode<T = null>(
   ctx: AppContext,
@@ -110,8 +109,7 @@ export async function sendNewCode<T = null>(
       const salt = randomBytes(16);
       const text = verificationText(code);
       const codeId = replaceCode(db, customer.id, salt, digest(salt, code), now);
-      const smsId = insertSms(db, customer.phone_e164, text, now);
-      return { codeId, smsId, text, value: alongside ? alongside.write(now) : null };
+      return { codeId, text, value: alongside ? alongside.write(now) : null };
     })
     .immediate();
   if ('refusal' in prepared) return prepared;
@@ -121,7 +119,6 @@ export async function sendNewCode<T = null>(
     db.transaction(() => {
       // Forgotten, so a code that never reached the customer does not count against the send limits.
       deleteCode(db, prepared.codeId);
-      deleteSms(db, prepared.smsId);
       if (alongside && prepared.value !== null) alongside.undo(prepared.value);
     })();
     return { refusal: { status: 502, message: Messages.smsFailed } };
