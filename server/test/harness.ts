@@ -115,13 +115,21 @@ export async function login(
   return { token: data?.token ?? '', userId: data?.user?.id ?? '', reply };
 }
 
-export async function verify(h: Harness, token: string, userid: string, activation: string): Promise<Reply> {
+/** `address` is the client's network address the server sees; loopback by default. */
+export async function verify(
+  h: Harness,
+  token: string,
+  userid: string,
+  activation: string,
+  address?: string,
+): Promise<Reply> {
   return replyOf(
     await h.request({
       method: 'POST',
       url: '/api/user/verify',
       headers: { token },
       payload: { activation, userid },
+      ...(address === undefined ? {} : { remoteAddress: address }),
     }),
   );
 }

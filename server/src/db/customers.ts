@@ -16,6 +16,8 @@ export type CustomerRow = {
   created_at: number;
   /** Typed or picked at sign-up; null when none was given. */
   streetaddress: string | null;
+  /** When a code sent to the number was first accepted; null while the sign-up is pending. */
+  proven_at: number | null;
 };
 
 export type NewCustomer = {
@@ -41,16 +43,46 @@ export type UserRecord = {
 /**
  * Adds a customer and returns its id (as the app sees it, a string). The phone is kept as typed
  * next to its E.164 form; throws when the number is not a Saudi mobile number or already taken.
+ * A customer added by a sign-up is `pending` until a code sent to the number is accepted.
  */
-export function insertCustomer(db: Db, customer: NewCustomer, now: number = Date.now()): string {
+export function insertCustomer(
+  db: Db,
+  customer: NewCustomer,
+  now: number = Date.now(),
+  pending = false,
+): string {
   const e164 = saudiMobileE164(customer.phone, customer.dialcode);
   if (e164 === null) throw new Error('Not a valid Saudi mobile number.');
   const result = statement(
     db,
-    `INSERT INTO customers (full_name, email, phone, dialcode, phone_e164, company, idtxt, created_at)
-       VALUES (@full_name, @email, @phone, @dialcode, @e164, @company, @idtxt, @now)`,
-  ).run({ ...customer, e164, now });
+    `INSERT INTO customers (full_name, email, phone, dialcode, phone_e164, company, idtxt, created_at, proven_at)
+       VALUES (@full_name, @email, @phone, @dialcode, @e164, @company, @idtxt, @now, @proven)`,
+  ).run({ ...customer, e164, now, proven: pending ? null : now });
   return String(result.lastInsertRowid);
+}
+
+/**
+ * A new sign-up of a number whose earlier sign-up was never proven: its details replace the earlier ones,
+ * and whatever the earlier one left (its sessions, devices and the place it picked) goes with them. The
+ * row and its codes stay, so that signing up again does not reset the spacing of the codes.
+ */
+export function replacePendingCustomer(db: Db, id: number, customer: NewCustomer, now: number): void {
+  db.transaction(() => {
+    statement(
+      db,
+      `UPDATE customers SET full_name = @full_name, email = @email, phone = @phone, dialcode = @dialcode,
+         company = @company, idtxt = @idtxt, streetaddress = NULL, lang = NULL, created_at = @now
+       WHERE id = @id AND proven_at IS NULL`,
+    ).run({ ...customer, id, now });
+    for (const table of ['sessions', 'devices', 'addresses']) {
+      statement(db, `DELETE FROM ${table} WHERE customer_id = ?`).run(id);
+    }
+  })();
+}
+
+/** The number has been proven: a code sent to it was accepted. */
+export function markCustomerProven(db: Db, id: number, now: number): void {
+  statement(db, 'UPDATE customers SET proven_at = ? WHERE id = ? AND proven_at IS NULL').run(now, id);
 }
 
 export function findCustomerByE164(db: Db, phoneE164: string): CustomerRow | undefined {
