@@ -30,8 +30,15 @@ function fields(overrides: Record<string, string> = {}) {
   };
 }
 
-async function signup(body: Record<string, string>) {
-  return replyOf(await h.request({ method: 'POST', url: '/api/user/save', ...formBody(body) }));
+async function signup(body: Record<string, string>, remoteAddress?: string) {
+  return replyOf(
+    await h.request({
+      method: 'POST',
+      url: '/api/user/save',
+      ...formBody(body),
+      ...(remoteAddress === undefined ? {} : { remoteAddress }),
+    }),
+  );
 }
 
 test('a sign-up creates the customer and hands back the record, a login token and the e-mail', async () => {
@@ -170,4 +177,38 @@ test("an owner who signs in after a stranger's sign-up was left unproven is neve
   assert.equal(record.full_name, 'The Owner');
   assert.equal(record.email, 'owner@example.com');
   assert.equal(findCustomerById(h.db, Number(record.id))?.streetaddress, null);
+});
+
+test('an owner who proves the number from elsewhere than a pending sign-up gets the account without its details', async () => {
+  const stranger = fields({
+    full_name: 'Stranger',
+    email: 'stranger@example.com',
+    idtxt: '2000000002',
+    streetaddress: 'Somewhere else',
+    title: 'Their place',
+    address1: 'Their street',
+    city: 'Riyadh',
+    lat: '24.7',
+    long: '46.7',
+  });
+  const reply = await signup(stranger, '203.0.113.7');
+  const id = Number((reply.body.data as { user: { id: string } }).user.id);
+  assert.equal(listAddressesOf(h.db, id).length, 1);
+
+  const signIn = await login(h, stranger.phone);
+  const verified = await verify(
+    h,
+    signIn.token,
+    signIn.userId,
+    h.sms.lastCodeTo(e164Of(stranger.phone)),
+    '198.51.100.20',
+  );
+  assert.equal(verified.body.success, true);
+  const user = (verified.body.data as { user: Record<string, string | null> }).user;
+  assert.deepEqual([user.full_name, user.email, user.idtxt, user.company], ['', '', '', null]);
+  assert.equal(user.phone, stranger.phone);
+  const row = findCustomerById(h.db, id);
+  assert.equal(row?.streetaddress, null);
+  assert.notEqual(row?.proven_at, null);
+  assert.deepEqual(listAddressesOf(h.db, id), []);
 });

@@ -85,9 +85,9 @@ export const signupRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => 
       let id: number;
       if (earlier) {
         id = earlier.id;
-        replacePendingCustomer(db, id, details, now);
+        replacePendingCustomer(db, id, details, now, request.ip);
       } else {
-        id = Number(insertCustomer(db, details, now, true));
+        id = Number(insertCustomer(db, details, now, request.ip));
       }
       if (street !== '') setStreetAddress(db, id, street);
       // Kept as a one-time address: the customer gave it no name of their own for the saved list.

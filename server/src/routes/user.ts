@@ -107,7 +107,7 @@ export const userRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
       );
       if (refusal) return refuse(reply, refusal.status, refusal.message);
       markSessionVerified(db, session.sessionId, ctx.now());
-      markCustomerProven(db, session.customerId, ctx.now());
+      markCustomerProven(db, session.customerId, ctx.now(), request.ip);
       const customer = findCustomerById(db, session.customerId);
       // The full record, which the login answer leaves out; the app stores it before the tabs open.
       return sendData(reply, { user: customer ? toUserRecord(customer) : null });

@@ -2,6 +2,8 @@
 -- accounts already, and stay so.
 ALTER TABLE customers ADD COLUMN proven_at INTEGER;
 UPDATE customers SET proven_at = created_at;
+-- The client address a pending sign-up came from: its details are kept only for a proof from there.
+ALTER TABLE customers ADD COLUMN signup_address TEXT;
 
 -- Wrong codes are counted per account and client address, so that a stranger guessing from one network
 -- locks that network out, not the owner. The row goes when the address enters a right code.
