@@ -93,10 +93,18 @@ function recordWrongCode(db: Db, customerId: number, address: string, now: numbe
   return Math.max(started, lockRemainingMs(db, customerId, address, now));
 }
 
-/** Whether a new code may go out now, by the spacing of the codes of the last hour. */
+/**
+ * Whether a new code may go out now, by the spacing of the codes of the last hour. The spacing only
+ * stands while a code is there to be used: once the last one was accepted (a sign-in, perhaps followed by
+ * one on another device), nobody holds a working code, and only its owner could have ended it.
+ */
 function mayIssueCode(db: Db, customerId: number, now: number): boolean {
   const issued = codesIssuedSince(db, customerId, now - HOUR);
   if (issued.latest === null) return true;
+  const live = openCodesOf(db, customerId).some(
+    (code) => now - code.created_at <= VerificationPolicy.codeLifetimeMs,
+  );
+  if (!live) return true;
   const gap =
     issued.count < VerificationPolicy.quickCodesPerHour
       ? VerificationPolicy.quickGapMs

@@ -84,3 +84,12 @@ test("a resend for another customer's id, or without a token, is refused", async
   const anonymous = await h.request({ method: 'GET', url: `/api/user/verify/resend/${p.userId}` });
   assert.deepEqual(anonymous.json(), { success: false, message: Messages.signInFirst });
 });
+
+test('once a code was accepted, the next sign-in gets a code of its own at once', async () => {
+  const p = await pendingLogin();
+  assert.equal((await verify(h, p.token, p.userId, h.sms.lastCodeTo(p.e164))).body.success, true);
+  const before = h.sms.sent.length;
+  const again = await login(h, p.phone);
+  assert.equal(h.sms.sent.length, before + 1);
+  assert.equal((await verify(h, again.token, again.userId, h.sms.lastCodeTo(p.e164))).body.success, true);
+});
