@@ -464,7 +464,10 @@ test('an approved payment that no order consumes within the hour is refunded, re
   assert.equal(rows.length, 1);
   assert.match(rows[0].msg_en, new RegExp(`20\\.00 SAR for order ${unclaimed.awb} has been refunded`));
   assert.match(rows[0].msg_ar, new RegExp(`20\\.00 ريال للطلب ${unclaimed.awb}`));
-  assert.ok(messages.length >= 1);
+  assert.ok(
+    messages.some((message) => message.msg === rows[0].msg_en),
+    "listed in the customer's messages",
+  );
 
   // A final save that comes after the refund is refused: the money is no longer there.
   assert.deepEqual((await finalSave(unclaimed, unclaimedResult)).body, {
