@@ -1,6 +1,6 @@
 import { type Page, type Request, type Response } from '@playwright/test';
 
-import { ageCodes, createCustomer, latestCode, type TestCustomer } from './support/customers.ts';
+import { ageCodes, codesSentTo, createCustomer, latestCode, type TestCustomer } from './support/customers.ts';
 import { expect, openAndChooseLanguage, test } from './support/fixtures.ts';
 import { type ServerState } from './support/serverState.ts';
 
@@ -141,6 +141,28 @@ test('a wrong code shows the reason and the right one then signs in', async ({
   await enterCode(page, wrong);
   await expect(toast(page, 'The code is wrong')).toBeInViewport();
   await expect(page.getByText(t('phonevery'))).toBeVisible();
+
+  await enterCode(page, code);
+  await expect(page.getByRole('tab', { name: t('home') })).toBeVisible();
+});
+
+test('asking for a code again right away is answered, and the code already sent signs in', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+}) => {
+  const customer = await reachVerification(page, server, appLanguage, t('phonevery'));
+  const code = latestCode(server, customer.e164)!;
+  await page.getByTestId('appbar-back').last().click();
+  await expect(page.getByTestId('login-phone')).toBeVisible();
+
+  // Within the spacing of the codes the login is not refused: no new code, the one sent still works.
+  const answer = page.waitForResponse((r) => r.url().endsWith('/api/user/login'));
+  await requestCode(page, customer);
+  expect((await (await answer).json()).success).toBe(true);
+  await expect(page.getByText(t('phonevery'))).toBeVisible();
+  expect(codesSentTo(server, customer.e164)).toEqual([code]);
 
   await enterCode(page, code);
   await expect(page.getByRole('tab', { name: t('home') })).toBeVisible();

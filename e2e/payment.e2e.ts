@@ -3,6 +3,9 @@ import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe.ts';
 import { completeReceiver, openCheckout, recordPayments, toast, type Exchange } from './support/checkout.ts';
 import { analyticsLines, expect, test } from './support/fixtures.ts';
+import { readDb } from './support/signIn.ts';
+import { sandboxRefund } from '../server/src/payments/sandboxGateway.ts';
+import { settleUnclaimedPayments, UNCLAIMED_PAYMENT_MS } from '../server/src/payments/unclaimedPayments.ts';
 
 // The courier's pickup days are Riyadh's; the device in these flows keeps Saudi time too.
 test.use({ timezoneId: 'Asia/Riyadh' });
@@ -81,6 +84,48 @@ test('a card payment approved in the gateway places the order with a temporary a
   expect(dataOf(final).awbnumber).toBe(awb);
   const events = analyticsLines(consoleLines).filter((l) => /Place Order|Online Payment/.test(l));
   expect(events).toEqual(['analytics event: Place Order', 'analytics event: Online Payment']);
+});
+
+test('an approved payment whose order is never placed is refunded, and the customer reads it in the messages', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+}) => {
+  const exchanges = recordPayments(page);
+  await openCheckout(page, server, appLanguage);
+  // The final save is lost on the way, every time: the gateway has the money and no order has it.
+  await page.route('**/api/user/order/save', async (route) => {
+    const body = route.request().postDataJSON() as { onlyupdate?: unknown };
+    if (body.onlyupdate === 'true') await route.abort('connectionfailed');
+    else await route.continue();
+  });
+  const { awb } = await startPayment(page, exchanges, 'pay-card');
+  await page.getByTestId('payment-sheet-approve').click();
+  await expect.poll(() => of(exchanges, '/sandbox/gateway/purchase').length).toBe(1);
+
+  // An hour later the server gives the payment back; here the hour is taken off the payment's time.
+  readDb(server, (db) => {
+    db.prepare('UPDATE gateway_payments SET created_at = created_at - ? WHERE merchant_reference = ?').run(
+      UNCLAIMED_PAYMENT_MS,
+      awb,
+    );
+    settleUnclaimedPayments({ db, now: Date.now }, sandboxRefund);
+    // Other tests' payments may be settled by the same run: only this one's refund is looked at.
+    const refund = db
+      .prepare('SELECT refunded_at FROM gateway_payments WHERE merchant_reference = ?')
+      .get(awb);
+    expect(refund).toEqual({ refunded_at: expect.any(Number) });
+  });
+
+  await page.goto(server.origin);
+  await page.getByTestId('home-notifications').click();
+  await expect(page.getByTestId('notification-cell').first()).toContainText(
+    appLanguage === 'ar'
+      ? `تم رد دفعتك بقيمة 25.00 ريال للطلب ${awb}`
+      : `Your payment of 25.00 SAR for order ${awb} has been refunded`,
+  );
+  await expect(page.getByRole('tab', { name: t('home') })).toBeVisible();
 });
 
 test('a declined card opens the failed page, whose back arrow leads to the tabs', async ({
@@ -171,7 +216,8 @@ test('a promo code lowers the price, a refused one shows the reason, and the ord
 
   await page.getByTestId('checkout-promo-code').fill('SUMMER25');
   await page.getByTestId('checkout-apply-promo').click();
-  await expect(toast(page, 'This promo code has expired.')).toBeInViewport();
+  // Expired, used up and unknown codes are refused alike, so that guesses learn nothing.
+  await expect(toast(page, 'This promo code is not valid.')).toBeInViewport();
   await expect(page.getByTestId('checkout-discounted')).toHaveCount(0);
 
   await page.getByTestId('checkout-promo-code').fill('TARVO10');

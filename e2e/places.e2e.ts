@@ -3,7 +3,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { latestCode } from './support/customers.ts';
+import { isProven, latestCode } from './support/customers.ts';
 import { analyticsLines, type AppLanguage, expect, openAndChooseLanguage, test } from './support/fixtures.ts';
 import { repoRoot } from './support/paths.ts';
 import {
@@ -206,6 +206,8 @@ test.describe('with the device in central Riyadh', () => {
     await expect(page.getByTestId('login-phone')).toBeVisible();
     // The number is not verified yet: the session is kept but the app does not count as signed in.
     expect(await page.evaluate(() => localStorage.getItem('LOGGEDIN'))).not.toBe('true');
+    // Nor does the server: the sign-up is pending until a code sent to the number is accepted.
+    expect(isProven(server, number.e164)).toBe(false);
 
     await page.getByTestId('login-phone').fill(number.phone);
     await page.getByTestId('login-sendcode').click();
@@ -215,6 +217,7 @@ test.describe('with the device in central Riyadh', () => {
     await page.getByTestId('verify-submit').click();
     await expect(page.getByRole('tab', { name: t('home') })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('LOGGEDIN'))).toBe('true');
+    expect(isProven(server, number.e164)).toBe(true);
   });
 });
 

@@ -15,7 +15,13 @@ if ((await buildWeb({ host })) !== 0) {
 const code = await run('node', ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'server'),
   // Warnings and failures only, so that the "SMS to" lines with the sign-in codes stand out;
-  // LOG_LEVEL=info brings back a line per request.
-  env: { PORT: port, WEB_ROOT: path.join(root, 'app', 'dist'), LOG_LEVEL: process.env.LOG_LEVEL || 'warn' },
+  // LOG_LEVEL=info brings back a line per request. Development runs pay by card through the sandbox
+  // gateway; the server's start banner says so.
+  env: {
+    PORT: port,
+    WEB_ROOT: path.join(root, 'app', 'dist'),
+    LOG_LEVEL: process.env.LOG_LEVEL || 'warn',
+    PAYMENT_SANDBOX: '1',
+  },
 });
 process.exit(code);

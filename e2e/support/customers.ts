@@ -69,3 +69,15 @@ export function codesSentTo(server: ServerState, e164: string): string[] {
     db.close();
   }
 }
+
+/** Whether the number's account is proven (a code sent to it was accepted); null when there is none. */
+export function isProven(server: ServerState, e164: string): boolean | null {
+  const db = openDatabase(server.dataDir);
+  try {
+    const row = db.prepare('SELECT proven_at FROM customers WHERE phone_e164 = ?').get(e164) as
+      { proven_at: number | null } | undefined;
+    return row === undefined ? null : row.proven_at !== null;
+  } finally {
+    db.close();
+  }
+}

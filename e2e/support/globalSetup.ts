@@ -62,6 +62,8 @@ export default async function globalSetup(): Promise<void> {
       LOG_LEVEL: 'info',
       // Every test signs in from this one machine's address; the server tests cover the limit itself.
       SIGNIN_LIMIT_PER_ADDRESS: '1000000',
+      // The app's sandbox payment sheet pays through the server's sandbox gateway.
+      PAYMENT_SANDBOX: '1',
     },
     stdio: ['ignore', openSync(logFile, 'a'), 'inherit'],
     detached: false,

@@ -41,7 +41,15 @@ const counts = {
 function startServer(): void {
   server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'error' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      LOG_LEVEL: 'error',
+      // Every other booking pays by card through the sandbox gateway.
+      PAYMENT_SANDBOX: '1',
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
@@ -167,7 +175,7 @@ async function payByCard(token: string, cash: Record<string, string | null>): Pr
   const temporary = await save(token, body);
   if (temporary.status !== 200) return temporary;
   const amount = String(Math.round(Number(cash.price) * 100));
-  const purchase = await untilAnswered('POST', '/sandbox/gateway/purchase', '', {
+  const purchase = await untilAnswered('POST', '/sandbox/gateway/purchase', token, {
     sdk_token,
     merchant_reference: awbOf(temporary),
     amount,

@@ -68,6 +68,8 @@ export type BuildServerOptions = {
   edgeLimits?: EdgeLimits;
   /** Requests one customer may make to each write per window, by "METHOD /path". */
   customerRateLimits?: Record<string, RateLimit>;
+  /** Mounts the sandbox payment gateway and takes card and Apple Pay orders through it; off by default. */
+  paymentSandbox?: boolean;
 };
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -148,6 +150,7 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
     sms: options.sms,
     now: options.now ?? Date.now,
     publicOrigin: options.publicOrigin.replace(/\/+$/, ''),
+    paymentSandbox: options.paymentSandbox === true,
   };
   const logger = loggerOptions(options.logLevel, options.logStream);
   const edgeLimits = options.edgeLimits ?? DEFAULT_EDGE_LIMITS;
@@ -252,7 +255,7 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
   app.register(locationRoutes, { ...ctx, prefix: '/api/location' });
   app.register(geocodeRoutes, { ...ctx, prefix: '/maps/api/geocode' });
   app.register(paymentRoutes, { ...ctx, prefix: '/api/user' });
-  app.register(sandboxGatewayRoutes, { ...ctx, prefix: '/sandbox/gateway' });
+  if (ctx.paymentSandbox) app.register(sandboxGatewayRoutes, { ...ctx, prefix: '/sandbox/gateway' });
   app.register(bookingRoutes, { ...ctx, prefix: '/api/user' });
 
   return app;

@@ -20,6 +20,8 @@ export type Settings = {
   signInLimitPerAddress: number;
   /** Connections one client address may hold open at once. */
   connectionsPerAddress: number;
+  /** Whether the sandbox payment gateway takes card and Apple Pay payments (development and tests only). */
+  paymentSandbox: boolean;
 };
 
 const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
@@ -40,6 +42,12 @@ function readWhole(name: string, value: string | undefined, fallback: number): n
     throw new Error(`${name} must be a whole number of at least 1, not "${value}".`);
   }
   return number;
+}
+
+function readSwitch(name: string, value: string | undefined): boolean {
+  if (value === undefined || value === '' || value === '0') return false;
+  if (value === '1') return true;
+  throw new Error(`${name} must be 1 (on) or 0 (off), not "${value}".`);
 }
 
 function readPath(value: string | undefined, fallback: string, base: string): string {
@@ -74,5 +82,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     sessionIdleDays: readWhole('SESSION_IDLE_DAYS', env.SESSION_IDLE_DAYS, 90),
     signInLimitPerAddress: readWhole('SIGNIN_LIMIT_PER_ADDRESS', env.SIGNIN_LIMIT_PER_ADDRESS, 20),
     connectionsPerAddress: readWhole('CONNECTIONS_PER_ADDRESS', env.CONNECTIONS_PER_ADDRESS, 128),
+    paymentSandbox: readSwitch('PAYMENT_SANDBOX', env.PAYMENT_SANDBOX),
   };
 }

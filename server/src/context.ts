@@ -7,4 +7,9 @@ export type AppContext = {
   sms: SmsSender;
   now: () => number;
   publicOrigin: string;
+  /**
+   * Whether card and Apple Pay payments go through the sandbox gateway. Its records are the only proof of
+   * a payment this server can check, so without it no card or Apple Pay order is taken.
+   */
+  paymentSandbox: boolean;
 };

@@ -10,14 +10,12 @@ export const Messages = {
   noOpenCode: 'Please ask for a new code.',
   codeWrong: 'The code is wrong. Please try again.',
   codeExpired: 'This code has expired. Please ask for a new one.',
-  codeExhausted: 'Too many wrong codes. Please ask for a new one.',
   lockedOut: (remainingMs: number): string => {
     const minutes = Math.max(1, Math.ceil(remainingMs / 60_000));
     return `Too many wrong codes. Please try again in ${minutes === 1 ? '1 minute' : `${minutes} minutes`}.`;
   },
   tooManyFromAddress: 'Too many requests from your network. Please wait a few minutes and try again.',
   waitBeforeResend: 'Please wait before asking for another code.',
-  hourlyCodeLimit: 'You have asked for too many codes. Please try again in an hour.',
   smsFailed: 'We could not send the code. Please try again.',
   ratingStars: 'Please choose from one to five stars.',
   ratingComment: 'Please write a comment.',

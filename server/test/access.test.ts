@@ -78,17 +78,19 @@ async function changeLang(body: unknown, token?: string) {
   return response.json();
 }
 
-test('the language report is accepted signed out and stored for a login or verified token', async (t) => {
+test('the language report is accepted signed out and from any session, and stored only for a verified one', async (t) => {
   await t.test('no token', async () => {
     assert.deepEqual(await changeLang({ lang: 'ar' }), { success: true, data: { lang: 'ar' } });
   });
   for (const verified of [false, true]) {
     await t.test(verified ? 'verified token' : 'login token', async () => {
       const { token, userId } = await signedIn(verified);
+      const before = findCustomerById(h.db, Number(userId))?.lang ?? null;
       assert.deepEqual(await changeLang({ lang: 'ar' }, token), { success: true, data: { lang: 'ar' } });
-      assert.equal(findCustomerById(h.db, Number(userId))?.lang, 'ar');
+      // Whoever typed a number into the login cannot change its owner's language.
+      assert.equal(findCustomerById(h.db, Number(userId))?.lang ?? null, verified ? 'ar' : before);
       await changeLang({ lang: 'en' }, token);
-      assert.equal(findCustomerById(h.db, Number(userId))?.lang, 'en');
+      assert.equal(findCustomerById(h.db, Number(userId))?.lang ?? null, verified ? 'en' : before);
     });
   }
 });

@@ -128,7 +128,7 @@ async function paidTemporary(h: Harness, token: string, sendername: string): Pro
   assert.equal(saved.statusCode, 200, saved.body);
   const awb = (saved.json().data as { awbnumber: string }).awbnumber;
   const paid = await h.request(
-    json('POST', '/sandbox/gateway/purchase', undefined, {
+    json('POST', '/sandbox/gateway/purchase', token, {
       sdk_token: session.sdk_token,
       merchant_reference: awb,
       amount: '2500',
@@ -202,7 +202,7 @@ function newNumber(): string {
   return `0566${String(signupNumber).padStart(6, '0')}`;
 }
 
-type Access = 'public' | 'optional' | 'login' | 'verified' | 'gateway';
+type Access = 'public' | 'optional' | 'login' | 'verified';
 /** What another customer's token may see: the owner's records refused, or a list of its own. */
 type Scope = 'owner-record' | 'own-list' | 'shared';
 
@@ -518,9 +518,11 @@ const rows: Row[] = [
   },
   {
     endpoint: 'POST sandbox/gateway/purchase (an SDK token nobody was given)',
-    // The gateway knows no customers: its SDK token is the only credential, and no customer token stands in.
-    access: 'gateway',
-    scope: 'shared',
+    // Only the signed-in customer the SDK token was issued to may pay with it; a token nobody was given
+    // pays for no one.
+    access: 'verified',
+    scope: 'owner-record',
+    ownerRefused: true,
     request: (w, t) =>
       json('POST', '/sandbox/gateway/purchase', t, {
         sdk_token: 'not-a-token',
@@ -537,7 +539,6 @@ const rows: Row[] = [
  */
 function expected(row: Row, caller: Caller): number | 'refused' | 'answered' {
   if (row.access === 'public') return 200;
-  if (row.access === 'gateway') return 404;
   if (caller === 'unknown' || caller === 'expired') return 401;
   if (row.access === 'optional') {
     if (row.scope !== 'owner-record' || caller === 'owner') return 200;

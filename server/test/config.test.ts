@@ -16,7 +16,10 @@ test('settings default to the local development setup', () => {
     sessionIdleDays: 90,
     signInLimitPerAddress: 20,
     connectionsPerAddress: 128,
+    // A server deployed as it is takes no card payment it cannot prove.
+    paymentSandbox: false,
   });
+  assert.equal(loadSettings({ PAYMENT_SANDBOX: '1' }).paymentSandbox, true);
 });
 
 test('relative folders are taken from the server folder and the repository root, not the working directory', () => {
@@ -39,6 +42,7 @@ test('settings that cannot work stop the start', () => {
     { SESSION_IDLE_DAYS: '0' },
     { SIGNIN_LIMIT_PER_ADDRESS: 'many' },
     { CONNECTIONS_PER_ADDRESS: '0' },
+    { PAYMENT_SANDBOX: 'yes' },
   ]) {
     assert.throws(() => loadSettings(env), Error, JSON.stringify(env));
   }

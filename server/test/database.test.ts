@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 import { findCustomerByE164, insertCustomer } from '../src/db/customers.ts';
-import { openDatabase } from '../src/db/index.ts';
+import { openDatabase, openMemoryDatabase } from '../src/db/index.ts';
 import { insertSms, latestSmsTo } from '../src/db/smsOutbox.ts';
 import { BRANCHES } from '../src/places/branchSeed.ts';
 import { DEMO_CUSTOMER, seed } from '../src/seed.ts';
@@ -68,11 +68,21 @@ test('insertCustomer keeps the number as typed and finds it by its E.164 form', 
   assert.throws(() => insertCustomer(db, { ...fields, phone: '0112345678' }), /valid Saudi mobile/);
 });
 
-test('the console sender prints the message', async () => {
+test('the console sender prints the message and keeps it in the outbox', async () => {
+  const db = openMemoryDatabase();
+  after(() => db.close());
   const printed: string[] = [];
-  const sender = new ConsoleSmsSender((line) => printed.push(line));
+  const sender = new ConsoleSmsSender(
+    db,
+    () => 5_000,
+    (line) => printed.push(line),
+  );
   await sender.send('+966500000009', 'Your Tarvo Express verification code is 7310');
   assert.deepEqual(printed, ['SMS to +966500000009: Your Tarvo Express verification code is 7310']);
+  assert.deepEqual(latestSmsTo(db, '+966500000009'), {
+    body: 'Your Tarvo Express verification code is 7310',
+    created_at: 5_000,
+  });
 });
 
 test('the outbox gives the newest message to a number, where its code can be read', () => {

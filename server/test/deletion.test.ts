@@ -92,7 +92,15 @@ test('a deletion revokes every token of the account, empties its personal data a
     },
   );
   assert.equal(count('SELECT COUNT(*) AS n FROM customers WHERE phone_e164 = ?', customer.e164), 0);
-  for (const table of ['sessions', 'devices', 'codes', 'verify_locks', 'addresses', 'notifications']) {
+  for (const table of [
+    'sessions',
+    'devices',
+    'codes',
+    'verify_address_locks',
+    'verify_failures',
+    'addresses',
+    'notifications',
+  ]) {
     assert.equal(count(`SELECT COUNT(*) AS n FROM ${table} WHERE customer_id = ?`, id), 0, table);
   }
   assert.equal(count('SELECT COUNT(*) AS n FROM sms_outbox WHERE phone_e164 = ?', customer.e164), 0);

@@ -3,6 +3,8 @@ import { after, test } from 'node:test';
 import { advanceOpenOrders } from '../src/courier/demoCourier.ts';
 import { upsertPromoCode } from '../src/db/promoCodes.ts';
 import { PaymentMessages } from '../src/payments/paymentMessages.ts';
+import { PAYMENT_TOKEN_TTL_MS } from '../src/payments/signature.ts';
+import { settleUnclaimedPayments, UNCLAIMED_PAYMENT_MS } from '../src/payments/unclaimedPayments.ts';
 import { cashOrder } from './bookingFixtures.ts';
 import { addCustomer, createHarness, login, MINUTE, replyOf, verify } from './harness.ts';
 
@@ -66,16 +68,20 @@ async function temporaryOrder(
 }
 
 async function pay(session: Session, amount: string, fields: Record<string, string> = {}) {
-  const reply = await post('/sandbox/gateway/purchase', {
-    sdk_token: session.sdkToken,
-    merchant_reference: session.awb,
-    amount,
-    customer_email: 'sara@example.com',
-    customer_name: 'Sara',
-    language: 'en',
-    decision: 'approve',
-    ...fields,
-  });
+  const reply = await post(
+    '/sandbox/gateway/purchase',
+    {
+      sdk_token: session.sdkToken,
+      merchant_reference: session.awb,
+      amount,
+      customer_email: 'sara@example.com',
+      customer_name: 'Sara',
+      language: 'en',
+      decision: 'approve',
+      ...fields,
+    },
+    session.token,
+  );
   return reply.body.data as Record<string, string>;
 }
 
@@ -183,7 +189,7 @@ test('a final save whose payment does not prove this order is refused, and the o
   const result = await pay(again, '2500');
   assert.deepEqual((await finalSave(again, result, { price: '20.0' })).body, {
     success: false,
-    message: PaymentMessages.paymentMismatch,
+    message: PaymentMessages.orderChanged,
   });
 });
 
@@ -216,10 +222,9 @@ test('the temporary save needs an unpaid payment session of the same customer an
   }
 });
 
-test('a promo code is checked again at the final save: expired or used up meanwhile, the order stays temporary', async () => {
-  const { token } = await customer();
+function addPromo(code: string, fields: Partial<Parameters<typeof upsertPromoCode>[1]>) {
   upsertPromoCode(h.db, {
-    code: 'LASTONE',
+    code,
     campaign_en: 'x',
     campaign_ar: 'x',
     percent_off: 20,
@@ -227,45 +232,159 @@ test('a promo code is checked again at the final save: expired or used up meanwh
     valid_from: 0,
     valid_until: Date.UTC(2027, 0, 1),
     use_limit: 1,
+    ...fields,
   });
-  upsertPromoCode(h.db, {
-    code: 'SHORT',
-    campaign_en: 'x',
-    campaign_ar: 'x',
+}
+
+function usesOf(code: string): number {
+  return (
+    h.db.prepare('SELECT used_count FROM promo_codes WHERE code = ?').get(code) as { used_count: number }
+  ).used_count;
+}
+
+const promo = (code: string, price: string, discount: string) => ({
+  promocode: code,
+  price,
+  discountnumber: discount,
+});
+
+test('a promo use is reserved at the temporary save: a code that runs out or expires before the final save cannot refuse a paid order', async () => {
+  const { token } = await customer();
+  addPromo('LASTONE', { use_limit: 1 });
+  addPromo('SHORT', {
     percent_off: null,
     amount_off: 5,
-    valid_from: 0,
     valid_until: Date.UTC(2026, 2, 1, 9, 10),
     use_limit: 9,
   });
-  const promo = (code: string, price: string, discount: string) => ({
-    promocode: code,
-    price,
-    discountnumber: discount,
-  });
 
   const first = await temporaryOrder(token, promo('LASTONE', '20.0', '5.0'));
-  const second = await temporaryOrder(token, promo('LASTONE', '20.0', '5.0'));
-  const short = await temporaryOrder(token, promo('SHORT', '20.0', '5.0'));
-  const results = [await pay(first, '2000'), await pay(second, '2000'), await pay(short, '2000')];
+  assert.equal(usesOf('LASTONE'), 1);
+  // Saving the same session again (a retry) keeps its one use, it does not compete with itself.
+  const retried = await post('/api/user/order/save', first.body, token);
+  assert.equal(retried.body.success, true, JSON.stringify(retried.body));
+  assert.equal(usesOf('LASTONE'), 1);
+  // The last use is taken: a second order is refused before anything is paid.
+  const sig = (await post('/api/user/order/generatesig', { device_id: 'd1', type: 'card' }, token)).body
+    .data as { orderid: string };
+  assert.deepEqual(
+    (
+      await post(
+        '/api/user/order/save',
+        orderBody({ orderid: sig.orderid, ...promo('LASTONE', '20.0', '5.0') }),
+        token,
+      )
+    ).body,
+    { success: false, message: PaymentMessages.promoUnavailable },
+  );
 
-  assert.equal((await finalSave(first, results[0])).body.success, true);
-  assert.deepEqual((await finalSave(second, results[1])).body, {
-    success: false,
-    message: PaymentMessages.promoUsedUp,
-  });
+  const short = await temporaryOrder(token, promo('SHORT', '20.0', '5.0'));
+  const results = [await pay(first, '2000'), await pay(short, '2000')];
   h.advance(15 * MINUTE);
-  assert.deepEqual((await finalSave(short, results[2])).body, {
+  assert.equal((await finalSave(first, results[0])).body.success, true);
+  assert.equal((await finalSave(short, results[1])).body.success, true);
+  assert.deepEqual([statusOf(first.awb), statusOf(short.awb)], ['softdata_upload', 'softdata_upload']);
+  assert.deepEqual([usesOf('LASTONE'), usesOf('SHORT')], [1, 1]);
+});
+
+test('many paid orders racing for a one-use code: one order holds the use, and no other is charged', async () => {
+  const { token } = await customer();
+  addPromo('ONLYONE', { use_limit: 1 });
+  const sigs = await Promise.all(
+    Array.from(
+      { length: 20 },
+      async () =>
+        (await post('/api/user/order/generatesig', { device_id: 'd1', type: 'card' }, token)).body.data as {
+          orderid: string;
+        },
+    ),
+  );
+  const saves = await Promise.all(
+    sigs.map((sig) =>
+      post(
+        '/api/user/order/save',
+        orderBody({ orderid: sig.orderid, ...promo('ONLYONE', '20.0', '5.0') }),
+        token,
+      ),
+    ),
+  );
+  assert.equal(saves.filter((reply) => reply.body.success === true).length, 1);
+  assert.equal(usesOf('ONLYONE'), 1);
+});
+
+test('the final save confirms the order as it was saved: any other member is refused', async () => {
+  const { token } = await customer();
+  const cases: [string, Record<string, string>][] = [
+    ['another receiver city', { recivercity: 'Paris' }],
+    ['another pickup time', { selectedtime: '03:00 - 04:00' }],
+    ['another receiver', { recivername: 'Someone Else', reciverphone: '0559999999' }],
+    ['another price', { price: '20.0' }],
+    ['another description', { description: 'Gold bars' }],
+  ];
+  for (const [name, fields] of cases) {
+    const session = await temporaryOrder(token);
+    const result = await pay(session, '2500');
+    assert.deepEqual(
+      (await finalSave(session, result, fields)).body,
+      { success: false, message: PaymentMessages.orderChanged },
+      name,
+    );
+    assert.equal(statusOf(session.awb), 'payment_pending', name);
+    // The refusal spent nothing: the honest confirmation still places the order as it was saved.
+    const placed = await finalSave(session, result);
+    assert.equal(placed.body.success, true, name);
+    const stored = JSON.parse(
+      (
+        h.db.prepare('SELECT payload FROM orders WHERE reference_number = ?').get(session.awb) as {
+          payload: string;
+        }
+      ).payload,
+    ) as Record<string, string>;
+    assert.equal(stored.recivercity, 'Jeddah', name);
+    assert.equal(stored.selectedtime, '09:00 - 12:00', name);
+    assert.equal(stored.payfortid, result.fort_id, name);
+  }
+});
+
+test("amounts have at most two decimals, and Apple Pay pays the whole riyals of the server's own price", async () => {
+  const { token } = await customer();
+  // A parcel at 35.00 with TARVO10 costs 31.50, which Apple Pay charges as 32 riyals.
+  const parcel = {
+    doctype: 'NON-DOCUMENT',
+    price: '31.5',
+    oldprice: '35.0',
+    promocode: 'TARVO10',
+    discountnumber: '3.5',
+  };
+  const refused: [string, Record<string, string>][] = [
+    ['a price with three decimals', { ...parcel, price: '31.495' }],
+    ['a discount with three decimals', { ...parcel, discountnumber: '3.505' }],
+    ['an old price with three decimals', { ...parcel, oldprice: '35.000' }],
+  ];
+  for (const [name, fields] of refused) {
+    const sig = (await post('/api/user/order/generatesig', { device_id: 'd1', type: 'apple' }, token)).body
+      .data as { orderid: string };
+    const body = orderBody({ orderid: sig.orderid, paymenttype: 'apple pay', ...fields });
+    assert.deepEqual(
+      (await post('/api/user/order/save', body, token)).body,
+      {
+        success: false,
+        message: 'The price of this shipment has changed. Please go back and check it again.',
+      },
+      name,
+    );
+    const cash = orderBody({ temp: null, paymenttype: 'cashsender', ...fields });
+    assert.equal((await post('/api/user/order/save', cash, token)).body.success, false, `${name}, cash`);
+  }
+  const short = await temporaryOrder(token, parcel, 'apple');
+  assert.deepEqual((await finalSave(short, await pay(short, '31'))).body, {
     success: false,
-    message: PaymentMessages.promoExpired,
+    message: PaymentMessages.paymentMismatch,
   });
-  assert.equal(statusOf(second.awb), 'payment_pending');
-  assert.equal(statusOf(short.awb), 'payment_pending');
-  // The refused saves did not use up their payments.
-  const unused = h.db
-    .prepare('SELECT COUNT(*) AS n FROM gateway_payments WHERE fort_id IN (?, ?) AND consumed_at IS NULL')
-    .get(results[1].fort_id, results[2].fort_id) as { n: number };
-  assert.equal(unused.n, 2);
+  const honest = await temporaryOrder(token, parcel, 'apple');
+  const placed = await finalSave(honest, await pay(honest, '32'));
+  assert.equal(placed.body.success, true, JSON.stringify(placed.body));
+  assert.equal((placed.body.data as { price: string }).price, '31.5');
 });
 
 test('a cash order with a promo code pays the discounted price and takes one use of the code', async () => {
@@ -287,13 +406,13 @@ test('a cash order with a promo code pays the discounted price and takes one use
       { promocode: 'CASHONE', price: '20.0', discountnumber: '5.0' },
       'The price of this shipment has changed. Please go back and check it again.',
     ],
-    [{ promocode: 'NOSUCH', price: '20.0', discountnumber: '5.0' }, PaymentMessages.promoUnknown],
+    [{ promocode: 'NOSUCH', price: '20.0', discountnumber: '5.0' }, PaymentMessages.promoUnavailable],
     // A code left in the field but not applied changes nothing: the full price is paid.
     [{ promocode: 'NOSUCH', price: '25.0' }, true],
     [{ promocode: 'CASHONE', price: '22.5', discountnumber: '2.5' }, true],
     [
       { promocode: 'CASHONE', price: '22.5', discountnumber: '2.5', description: 'Another contract' },
-      PaymentMessages.promoUsedUp,
+      PaymentMessages.promoUnavailable,
     ],
   ];
   for (const [fields, expected] of cases) {
@@ -301,4 +420,155 @@ test('a cash order with a promo code pays the discounted price and takes one use
     if (expected === true) assert.equal(reply.body.success, true, JSON.stringify(fields));
     else assert.deepEqual(reply.body, { success: false, message: expected }, JSON.stringify(fields));
   }
+});
+
+function refundedAt(fortId: string): number | null {
+  return (
+    h.db.prepare('SELECT refunded_at FROM gateway_payments WHERE fort_id = ?').get(fortId) as {
+      refunded_at: number | null;
+    }
+  ).refunded_at;
+}
+
+test('an approved payment that no order consumes within the hour is refunded, recorded and told to its customer', async () => {
+  const { token, customerId } = await customer();
+  addPromo('REFUNDME', { use_limit: 1 });
+  const unclaimed = await temporaryOrder(token, promo('REFUNDME', '20.0', '5.0'));
+  const unclaimedResult = await pay(unclaimed, '2000');
+  const placed = await temporaryOrder(token);
+  const placedResult = await pay(placed, '2500');
+  assert.equal((await finalSave(placed, placedResult)).body.success, true);
+
+  // Other tests' payments share the database: only this test's two are looked at.
+  const refunds: string[] = [];
+  const settle = () => {
+    settleUnclaimedPayments(h, (payment) => refunds.push(payment.fort_id));
+    return refunds.filter((id) => id === unclaimedResult.fort_id || id === placedResult.fort_id);
+  };
+  h.advance(UNCLAIMED_PAYMENT_MS - MINUTE);
+  assert.deepEqual(settle(), [], 'not before the hour is up');
+  h.advance(2 * MINUTE);
+  assert.deepEqual(settle(), [unclaimedResult.fort_id]);
+  assert.notEqual(refundedAt(unclaimedResult.fort_id), null);
+  assert.equal(refundedAt(placedResult.fort_id), null, 'a consumed payment is never refunded');
+  assert.deepEqual(settle(), [unclaimedResult.fort_id], 'a payment is refunded once');
+  assert.equal(usesOf('REFUNDME'), 0, 'the promo use of the order that was never placed is given back');
+
+  const messages = (await get('/api/user/notification', token)).body.data as {
+    msg: string;
+    msg_ar?: string;
+  }[];
+  const rows = h.db
+    .prepare('SELECT msg_en, msg_ar FROM notifications WHERE customer_id = ? AND order_id IS NULL')
+    .all(customerId) as { msg_en: string; msg_ar: string }[];
+  assert.equal(rows.length, 1);
+  assert.match(rows[0].msg_en, new RegExp(`20\\.00 SAR for order ${unclaimed.awb} has been refunded`));
+  assert.match(rows[0].msg_ar, new RegExp(`20\\.00 ريال للطلب ${unclaimed.awb}`));
+  assert.ok(
+    messages.some((message) => message.msg === rows[0].msg_en),
+    "listed in the customer's messages",
+  );
+
+  // A final save that comes after the refund is refused: the money is no longer there.
+  assert.deepEqual((await finalSave(unclaimed, unclaimedResult)).body, {
+    success: false,
+    message: PaymentMessages.paymentRefunded,
+  });
+  assert.equal(statusOf(unclaimed.awb), 'payment_pending');
+});
+
+test('a refund that the gateway refuses records nothing and is tried again', async () => {
+  const { token } = await customer();
+  const session = await temporaryOrder(token);
+  const result = await pay(session, '2500');
+  h.advance(UNCLAIMED_PAYMENT_MS + MINUTE);
+  assert.throws(() =>
+    settleUnclaimedPayments(h, () => {
+      throw new Error('gateway down');
+    }),
+  );
+  assert.equal(refundedAt(result.fort_id), null);
+  settleUnclaimedPayments(h, () => {});
+  assert.notEqual(refundedAt(result.fort_id), null);
+});
+
+test('a temporary order whose payment session expired unpaid gives its promo use back', async () => {
+  const { token } = await customer();
+  addPromo('ABANDON', { use_limit: 1 });
+  await temporaryOrder(token, promo('ABANDON', '20.0', '5.0'));
+  assert.equal(usesOf('ABANDON'), 1);
+  settleUnclaimedPayments(h, () => {});
+  assert.equal(usesOf('ABANDON'), 1, 'kept while the session can still pay');
+  h.advance(PAYMENT_TOKEN_TTL_MS + MINUTE);
+  settleUnclaimedPayments(h, () => {});
+  assert.equal(usesOf('ABANDON'), 0);
+});
+
+test('without the sandbox setting no card or Apple Pay order is taken, and the sandbox is not there', async () => {
+  const live = createHarness({ paymentSandbox: false });
+  try {
+    const c = addCustomer(live);
+    const { token, userId } = await login(live, c.phone);
+    await verify(live, token, userId, live.sms.lastCodeTo(c.e164));
+    for (const type of ['card', 'apple']) {
+      const reply = replyOf(
+        await live.request({
+          method: 'POST',
+          url: '/api/user/order/generatesig',
+          headers: { token },
+          payload: { device_id: 'd1', type },
+        }),
+      );
+      assert.deepEqual(reply, {
+        status: 503,
+        body: { success: false, message: PaymentMessages.gatewayNotConfigured },
+      });
+    }
+    const purchase = await live.request({
+      method: 'POST',
+      url: '/sandbox/gateway/purchase',
+      headers: { token },
+      payload: { decision: 'approve' },
+    });
+    assert.equal(purchase.statusCode, 404);
+    const temporary = replyOf(
+      await live.request({
+        method: 'POST',
+        url: '/api/user/order/save',
+        headers: { token },
+        payload: orderBody({ orderid: 'P100000000000' }),
+      }),
+    );
+    assert.deepEqual(temporary.body, { success: false, message: PaymentMessages.gatewayNotConfigured });
+    // Cash orders are taken as ever.
+    const cash = replyOf(
+      await live.request({
+        method: 'POST',
+        url: '/api/user/order/save',
+        headers: { token },
+        payload: cashOrder(),
+      }),
+    );
+    assert.equal(cash.body.success, true);
+  } finally {
+    await live.close();
+  }
+});
+
+test('the sandbox takes a payment only from the signed-in customer its SDK token was issued to', async () => {
+  const owner = await customer();
+  const other = await customer();
+  const session = await temporaryOrder(owner.token);
+  const body = {
+    sdk_token: session.sdkToken,
+    merchant_reference: session.awb,
+    amount: '2500',
+    decision: 'approve',
+  };
+  assert.equal((await post('/sandbox/gateway/purchase', body)).status, 401);
+  assert.deepEqual((await post('/sandbox/gateway/purchase', body, other.token)).body, {
+    success: false,
+    message: PaymentMessages.tokenUnknown,
+  });
+  assert.equal((await post('/sandbox/gateway/purchase', body, owner.token)).body.success, true);
 });

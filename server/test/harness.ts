@@ -31,6 +31,8 @@ export type Harness = {
   db: Db;
   app: TarvoServer;
   sms: RecordingSms;
+  /** The server's clock. */
+  now(): number;
   /** Moves the server's clock forward. */
   advance(ms: number): void;
   request(options: InjectOptions): Promise<LightMyRequestResponse>;
@@ -43,18 +45,21 @@ export function createHarness(overrides: Partial<BuildServerOptions> = {}): Harn
   const sms = new RecordingSms();
   let now = Date.UTC(2026, 2, 1, 9, 0, 0);
   // Tables of bad bodies send one customer's requests in quick succession; the limits have tests of their own.
+  // The sandbox gateway is on, as in development: the tests pay by card through it.
   const app = buildServer({
     db,
     sms,
     publicOrigin: ORIGIN,
     now: () => now,
     customerRateLimits: {},
+    paymentSandbox: true,
     ...overrides,
   });
   return {
     db,
     app,
     sms,
+    now: () => now,
     advance: (ms) => {
       now += ms;
     },
@@ -112,13 +117,21 @@ export async function login(
   return { token: data?.token ?? '', userId: data?.user?.id ?? '', reply };
 }
 
-export async function verify(h: Harness, token: string, userid: string, activation: string): Promise<Reply> {
+/** `address` is the client's network address the server sees; loopback by default. */
+export async function verify(
+  h: Harness,
+  token: string,
+  userid: string,
+  activation: string,
+  address?: string,
+): Promise<Reply> {
   return replyOf(
     await h.request({
       method: 'POST',
       url: '/api/user/verify',
       headers: { token },
       payload: { activation, userid },
+      ...(address === undefined ? {} : { remoteAddress: address }),
     }),
   );
 }

@@ -44,6 +44,9 @@ test('a known number, as the customer may type it, gets its id and a token, but 
       const code = h.sms.lastCodeTo(DEMO_CUSTOMER.phoneE164);
       assert.match(code, /^\d{4}$/);
       assert.equal(stringsIn(reply.body).includes(code), false);
+      // Beside its hash the server keeps no text of the code: only the development sender has an outbox.
+      const outbox = h.db.prepare('SELECT body FROM sms_outbox').all() as { body: string }[];
+      assert.deepEqual(outbox, []);
     });
   }
 });

@@ -175,6 +175,21 @@ test("the invoice opens by its link; another order's key, a missing key and anot
   assert.equal((await open(link.pathname, mine.token)).statusCode, 200);
 });
 
+test('the invoice prints a promo code only when it took something off the price', async () => {
+  const { token } = await verifiedCustomer();
+  const cases: [string, Record<string, string>, boolean][] = [
+    ['a code typed but never applied', { promocode: 'TYPED-ONLY' }, false],
+    ['an applied code', { promocode: 'TARVO10', price: '22.5', discountnumber: '2.5' }, true],
+  ];
+  for (const [name, fields, printed] of cases) {
+    const saved = (await save(token, cashOrder({ description: name, ...fields }))).body.data;
+    const link = new URL(saved.invoicelink);
+    const page = await h.request({ method: 'GET', url: link.pathname + link.search });
+    assert.equal(page.body.includes('Promo code'), printed, name);
+    assert.equal(page.body.includes(fields.promocode), printed, name);
+  }
+});
+
 test('every field is checked: a field that cannot be read is refused with a message', async () => {
   const { token, userId } = await verifiedCustomer();
   const cases: [string, Record<string, unknown>, RegExp][] = [

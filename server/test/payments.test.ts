@@ -83,11 +83,11 @@ describe('promo check', async () => {
     const usedUp = addPromo({ use_limit: 1 });
     assert.equal(redeemPromo(h.db, usedUp, 45, Date.UTC(2026, 2, 1)).ok, true);
     const cases: [string, unknown, string][] = [
-      ['NOSUCHCODE', '45.0', PaymentMessages.promoUnknown],
+      ['NOSUCHCODE', '45.0', PaymentMessages.promoUnavailable],
       ['', '45.0', PaymentMessages.promoEnterCode],
-      ['SUMMER25', '45.0', PaymentMessages.promoExpired],
-      [addPromo({ valid_from: Date.UTC(2026, 5, 1) }), '45.0', PaymentMessages.promoNotYet],
-      [usedUp, '45.0', PaymentMessages.promoUsedUp],
+      ['SUMMER25', '45.0', PaymentMessages.promoUnavailable],
+      [addPromo({ valid_from: Date.UTC(2026, 5, 1) }), '45.0', PaymentMessages.promoUnavailable],
+      [usedUp, '45.0', PaymentMessages.promoUnavailable],
       ['TARVO10', '0', PaymentMessages.amountInvalid],
       ['TARVO10', 'abc', PaymentMessages.amountInvalid],
       ['TARVO10', null, PaymentMessages.amountInvalid],
@@ -103,7 +103,7 @@ describe('promo check', async () => {
     h.advance(30 * MINUTE);
     assert.deepEqual((await check(code, '45.0')).body, {
       success: false,
-      message: PaymentMessages.promoExpired,
+      message: PaymentMessages.promoUnavailable,
     });
   });
 
@@ -113,7 +113,10 @@ describe('promo check', async () => {
     const now = Date.UTC(2026, 2, 1, 12);
     assert.equal(redeemPromo(h.db, code, 45, now).ok, true);
     assert.equal(redeemPromo(h.db, code, 45, now).ok, true);
-    assert.deepEqual(redeemPromo(h.db, code, 45, now), { ok: false, message: PaymentMessages.promoUsedUp });
+    assert.deepEqual(redeemPromo(h.db, code, 45, now), {
+      ok: false,
+      message: PaymentMessages.promoUnavailable,
+    });
   });
 });
 
@@ -125,16 +128,20 @@ describe('payment signature and the sandbox gateway', async () => {
     return reply.body.data as { orderid: string; sdk_token: string };
   };
   const purchase = (sdk_token: string, fields: Record<string, string> = {}) =>
-    post('/sandbox/gateway/purchase', {
-      sdk_token,
-      merchant_reference: 'TRV100',
-      amount: '4500',
-      customer_email: 'sara@example.com',
-      customer_name: 'Sara',
-      language: 'en',
-      decision: 'approve',
-      ...fields,
-    });
+    post(
+      '/sandbox/gateway/purchase',
+      {
+        sdk_token,
+        merchant_reference: 'TRV100',
+        amount: '4500',
+        customer_email: 'sara@example.com',
+        customer_name: 'Sara',
+        language: 'en',
+        decision: 'approve',
+        ...fields,
+      },
+      { token },
+    );
 
   test('each signature is a new order identifier with its own token', async () => {
     const first = await signature();

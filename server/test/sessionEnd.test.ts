@@ -23,6 +23,7 @@ function fileHarness(dir: string): Harness & { otherProcess: ReturnType<typeof o
     app,
     sms,
     otherProcess,
+    now: () => now,
     advance: (ms) => {
       now += ms;
     },

@@ -101,7 +101,7 @@ test("one customer's login token cannot verify another customer's code", async (
   assert.deepEqual(reply.body, { success: false, message: Messages.wrongAccount });
 });
 
-test('a code allows five attempts; the fifth wrong one locks for a minute, and the right code then needs a new one', async () => {
+test('the fifth wrong code locks the address for a minute; the code itself works again after it', async () => {
   const p = await pendingLogin();
   const wrong = otherCode(p.code());
   const messages = [];
@@ -110,18 +110,19 @@ test('a code allows five attempts; the fifth wrong one locks for a minute, and t
   assert.equal((await verify(h, p.token, p.userId, p.code())).body.message, Messages.lockedOut(MINUTE));
 
   h.advance(MINUTE);
-  assert.equal((await verify(h, p.token, p.userId, p.code())).body.message, Messages.codeExhausted);
-  assert.equal((await resend(h, p.token, p.userId)).body.success, true);
   assert.equal((await verify(h, p.token, p.userId, p.code())).body.success, true);
 });
 
-test('a new code replaces the earlier one', async () => {
+test('a new code leaves the one before it working, and ends the older ones', async () => {
   const p = await pendingLogin();
-  const first = p.code();
-  h.advance(MINUTE);
-  await resend(h, p.token, p.userId);
-  const second = p.code();
-  if (first !== second) {
+  const codes = [p.code()];
+  for (let i = 0; i < 2; i += 1) {
+    h.advance(30_000);
+    assert.equal((await resend(h, p.token, p.userId)).body.success, true);
+    codes.push(p.code());
+  }
+  const [first, second] = codes;
+  if (first !== second && first !== codes[2]) {
     assert.equal((await verify(h, p.token, p.userId, first)).body.message, Messages.codeWrong);
   }
   assert.equal((await verify(h, p.token, p.userId, second)).body.success, true);
@@ -132,42 +133,95 @@ test('locks grow from a minute, doubling, up to six hours', () => {
   assert.deepEqual(minutes, [1, 2, 4, 8, 16, 32, 64, 128, 256, 360, 360, 360]);
 });
 
-test('every fifth wrong code locks the account, across resends and new logins, for longer each time', async () => {
+const STRANGER = '203.0.113.7';
+const OWNER = '198.51.100.20';
+
+test("a stranger's logins and wrong codes do not keep the owner out: the owner's code works throughout", async () => {
+  const local = createHarness();
+  after(() => local.close());
+  const customer = addCustomer(local);
+  // Five logins, 31 s apart, with no code, and a stranger guessing between them.
+  let stranger = await login(local, customer.phone);
+  for (let i = 0; i < 4; i += 1) {
+    local.advance(31_000);
+    stranger = await login(local, customer.phone);
+    assert.equal(stranger.reply.status, 200, 'a login within the spacing is answered, not refused');
+  }
+  const guesses = [];
+  for (let i = 0; i < 5; i += 1) {
+    guesses.push((await verify(local, stranger.token, stranger.userId, '0000', STRANGER)).body.message);
+  }
+  assert.equal(guesses.at(-1), Messages.lockedOut(MINUTE));
+
+  // The owner, on a network of their own, logs in and types the newest code on their phone.
+  local.advance(31_000);
+  const owner = await login(local, customer.phone);
+  assert.equal(owner.reply.status, 200);
+  const code = local.sms.lastCodeTo(customer.e164);
+  const accepted = await verify(local, owner.token, owner.userId, code, OWNER);
+  assert.equal(accepted.body.success, true, JSON.stringify(accepted.body));
+});
+
+test('every fifth wrong code locks the address that typed it, across resends and new logins, for longer each time', async () => {
   const local = createHarness();
   after(() => local.close());
   const p = await pendingLogin(local);
-  const fiveWrong = async () => {
+  const fiveWrong = async (token = p.token, userId = p.userId) => {
     const wrong = otherCode(p.code());
     const replies = [];
-    for (let i = 0; i < 5; i += 1) replies.push((await verify(local, p.token, p.userId, wrong)).body.message);
+    for (let i = 0; i < 5; i += 1)
+      replies.push((await verify(local, token, userId, wrong, STRANGER)).body.message);
     return replies;
   };
   assert.equal((await fiveWrong()).at(-1), Messages.lockedOut(MINUTE));
-
-  // Locked: no new code goes out and none is accepted.
-  const sent = local.sms.sent.length;
-  assert.equal((await resend(local, p.token, p.userId)).body.message, Messages.lockedOut(MINUTE));
-  const relogin = await login(local, p.phone);
-  assert.deepEqual(relogin.reply.body, { success: false, message: Messages.lockedOut(MINUTE) });
-  assert.equal(local.sms.sent.length, sent);
-  assert.equal((await verify(local, p.token, p.userId, p.code())).body.message, Messages.lockedOut(MINUTE));
+  // Locked: from that address no code is accepted, even a right one.
+  assert.equal(
+    (await verify(local, p.token, p.userId, p.code(), STRANGER)).body.message,
+    Messages.lockedOut(MINUTE),
+  );
 
   local.advance(MINUTE);
   assert.equal((await resend(local, p.token, p.userId)).body.success, true);
   assert.deepEqual(await fiveWrong(), [...Array(4).fill(Messages.codeWrong), Messages.lockedOut(2 * MINUTE)]);
-  local.advance(MINUTE);
-  assert.equal((await login(local, p.phone)).reply.body.message, Messages.lockedOut(MINUTE));
-  local.advance(MINUTE);
+  local.advance(2 * MINUTE);
+  const relogin = await login(local, p.phone);
+  assert.equal((await fiveWrong(relogin.token, relogin.userId)).at(-1), Messages.lockedOut(4 * MINUTE));
 
-  // The owner's right code ends the back-off: the next five wrong codes cost a minute again.
+  // A right code from the address ends its back-off: the next five wrong codes cost a minute again.
+  local.advance(4 * MINUTE);
   const fresh = await login(local, p.phone);
-  assert.equal((await verify(local, fresh.token, fresh.userId, p.code())).body.success, true);
-  local.advance(MINUTE);
+  assert.equal((await verify(local, fresh.token, fresh.userId, p.code(), STRANGER)).body.success, true);
+  local.advance(5 * MINUTE);
   const again = await login(local, p.phone);
-  const wrong = otherCode(p.code());
-  let last;
-  for (let i = 0; i < 5; i += 1) last = (await verify(local, again.token, again.userId, wrong)).body.message;
-  assert.equal(last, Messages.lockedOut(MINUTE));
+  assert.equal((await fiveWrong(again.token, again.userId)).at(-1), Messages.lockedOut(MINUTE));
+});
+
+test('an account takes at most 30 wrong codes a day from all addresses; past that only an address that has not guessed is heard', async () => {
+  const local = createHarness();
+  after(() => local.close());
+  const p = await pendingLogin(local);
+  let session = { token: p.token, userId: p.userId };
+  let wrongs = 0;
+  // Ten addresses, three wrong codes each: no address reaches its own lock.
+  for (let a = 0; a < 10; a += 1) {
+    for (let i = 0; i < 3; i += 1) {
+      if (wrongs % 4 === 0 && wrongs > 0) {
+        // A fresh code before the one in use runs out of attempts.
+        local.advance(5 * MINUTE);
+        session = await login(local, p.phone);
+      }
+      await verify(local, session.token, session.userId, otherCode(p.code()), `192.0.2.${a + 1}`);
+      wrongs += 1;
+    }
+  }
+  const guessed = await verify(local, session.token, session.userId, p.code(), '192.0.2.1');
+  assert.match(String(guessed.body.message), /^Too many wrong codes\. Please try again in \d+ minutes\.$/);
+  // The owner, who has typed nothing wrong, still signs in with the code on their phone.
+  assert.equal((await verify(local, session.token, session.userId, p.code(), OWNER)).body.success, true);
+  // A day later the guesses are forgotten.
+  local.advance(24 * 60 * MINUTE);
+  const next = await login(local, p.phone);
+  assert.equal((await verify(local, next.token, next.userId, p.code(), '192.0.2.1')).body.success, true);
 });
 
 test('a day without wrong codes after a lock has ended starts the back-off over', async () => {

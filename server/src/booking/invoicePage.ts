@@ -29,7 +29,10 @@ export function invoicePage(order: SavedOrder, createdAt: number): string {
     ['Goods value / قيمة البضاعة', `${order.declaredvalue} SAR`],
     ['Pickup / موعد الاستلام', `${order.selecteddate} / ${order.selectedtime}`],
     ['Payment method / طريقة الدفع', paymentWords(order.paymenttype)],
-    ['Promo code / رمز الخصم', order.promocode],
+    // Left out unless the code took something off: "promocode" is whatever was typed in the field.
+    ...(order.promocode.trim() === ''
+      ? []
+      : [['Promo code / رمز الخصم', order.promocode] as [string, string]]),
   ];
   const body = rows.map(
     ([key, value]) => `<tr><th>${escapeHtml(key)}</th><td>${escapeHtml(value)}</td></tr>`,

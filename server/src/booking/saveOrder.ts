@@ -8,7 +8,7 @@ import { type OrderRow } from '../db/orders.ts';
 import { findPricing } from '../db/pricing.ts';
 import { ORDER_KEYS, type OrderBody, readOrderBody, type ReadOrder } from './orderBody.ts';
 import { pickupDays, pickupTimes, riyadhDate } from './pickupSlots.ts';
-import { checkPromoPrice, redeemOrderPromo } from '../payments/orderPromo.ts';
+import { promoPrice, redeemOrderPromo } from '../payments/orderPromo.ts';
 import { bookingPrice, decimalText } from './prices.ts';
 
 /** A second save of the same body by the same customer within this time is taken as a retry. */
@@ -91,19 +91,28 @@ export function fullPriceOf(ctx: AppContext, order: ReadOrder): number | null {
   return pricing ? bookingPrice(pricing, order.boxCount, order.body.agree1) : null;
 }
 
+// Amounts are in SAR to the halala: "31.495" would be paid as 31.50 by card but as 31 riyals by Apple Pay.
+const AMOUNT_TEXT = /^\s*\d+(?:\.\d{0,2})?\s*$/;
+
 /**
- * Refuses an order whose "oldprice" is not the courier's price, or whose "price" is neither that price nor
- * what its promo code takes off it.
+ * The price the order pays, as this server computes it: the courier's price, less what the promo code takes
+ * off it. Refused when "oldprice" is not the courier's price, when "price" is neither that nor the promo
+ * price, or when an amount has more than two decimals. What is stored and charged is always this price.
  */
-export function checkPrice(ctx: AppContext, order: ReadOrder): string | null {
-  const expected = fullPriceOf(ctx, order);
-  if (expected === null) return SaveMessages.noPricing;
-  if (!sameAmount(order.oldPrice, expected)) return SaveMessages.priceChanged;
-  if (order.body.promocode.trim() === '') {
-    if (!sameAmount(order.price, expected) || order.discount !== 0) return SaveMessages.priceChanged;
-    return null;
+export function priceOf(ctx: AppContext, order: ReadOrder): { price: number } | { refused: string } {
+  const { price, oldprice, discountnumber } = order.body;
+  if (![price, oldprice, discountnumber].every((text) => AMOUNT_TEXT.test(text))) {
+    return { refused: SaveMessages.priceChanged };
   }
-  return checkPromoPrice(ctx.db, order, expected, ctx.now());
+  const expected = fullPriceOf(ctx, order);
+  if (expected === null) return { refused: SaveMessages.noPricing };
+  if (!sameAmount(order.oldPrice, expected)) return { refused: SaveMessages.priceChanged };
+  if (order.body.promocode.trim() === '') {
+    if (!sameAmount(order.price, expected) || order.discount !== 0)
+      return { refused: SaveMessages.priceChanged };
+    return { price: expected };
+  }
+  return promoPrice(ctx.db, order, expected, ctx.now());
 }
 
 export function fingerprintOf(body: OrderBody): string {
@@ -163,15 +172,17 @@ export function saveOrder(ctx: AppContext, customerId: number, raw: unknown): Sa
   const fingerprint = fingerprintOf(order.body);
   const earlier = findRecentSave(ctx.db, customerId, fingerprint, now - RETRY_WINDOW_MS);
   if (earlier) return { saved: savedOrderOf(ctx, earlier), created: false };
-  const refusal = checkPlacesAndPickup(ctx, order) ?? checkPrice(ctx, order);
+  const refusal = checkPlacesAndPickup(ctx, order);
   if (refusal !== null) return { refused: refusal };
+  const priced = priceOf(ctx, order);
+  if ('refused' in priced) return priced;
 
   const reference = newAirWaybill(ctx);
-  const fullPrice = fullPriceOf(ctx, order) ?? order.price;
+  const fullPrice = fullPriceOf(ctx, order) ?? priced.price;
   // The promo code's use is counted with the order, or not at all.
   const inserted = ctx.db.transaction((): { orderId: number } | { refused: string } => {
-    const promoRefusal = redeemOrderPromo(ctx.db, order, fullPrice, now);
-    if (promoRefusal !== null) return { refused: promoRefusal };
+    const promo = redeemOrderPromo(ctx.db, order, fullPrice, now);
+    if ('refused' in promo) return promo;
     const id = insertSavedOrder(
       ctx.db,
       {
@@ -183,7 +194,7 @@ export function saveOrder(ctx: AppContext, customerId: number, raw: unknown): Sa
         sender_city: order.body.sendercity === '' ? null : order.body.sendercity,
         receiver_name: order.body.recivername,
         receiver_city: order.body.recivercity === '' ? null : order.body.recivercity,
-        price: order.price,
+        price: priced.price,
         payload: order.body,
       },
       { fingerprint, invoice_key: randomBytes(24).toString('base64url') },

@@ -10,13 +10,24 @@ export type CodeRow = {
   closed_at: number | null;
 };
 
-/** Stores a new code for the customer and closes every earlier one, so only the newest works. */
-export function replaceCode(db: Db, customerId: number, salt: Buffer, codeHash: Buffer, now: number): number {
+/**
+ * Stores a new code for the customer and closes the earlier ones beyond the newest `keepOpen - 1`, so that
+ * the code sent just before, which the customer may be typing, keeps working. Returns the new code's id.
+ */
+export function addCode(
+  db: Db,
+  customerId: number,
+  salt: Buffer,
+  codeHash: Buffer,
+  now: number,
+  keepOpen: number,
+): number {
   return db.transaction(() => {
-    statement(db, 'UPDATE codes SET closed_at = ? WHERE customer_id = ? AND closed_at IS NULL').run(
-      now,
-      customerId,
-    );
+    statement(
+      db,
+      `UPDATE codes SET closed_at = ? WHERE customer_id = ? AND closed_at IS NULL AND id NOT IN (
+         SELECT id FROM codes WHERE customer_id = ? AND closed_at IS NULL ORDER BY id DESC LIMIT ?)`,
+    ).run(now, customerId, customerId, Math.max(0, keepOpen - 1));
     const result = statement(
       db,
       'INSERT INTO codes (customer_id, salt, code_hash, created_at) VALUES (?, ?, ?, ?)',
@@ -25,22 +36,28 @@ export function replaceCode(db: Db, customerId: number, salt: Buffer, codeHash: 
   })();
 }
 
-export function openCodeOf(db: Db, customerId: number): CodeRow | undefined {
+/** The customer's codes not yet closed, newest first; some may have expired or run out of attempts. */
+export function openCodesOf(db: Db, customerId: number): CodeRow[] {
   return statement(
     db,
-    'SELECT * FROM codes WHERE customer_id = ? AND closed_at IS NULL ORDER BY id DESC LIMIT 1',
-  ).get(customerId) as CodeRow | undefined;
+    'SELECT * FROM codes WHERE customer_id = ? AND closed_at IS NULL ORDER BY id DESC',
+  ).all(customerId) as CodeRow[];
 }
 
-export function countAttempt(db: Db, codeId: number): void {
-  statement(db, 'UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(codeId);
+/** Counts a wrong code against each code it was compared with; kept for the record, it spends none. */
+export function countAttempts(db: Db, codeIds: readonly number[]): void {
+  for (const id of codeIds) statement(db, 'UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(id);
 }
 
-export function closeCode(db: Db, codeId: number, now: number): void {
-  statement(db, 'UPDATE codes SET closed_at = ? WHERE id = ?').run(now, codeId);
+/** Closes every open code of the customer: one was accepted, which ends them all. */
+export function closeCodes(db: Db, customerId: number, now: number): void {
+  statement(db, 'UPDATE codes SET closed_at = ? WHERE customer_id = ? AND closed_at IS NULL').run(
+    now,
+    customerId,
+  );
 }
 
-/** Forgets a code that never reached the customer, so it does not count against the send limits. */
+/** Forgets a code that never reached the customer, so it does not count against the spacing. */
 export function deleteCode(db: Db, codeId: number): void {
   statement(db, 'DELETE FROM codes WHERE id = ?').run(codeId);
 }

@@ -44,7 +44,8 @@ export function recordDeletion(db: Db, customerId: number, now: number): Deletio
     statement(db, 'DELETE FROM sessions WHERE customer_id = ?').run(customerId);
     statement(db, 'DELETE FROM devices WHERE customer_id = ?').run(customerId);
     statement(db, 'DELETE FROM codes WHERE customer_id = ?').run(customerId);
-    statement(db, 'DELETE FROM verify_locks WHERE customer_id = ?').run(customerId);
+    statement(db, 'DELETE FROM verify_address_locks WHERE customer_id = ?').run(customerId);
+    statement(db, 'DELETE FROM verify_failures WHERE customer_id = ?').run(customerId);
     statement(db, 'DELETE FROM addresses WHERE customer_id = ?').run(customerId);
     statement(db, 'DELETE FROM notifications WHERE customer_id = ?').run(customerId);
     statement(db, 'DELETE FROM sms_outbox WHERE phone_e164 = ?').run(customer.phone_e164);

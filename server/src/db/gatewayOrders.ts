@@ -19,14 +19,51 @@ export function findOrderByPaymentRef(db: Db, customerId: number, orderRef: stri
   ).get(customerId, orderRef) as OrderRow | undefined;
 }
 
-/** A repeated temporary save of the same session: the newest body and price replace the earlier ones. */
-export function updateTemporaryOrder(db: Db, orderId: number, price: number, payload: object): void {
-  statement(db, `UPDATE orders SET price = ?, payload = ? WHERE id = ? AND status = ?`).run(
-    price,
-    JSON.stringify(payload),
-    orderId,
-    TEMPORARY_STATUS,
-  );
+/**
+ * A repeated temporary save of the same session: the newest body, price and promo use replace the earlier
+ * ones.
+ */
+export function updateTemporaryOrder(
+  db: Db,
+  orderId: number,
+  price: number,
+  payload: object,
+  promoReserved: number | null,
+): void {
+  statement(
+    db,
+    `UPDATE orders SET price = ?, payload = ?, promo_reserved = ? WHERE id = ? AND status = ?`,
+  ).run(price, JSON.stringify(payload), promoReserved, orderId, TEMPORARY_STATUS);
+}
+
+/** Records the promo code whose use a temporary order holds. */
+export function setPromoReserved(db: Db, orderId: number, promoReserved: number | null): void {
+  statement(db, 'UPDATE orders SET promo_reserved = ? WHERE id = ?').run(promoReserved, orderId);
+}
+
+/** The promo code whose use the order holds, if any. */
+export function promoReservedOf(db: Db, orderId: number): number | null {
+  const row = statement(db, 'SELECT promo_reserved FROM orders WHERE id = ?').get(orderId) as
+    { promo_reserved: number | null } | undefined;
+  return row?.promo_reserved ?? null;
+}
+
+/**
+ * Temporary orders that still hold a promo use but can no longer be paid: their payment session expired
+ * unpaid (`tokenBefore`), or its payment was declined or refunded.
+ */
+export function listStrandedReservations(
+  db: Db,
+  tokenBefore: number,
+): { id: number; promo_reserved: number }[] {
+  return statement(
+    db,
+    `SELECT o.id, o.promo_reserved FROM orders o
+       JOIN payment_tokens t ON t.order_ref = json_extract(o.payload, '$.orderid') AND t.customer_id = o.customer_id
+       LEFT JOIN gateway_payments g ON g.token_id = t.id
+     WHERE o.status = ? AND o.promo_reserved IS NOT NULL
+       AND ((g.id IS NULL AND t.created_at <= ?) OR g.status = 'declined' OR g.refunded_at IS NOT NULL)`,
+  ).all(TEMPORARY_STATUS, tokenBefore) as { id: number; promo_reserved: number }[];
 }
 
 /** Makes a paid temporary order a shipment: its first status, save record, tracking event and message. */

@@ -40,3 +40,8 @@ export function countPromoUse(db: Db, id: number): boolean {
   ).run(id);
   return result.changes === 1;
 }
+
+/** Gives back one use, counted for an order that was never placed. */
+export function releasePromoUse(db: Db, id: number): void {
+  statement(db, 'UPDATE promo_codes SET used_count = used_count - 1 WHERE id = ? AND used_count > 0').run(id);
+}

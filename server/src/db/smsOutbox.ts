@@ -12,11 +12,6 @@ export function insertSms(db: Db, phoneE164: string, body: string, now: number):
   return Number(result.lastInsertRowid);
 }
 
-/** Takes back a message that could not be delivered. */
-export function deleteSms(db: Db, id: number): void {
-  statement(db, 'DELETE FROM sms_outbox WHERE id = ?').run(id);
-}
-
 /** The last message written to the outbox for the number, if any. */
 export function latestSmsTo(db: Db, phoneE164: string): OutboxMessage | undefined {
   return statement(

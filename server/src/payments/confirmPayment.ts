@@ -31,6 +31,7 @@ export function confirmGatewayPayment(db: Db, claim: PaymentClaim, now: number):
   }
   if (payment.status !== 'success') return { ok: false, message: PaymentMessages.paymentDeclined };
   if (payment.consumed_at !== null) return { ok: false, message: PaymentMessages.paymentUsed };
+  if (payment.refunded_at !== null) return { ok: false, message: PaymentMessages.paymentRefunded };
   if (
     payment.merchant_reference !== claim.merchantReference ||
     payment.amount !== gatewayAmount(claim.price, token.kind)

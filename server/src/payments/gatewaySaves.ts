@@ -1,15 +1,15 @@
 import { statement } from '../db/index.ts';
 import { randomBytes } from 'node:crypto';
 import { type AppContext } from '../context.ts';
-import { type ReadOrder, readOrderBody } from '../booking/orderBody.ts';
+import { ORDER_KEYS, type OrderBody, type ReadOrder, readOrderBody } from '../booking/orderBody.ts';
 import {
   checkPlacesAndPickup,
-  checkPrice,
   fingerprintOf,
   FIRST_EVENT,
   fullPriceOf,
   newAirWaybill,
   paymentModeOf,
+  priceOf,
   saveOrder,
   savedOrderOf,
   type SaveOutcome,
@@ -17,19 +17,21 @@ import {
 import {
   finalizeTemporaryOrder,
   findOrderByPaymentRef,
+  promoReservedOf,
+  setPromoReserved,
   TEMPORARY_STATUS,
   updateTemporaryOrder,
 } from '../db/gatewayOrders.ts';
 import { insertOrder, type OrderRow } from '../db/orders.ts';
 import { findPaymentTokenByOrderRef, type PaymentKind } from '../db/paymentTokens.ts';
 import { confirmGatewayPayment } from './confirmPayment.ts';
-import { redeemOrderPromo } from './orderPromo.ts';
+import { redeemOrderPromo, releaseOrderPromo } from './orderPromo.ts';
 import { PaymentMessages } from './paymentMessages.ts';
 
-/** Thrown to roll back the payment's use when the promo code no longer holds. */
-class PromoRefused extends Error {}
-
 const TEMPORARY_TYPES: Record<string, PaymentKind> = { 'credit card': 'card', 'apple pay': 'apple' };
+
+/** The members the final save brings from the gateway's answer; every other one is the order as saved. */
+const PAYMENT_KEYS: ReadonlySet<string> = new Set(['temp', 'onlyupdate', 'paymenttype', 'payfortid']);
 
 function orderById(ctx: AppContext, id: number): OrderRow {
   return statement(ctx.db, 'SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
@@ -39,6 +41,8 @@ function orderById(ctx: AppContext, id: number): OrderRow {
  * The save before a gateway payment ("temp" "true"): the order gets its air waybill number, the merchant
  * reference of the payment, and waits for the payment as a temporary order. Its "orderid" must be a
  * payment session ("generatesig") of this customer for the same means of payment, not yet paid with.
+ * A promo code's use is counted here, so that the code cannot run out between the payment and the final
+ * save; it is given back if the order is never placed.
  */
 function saveTemporaryOrder(ctx: AppContext, customerId: number, order: ReadOrder): SaveOutcome {
   const kind = TEMPORARY_TYPES[order.body.paymenttype ?? ''];
@@ -48,55 +52,80 @@ function saveTemporaryOrder(ctx: AppContext, customerId: number, order: ReadOrde
     return { refused: PaymentMessages.tokenUnknown };
   }
   if (token.used_at !== null) return { refused: PaymentMessages.tokenSpent };
-  const refusal = checkPlacesAndPickup(ctx, order) ?? checkPrice(ctx, order);
+  const refusal = checkPlacesAndPickup(ctx, order);
   if (refusal !== null) return { refused: refusal };
+  const now = ctx.now();
 
-  const existing = findOrderByPaymentRef(ctx.db, customerId, order.body.orderid);
-  if (existing) {
-    // The same session saved again before paying (a retry): one order, with the newest details.
-    if (existing.status !== TEMPORARY_STATUS) return { refused: PaymentMessages.tokenSpent };
-    updateTemporaryOrder(ctx.db, existing.id, order.price, order.body);
-    return { saved: savedOrderOf(ctx, orderById(ctx, existing.id)), created: false };
-  }
-  const id = insertOrder(ctx.db, {
-    customer_id: customerId,
-    reference_number: newAirWaybill(ctx),
-    status: TEMPORARY_STATUS,
-    created_at: ctx.now(),
-    sender_name: order.body.sendername,
-    sender_city: order.body.sendercity === '' ? null : order.body.sendercity,
-    receiver_name: order.body.recivername,
-    receiver_city: order.body.recivercity === '' ? null : order.body.recivercity,
-    price: order.price,
-    payload: order.body,
-  });
-  return { saved: savedOrderOf(ctx, orderById(ctx, id)), created: true };
+  return ctx.db
+    .transaction((): SaveOutcome => {
+      const existing = findOrderByPaymentRef(ctx.db, customerId, order.body.orderid);
+      if (existing && existing.status !== TEMPORARY_STATUS) return { refused: PaymentMessages.tokenSpent };
+      // A retry of the same session replaces the earlier save, and the promo use it held with it. When
+      // the retry is refused, the transaction is rolled back and the earlier save keeps its use.
+      if (existing) releaseOrderPromo(ctx.db, promoReservedOf(ctx.db, existing.id));
+      const priced = priceOf(ctx, order);
+      if ('refused' in priced) throw new SaveRefused(priced.refused);
+      const fullPrice = fullPriceOf(ctx, order) ?? priced.price;
+      const promo = redeemOrderPromo(ctx.db, order, fullPrice, now);
+      if ('refused' in promo) throw new SaveRefused(promo.refused);
+      if (existing) {
+        updateTemporaryOrder(ctx.db, existing.id, priced.price, order.body, promo.promoId);
+        return { saved: savedOrderOf(ctx, orderById(ctx, existing.id)), created: false };
+      }
+      const id = insertOrder(ctx.db, {
+        customer_id: customerId,
+        reference_number: newAirWaybill(ctx),
+        status: TEMPORARY_STATUS,
+        created_at: now,
+        sender_name: order.body.sendername,
+        sender_city: order.body.sendercity === '' ? null : order.body.sendercity,
+        receiver_name: order.body.recivername,
+        receiver_city: order.body.recivercity === '' ? null : order.body.recivercity,
+        price: priced.price,
+        payload: order.body,
+      });
+      setPromoReserved(ctx.db, id, promo.promoId);
+      return { saved: savedOrderOf(ctx, orderById(ctx, id)), created: true };
+    })
+    .immediate();
+}
+
+/** The first member in which the final save differs from the temporary order it confirms, or null. */
+function changedMember(saved: OrderBody, body: OrderBody): string | null {
+  return ORDER_KEYS.find((key) => !PAYMENT_KEYS.has(key) && saved[key] !== body[key]) ?? null;
 }
 
 /**
- * The save after the gateway reported success ("onlyupdate" "true"): accepted only when the gateway's record
- * for "payfortid" paid this temporary order (its merchant reference and amount) and has paid no order before.
- * Otherwise the order stays temporary.
+ * The save after the gateway reported success ("onlyupdate" "true"): it confirms the temporary order as it
+ * was saved, at the price this server computed then, and is accepted only when the gateway's record for
+ * "payfortid" paid this temporary order (its merchant reference and amount) and has paid no order before.
+ * A body that differs from the saved order in anything but the payment's members is refused. Otherwise
+ * the order stays temporary.
  */
 function confirmPaidOrder(ctx: AppContext, customerId: number, order: ReadOrder): SaveOutcome {
   const temporary = findOrderByPaymentRef(ctx.db, customerId, order.body.orderid);
   const fortId = order.body.payfortid ?? '';
   if (!temporary) return { refused: PaymentMessages.paymentUnknown };
+  const saved = JSON.parse(temporary.payload) as OrderBody;
   if (temporary.status !== TEMPORARY_STATUS) {
     // The same confirmation again (an answer lost on the way) gets the same order back; anything else is refused.
-    const paidWith = (JSON.parse(temporary.payload) as { payfortid?: unknown }).payfortid;
-    if (fortId !== '' && paidWith === fortId) return { saved: savedOrderOf(ctx, temporary), created: false };
+    if (fortId !== '' && saved.payfortid === fortId)
+      return { saved: savedOrderOf(ctx, temporary), created: false };
     return { refused: PaymentMessages.paymentUsed };
   }
-  // The price is the one paid for: the temporary order's, checked again with its promo code as it stands now.
-  if (temporary.price === null || Math.abs(order.price - temporary.price) > 1e-9) {
-    return { refused: PaymentMessages.paymentMismatch };
+  if (changedMember(saved, order.body) !== null || temporary.price === null) {
+    return { refused: PaymentMessages.orderChanged };
   }
-  const refusal = checkPrice(ctx, order);
-  if (refusal !== null) return { refused: refusal };
+  const price = temporary.price;
+  const confirmed: OrderBody = {
+    ...saved,
+    temp: order.body.temp,
+    onlyupdate: order.body.onlyupdate,
+    paymenttype: order.body.paymenttype,
+    payfortid: order.body.payfortid,
+  };
 
   const now = ctx.now();
-  const fullPrice = fullPriceOf(ctx, order) ?? order.price;
   return ctx.db
     .transaction((): SaveOutcome => {
       const payment = confirmGatewayPayment(
@@ -106,18 +135,16 @@ function confirmPaidOrder(ctx: AppContext, customerId: number, order: ReadOrder)
           orderRef: order.body.orderid,
           customerId,
           merchantReference: temporary.reference_number,
-          price: temporary.price ?? order.price,
+          price,
         },
         now,
       );
       if (!payment.ok) return { refused: payment.message };
-      const promoRefusal = redeemOrderPromo(ctx.db, order, fullPrice, now);
-      if (promoRefusal !== null) throw new PromoRefused(promoRefusal);
       finalizeTemporaryOrder(
         ctx.db,
         temporary,
-        order.body,
-        { fingerprint: fingerprintOf(order.body), invoice_key: randomBytes(24).toString('base64url') },
+        confirmed,
+        { fingerprint: fingerprintOf(confirmed), invoice_key: randomBytes(24).toString('base64url') },
         FIRST_EVENT,
         now,
       );
@@ -126,16 +153,22 @@ function confirmPaidOrder(ctx: AppContext, customerId: number, order: ReadOrder)
     .immediate();
 }
 
+/** Thrown to roll a save's transaction back with a refusal. */
+class SaveRefused extends Error {}
+
 /** "api/user/order/save": cash orders, and the two saves around a gateway payment. */
 export function saveAnyOrder(ctx: AppContext, customerId: number, raw: unknown): SaveOutcome {
   const order = readOrderBody(raw);
   if ('message' in order) return { refused: order.message };
   const mode = paymentModeOf(order.body);
+  if ((mode === 'temporary' || mode === 'confirm') && !ctx.paymentSandbox) {
+    return { refused: PaymentMessages.gatewayNotConfigured };
+  }
   try {
     if (mode === 'temporary') return saveTemporaryOrder(ctx, customerId, order);
     if (mode === 'confirm') return confirmPaidOrder(ctx, customerId, order);
   } catch (error) {
-    if (error instanceof PromoRefused) return { refused: error.message };
+    if (error instanceof SaveRefused) return { refused: error.message };
     throw error;
   }
   return saveOrder(ctx, customerId, raw);

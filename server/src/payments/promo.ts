@@ -8,12 +8,13 @@ export type PromoCheck =
   | { ok: true; promo: PromoCodeRow; campaign: string; discount: number; paymentamount: number }
   | { ok: false; message: string };
 
-function refusal(promo: PromoCodeRow | undefined, now: number): string | null {
-  if (!promo) return PaymentMessages.promoUnknown;
-  if (now < promo.valid_from) return PaymentMessages.promoNotYet;
-  if (now >= promo.valid_until) return PaymentMessages.promoExpired;
-  if (promo.used_count >= promo.use_limit) return PaymentMessages.promoUsedUp;
-  return null;
+function usable(promo: PromoCodeRow | undefined, now: number): promo is PromoCodeRow {
+  return (
+    promo !== undefined &&
+    now >= promo.valid_from &&
+    now < promo.valid_until &&
+    promo.used_count < promo.use_limit
+  );
 }
 
 /** The code's discount on `amount` (SAR) at `now`, or why it cannot be used. Counts no use. */
@@ -21,8 +22,7 @@ export function checkPromo(db: Db, code: string, amount: number, now: number, la
   const trimmed = code.trim();
   if (trimmed === '') return { ok: false, message: PaymentMessages.promoEnterCode };
   const promo = findPromoCode(db, trimmed);
-  const message = refusal(promo, now);
-  if (message !== null || !promo) return { ok: false, message: message ?? PaymentMessages.promoUnknown };
+  if (!usable(promo, now)) return { ok: false, message: PaymentMessages.promoUnavailable };
   const off = promo.percent_off !== null ? (amount * promo.percent_off) / 100 : (promo.amount_off ?? 0);
   // A discount larger than the amount makes the order free, never a credit.
   const discount = Math.min(toCents(off), amount);
@@ -42,6 +42,6 @@ export function checkPromo(db: Db, code: string, amount: number, now: number, la
 export function redeemPromo(db: Db, code: string, amount: number, now: number): PromoCheck {
   const check = checkPromo(db, code, amount, now, 'en');
   if (!check.ok) return check;
-  if (!countPromoUse(db, check.promo.id)) return { ok: false, message: PaymentMessages.promoUsedUp };
+  if (!countPromoUse(db, check.promo.id)) return { ok: false, message: PaymentMessages.promoUnavailable };
   return check;
 }

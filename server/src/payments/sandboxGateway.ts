@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { hashToken } from '../auth.ts';
-import { findGatewayPayment, insertGatewayPayment } from '../db/gatewayPayments.ts';
+import { findGatewayPayment, type GatewayPaymentRow, insertGatewayPayment } from '../db/gatewayPayments.ts';
 import { type Db } from '../db/index.ts';
 import { findPaymentTokenByHash, spendPaymentToken, type PaymentKind } from '../db/paymentTokens.ts';
 import { PaymentMessages } from './paymentMessages.ts';
@@ -9,6 +9,8 @@ import { PAYMENT_TOKEN_TTL_MS } from './signature.ts';
 export type SandboxDecision = 'approve' | 'decline';
 
 export type SandboxPurchase = {
+  /** The signed-in customer paying; only the customer the SDK token was issued to may use it. */
+  customerId: number;
   sdkToken: string;
   merchantReference: string;
   /** As the SDK was asked to charge it: digits only. */
@@ -35,13 +37,22 @@ function newFortId(db: Db): string {
 }
 
 /**
+ * The sandbox's refund: its ledger is the gateway_payments table, where recording the refund is the refund.
+ * A real gateway's refund call goes here, and throws when the gateway refuses.
+ */
+export function sandboxRefund(_payment: GatewayPaymentRow): void {}
+
+/**
  * The sandbox stands in for the payment gateway: it takes one payment per SDK token and keeps a record of
  * it, which the final save of the order checks. An approved payment answers a "fort_id"; a declined one
  * answers "error" "true" and no "fort_id", as the app expects of the gateway.
  */
 export function sandboxPurchase(db: Db, purchase: SandboxPurchase, now: number): SandboxOutcome {
   const token = findPaymentTokenByHash(db, hashToken(purchase.sdkToken));
-  if (!token) return { ok: false, status: 404, message: PaymentMessages.tokenUnknown };
+  // Another customer's token is answered as an unknown one: it tells nothing about whose it is.
+  if (!token || token.customer_id !== purchase.customerId) {
+    return { ok: false, status: 404, message: PaymentMessages.tokenUnknown };
+  }
   if (token.used_at !== null) return { ok: false, status: 409, message: PaymentMessages.tokenSpent };
   if (now - token.created_at > PAYMENT_TOKEN_TTL_MS) {
     return { ok: false, status: 410, message: PaymentMessages.tokenExpired };

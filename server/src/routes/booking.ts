@@ -6,7 +6,9 @@ import { isWeekday, pickupDays, pickupTimes } from '../booking/pickupSlots.ts';
 import { savedOrderOf } from '../booking/saveOrder.ts';
 import { type AppContext } from '../context.ts';
 import { findDeletionOf } from '../db/deletions.ts';
+import { readDecimal } from '../booking/prices.ts';
 import { findOrderSave } from '../db/orderSaves.ts';
+import { type OrderRow } from '../db/orders.ts';
 import { findOrderByReference } from '../db/orderStatus.ts';
 import { findPricing } from '../db/pricing.ts';
 import { refuse, sendData } from '../envelope.ts';
@@ -22,6 +24,12 @@ function sameKey(given: string, stored: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(stored);
   return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** Whether the order's price is below its price before any promo code: its code took something off. */
+function discounted(order: OrderRow): boolean {
+  const oldPrice = readDecimal(String((JSON.parse(order.payload) as { oldprice?: unknown }).oldprice ?? ''));
+  return order.price !== null && oldPrice !== null && order.price < oldPrice;
 }
 
 /** Prices, pickup slots, the order save and its invoice; mounted at /api/user. */
@@ -94,9 +102,12 @@ export const bookingRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) =>
       if (!allowed || order === undefined) {
         return reply.code(403).type('text/html; charset=utf-8').send(invoiceRefusedPage());
       }
+      const saved = savedOrderOf(ctx, order);
       return reply
         .type('text/html; charset=utf-8')
-        .send(invoicePage(savedOrderOf(ctx, order), order.created_at));
+        .send(
+          invoicePage({ ...saved, promocode: discounted(order) ? saved.promocode : '' }, order.created_at),
+        );
     },
   );
 };

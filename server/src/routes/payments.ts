@@ -32,6 +32,8 @@ export const paymentRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) =>
     const type = stringField(request.body, 'type');
     if (deviceId === '' || deviceId.length > 200) return refuse(reply, 400, PaymentMessages.deviceMissing);
     if (type !== 'card' && type !== 'apple') return refuse(reply, 400, PaymentMessages.typeInvalid);
+    // No gateway can prove a payment, so none is prepared: the customer learns it before paying.
+    if (!ctx.paymentSandbox) return refuse(reply, 503, PaymentMessages.gatewayNotConfigured);
     return sendData(
       reply,
       issuePaymentSignature(db, sessionOf(request).customerId, deviceId, type, ctx.now()),

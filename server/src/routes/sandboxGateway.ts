@@ -1,4 +1,5 @@
 import { type FastifyPluginAsync } from 'fastify';
+import { requireToken, sessionOf } from '../auth.ts';
 import { type AppContext } from '../context.ts';
 import { refuse, sendData, stringField } from '../envelope.ts';
 import { PaymentMessages } from '../payments/paymentMessages.ts';
@@ -11,12 +12,14 @@ function text(body: unknown, name: string, max: number): string | null {
 
 /**
  * The payment gateway's sandbox, which the app's sandbox payment sheet (web and tests) pays through;
- * mounted at /sandbox/gateway. The SDK token is the only credential, as with the real gateway.
+ * mounted at /sandbox/gateway, and only when the server's PAYMENT_SANDBOX setting turns it on: its caller
+ * decides whether a payment is approved, so on a live server it would let anyone pay with no money. Even
+ * then it takes a payment only from the signed-in customer the SDK token was issued to.
  */
 export const sandboxGatewayRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
   const { db } = ctx;
 
-  app.post('/purchase', async (request, reply) => {
+  app.post('/purchase', { preHandler: requireToken(db, 'verified') }, async (request, reply) => {
     const body = request.body;
     const sdkToken = text(body, 'sdk_token', 200);
     const merchantReference = text(body, 'merchant_reference', 64);
@@ -36,6 +39,7 @@ export const sandboxGatewayRoutes: FastifyPluginAsync<AppContext> = async (app, 
     const outcome = sandboxPurchase(
       db,
       {
+        customerId: sessionOf(request).customerId,
         sdkToken,
         merchantReference,
         amount,

@@ -6,6 +6,7 @@ import {
   findCustomerByE164,
   findCustomerById,
   insertCustomer,
+  replacePendingCustomer,
   setStreetAddress,
   toUserRecord,
 } from '../db/customers.ts';
@@ -38,7 +39,16 @@ function pickedPlace(body: unknown) {
   };
 }
 
-/** Registration of a new customer; mounted at /api/user. */
+/**
+ * How long a sign-up waits for its number to be proven. Past it, the number logs in as one never registered,
+ * so that whoever owns it later is not handed a record somebody else typed for it.
+ */
+export const PENDING_SIGNUP_MS = 30 * 60_000;
+
+/**
+ * Registration of a new customer; mounted at /api/user. The account stays pending until a code sent to its
+ * number is accepted (login, then verification, as after any sign-up); only then is the number taken.
+ */
 export const signupRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
   const { db } = ctx;
 
@@ -64,18 +74,21 @@ export const signupRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => 
     if (e164 === null) return refuse(reply, 400, Messages.invalidNumber);
     if (!ID_NUMBER.test(idtxt)) return refuse(reply, 400, Messages.invalidIdNumber);
     if (!EMAIL.test(email)) return refuse(reply, 400, Messages.invalidEmail);
-    if (findCustomerByE164(db, e164)) return refuse(reply, 409, Messages.numberTaken);
+    // A number is taken only once a code sent to it was accepted: a sign-up nobody proved is replaced.
+    const earlier = findCustomerByE164(db, e164);
+    if (earlier && earlier.proven_at !== null) return refuse(reply, 409, Messages.numberTaken);
 
     const now = ctx.now();
     const place = pickedPlace(body);
+    const details = { full_name: fullName, email, phone, dialcode, company: company || null, idtxt };
     const customerId = db.transaction(() => {
-      const id = Number(
-        insertCustomer(
-          db,
-          { full_name: fullName, email, phone, dialcode, company: company || null, idtxt },
-          now,
-        ),
-      );
+      let id: number;
+      if (earlier) {
+        id = earlier.id;
+        replacePendingCustomer(db, id, details, now, request.ip);
+      } else {
+        id = Number(insertCustomer(db, details, now, request.ip));
+      }
       if (street !== '') setStreetAddress(db, id, street);
       // Kept as a one-time address: the customer gave it no name of their own for the saved list.
       if (place) insertAddress(db, { customer_id: id, ...place, savex: 'false', created_at: now });

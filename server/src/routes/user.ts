@@ -7,6 +7,7 @@ import { cachedRead } from '../db/readCache.ts';
 import {
   findCustomerByE164,
   findCustomerById,
+  markCustomerProven,
   setCustomerLang,
   toUnverifiedUserRecord,
   toUserRecord,
@@ -18,6 +19,7 @@ import { limitPerAddress } from '../limits/addressLimits.ts';
 import { Messages } from '../messages.ts';
 import { saudiMobileE164 } from '../phone.ts';
 import { checkCode, sendNewCode } from '../verification.ts';
+import { PENDING_SIGNUP_MS } from './signup.ts';
 
 /** A user id as the app sends it: a string (or, leniently, a whole number) naming a customer row. */
 function parseUserId(value: unknown): number | null {
@@ -64,15 +66,26 @@ export const userRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
     const e164 = saudiMobileE164(phone, dialcode);
     if (e164 === null) return refuse(reply, 400, Messages.invalidNumber);
     const customer = findCustomerByE164(db, e164);
-    if (!customer) return refuse(reply, 404, Messages.noAccount);
+    const stale =
+      customer !== undefined &&
+      customer.proven_at === null &&
+      ctx.now() - customer.created_at > PENDING_SIGNUP_MS;
+    if (!customer || stale) return refuse(reply, 404, Messages.noAccount);
 
-    const sent = await sendNewCode(ctx, customer, {
-      write: (now) => {
-        if (pushToken !== '') touchDevice(db, customer.id, pushToken, now);
-        return issueLoginSession(db, customer.id, now);
+    // Within the spacing of the codes a login is not refused: it gets its session, and the code already
+    // sent to the number (which a stranger's login cannot end) verifies it.
+    const sent = await sendNewCode(
+      ctx,
+      customer,
+      {
+        write: (now) => {
+          if (pushToken !== '') touchDevice(db, customer.id, pushToken, now);
+          return issueLoginSession(db, customer.id, now);
+        },
+        undo: (session) => deleteSession(db, session.sessionId),
       },
-      undo: (session) => deleteSession(db, session.sessionId),
-    });
+      'use-sent-code',
+    );
     if ('refusal' in sent) return refuse(reply, sent.refusal.status, sent.refusal.message);
     const token = sent.value?.token ?? '';
     return sendData(reply, { user: toUnverifiedUserRecord(customer), token, email: '' });
@@ -86,9 +99,15 @@ export const userRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
       if (parseUserId(bodyField(request.body, 'userid')) !== session.customerId) {
         return refuse(reply, 403, Messages.wrongAccount);
       }
-      const refusal = checkCode(ctx, session.customerId, stringField(request.body, 'activation') ?? '');
+      const refusal = checkCode(
+        ctx,
+        session.customerId,
+        stringField(request.body, 'activation') ?? '',
+        request.ip,
+      );
       if (refusal) return refuse(reply, refusal.status, refusal.message);
       markSessionVerified(db, session.sessionId, ctx.now());
+      markCustomerProven(db, session.customerId, ctx.now(), request.ip);
       const customer = findCustomerById(db, session.customerId);
       // The full record, which the login answer leaves out; the app stores it before the tabs open.
       return sendData(reply, { user: customer ? toUserRecord(customer) : null });
@@ -110,12 +129,13 @@ export const userRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
     },
   );
 
-  // Reported by the app before anyone has signed in as well; only a signed-in caller's choice is kept.
+  // Reported by the app before anyone has signed in as well; only a verified caller's choice is kept: a login
+  // still waiting for its code proves nothing about whose number it typed.
   app.post('/lang/change', { preHandler: optionalToken(db) }, async (request, reply) => {
     const lang = stringField(request.body, 'lang');
     if (lang !== 'en' && lang !== 'ar') return refuse(reply, 400, Messages.invalidLang);
     const session = request.customerSession;
-    if (session !== null) setCustomerLang(db, session.customerId, lang);
+    if (session !== null && session.verified) setCustomerLang(db, session.customerId, lang);
     return sendData(reply, { lang });
   });
 };
