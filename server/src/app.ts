@@ -178,7 +178,7 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
 
   applyEdgeLimits(app, edgeLimits);
   registerJsonParser(app);
-  applyRouteLimits(app, ctx.db, options.customerRateLimits ?? CUSTOMER_RATE_LIMITS);
+  applyRouteLimits(app, ctx.db, ctx.now, options.customerRateLimits ?? CUSTOMER_RATE_LIMITS);
 
   app.addHook('onSend', (request, reply, payload, done) => {
     // Answers given to a signed-in customer are theirs alone: no browser or proxy keeps a copy.

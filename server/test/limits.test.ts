@@ -157,6 +157,17 @@ test('new orders stop at the cap of open unpaid ones; picked-up and paid ones do
       payload: cashOrder({ description: `Parcel ${(n += 1)}` }),
     });
   for (let i = 0; i < MAX_OPEN_UNPAID_ORDERS; i += 1) assert.equal((await save()).statusCode, 200);
+  // The last save sent again, as after a lost answer, is no new order: it gets that order back at the cap.
+  const last = replyOf(
+    await h.request({
+      method: 'POST',
+      url: '/api/user/order/save',
+      headers: { token },
+      payload: cashOrder({ description: `Parcel ${n}` }),
+    }),
+  );
+  assert.equal(last.status, 200);
+  assert.equal((last.body.data as { description: string }).description, `Parcel ${MAX_OPEN_UNPAID_ORDERS}`);
   assert.deepEqual(replyOf(await save()), {
     status: 409,
     body: { success: false, message: Messages.tooManyOpenOrders },

@@ -1,5 +1,8 @@
 import { type preHandlerAsyncHookHandler } from 'fastify';
+import { readOrderBody } from '../booking/orderBody.ts';
+import { fingerprintOf, RETRY_WINDOW_MS } from '../booking/saveOrder.ts';
 import { type Db, statement } from '../db/index.ts';
+import { findRecentSave } from '../db/orderSaves.ts';
 import { bodyField, refuse } from '../envelope.ts';
 import { Messages } from '../messages.ts';
 
@@ -29,15 +32,23 @@ export function capAddresses(db: Db): preHandlerAsyncHookHandler {
   };
 }
 
+/** A save of the same body as one of the customer's recent saves: the save answers it with that order. */
+function isRetry(db: Db, customerId: number, body: unknown, now: number): boolean {
+  const order = readOrderBody(body);
+  if ('message' in order) return false;
+  return findRecentSave(db, customerId, fingerprintOf(order.body), now - RETRY_WINDOW_MS) !== undefined;
+}
+
 /**
  * Refuses a new order while the customer has as many open unpaid ones as allowed: cash orders not yet
  * picked up and card orders still waiting for their payment. The save that confirms a paid order is no
- * new order and is never refused here.
+ * new order and is never refused here, nor is a retry whose first answer was lost: it gets its order back.
  */
-export function capOpenOrders(db: Db): preHandlerAsyncHookHandler {
+export function capOpenOrders(db: Db, now: () => number): preHandlerAsyncHookHandler {
   return async (request, reply) => {
     const customerId = customerOf(request);
     if (customerId === null || bodyField(request.body, 'onlyupdate') === 'true') return;
+    if (isRetry(db, customerId, request.body, now())) return;
     const { count } = statement(
       db,
       `SELECT COUNT(*) AS count FROM orders WHERE customer_id = ? AND (status = 'payment_pending' OR (

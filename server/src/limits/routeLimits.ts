@@ -60,7 +60,12 @@ function rateKey(request: FastifyRequest): string {
  * each route is added. A route's token guards only read headers, so they run as soon as the headers are
  * in: a stranger's body is never read, let alone parsed, and the rate limits that follow know the customer.
  */
-export function applyRouteLimits(app: FastifyInstance, db: Db, rateLimits = CUSTOMER_RATE_LIMITS): void {
+export function applyRouteLimits(
+  app: FastifyInstance,
+  db: Db,
+  now: () => number,
+  rateLimits = CUSTOMER_RATE_LIMITS,
+): void {
   app.addHook('onRoute', (route) => {
     const key = keyOf(route.method, route.url);
     if (route.preHandler !== undefined) {
@@ -89,7 +94,7 @@ export function applyRouteLimits(app: FastifyInstance, db: Db, rateLimits = CUST
       key === 'POST /api/address/save'
         ? capAddresses(db)
         : key === 'POST /api/user/order/save'
-          ? capOpenOrders(db)
+          ? capOpenOrders(db, now)
           : null;
     if (cap) route.preHandler = [...hooksOf(route.preHandler), cap] as RouteOptions['preHandler'];
   });
