@@ -165,7 +165,7 @@ test('answering "no" to the deletion question keeps the customer signed in and s
   appLanguage,
   t,
   axe,
-}) => {
+}, testInfo) => {
   await signInThroughApp(page, server, appLanguage);
   await openMore(page, appLanguage);
   let sent = false;
@@ -175,6 +175,18 @@ test('answering "no" to the deletion question keeps the customer signed in and s
   await page.getByTestId('more-requestdelete').click();
   await expect(page.getByTestId('delete-dialog')).toContainText(t('areyousure'));
   await axe.check('deletion question');
+  // Laid out in the active direction: the question starts at the reading start, the answers sit at its end.
+  const rtl = appLanguage === 'ar';
+  const dialog = (await page.getByTestId('delete-dialog').boundingBox())!;
+  const title = (await page.getByRole('heading', { name: t('confirum') }).boundingBox())!;
+  const yes = (await page.getByTestId('delete-yes').boundingBox())!;
+  const no = (await page.getByTestId('delete-no').boundingBox())!;
+  const fromStart = (box: typeof dialog) =>
+    rtl ? dialog.x + dialog.width - (box.x + box.width) : box.x - dialog.x;
+  expect(fromStart(title)).toBeLessThan(30);
+  expect(fromStart(yes)).toBeLessThan(fromStart(no));
+  expect(fromStart(no) + no.width).toBeGreaterThan(dialog.width - 30);
+  await page.screenshot({ path: testInfo.outputPath(`deletion-question-${appLanguage}.png`) });
   await page.getByTestId('delete-no').click();
   await expect(page.getByTestId('delete-dialog')).toBeHidden();
   await expect(page.getByTestId('more-screen')).toBeVisible();
