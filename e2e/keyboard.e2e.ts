@@ -134,7 +134,9 @@ test('the country sheet opens from the keyboard, passes the rules, and Escape gi
   await tabTo(page, /^SA \+966, /);
   await page.keyboard.press('Enter');
 
-  const country = page.getByRole('button', { name: 'Saudi Arabia (+966)' });
+  const country = page.getByRole('button', {
+    name: appLanguage === 'ar' ? 'المملكة العربية السعودية (\u2066+966\u2069)' : 'Saudi Arabia (+966)',
+  });
   await expect(country).toBeVisible();
   await axe.check('country sheet');
   await page.keyboard.press('Escape');

@@ -2,7 +2,9 @@ import { type Page, type Request, type Response } from '@playwright/test';
 
 import { ageCodes, codesSentTo, createCustomer, latestCode, type TestCustomer } from './support/customers.ts';
 import { expect, openAndChooseLanguage, test } from './support/fixtures.ts';
+import { unregisteredNumber } from './support/places.ts';
 import { type ServerState } from './support/serverState.ts';
+import { ownText } from './support/ownTexts.ts';
 
 async function openLogin(page: Page, server: ServerState, lang: 'en' | 'ar') {
   await openAndChooseLanguage(page, server.origin, lang);
@@ -201,4 +203,104 @@ test('a resend the Backend API refuses shows its reason, not that a code was sen
   await expect(toast(page, 'Verification code sent !')).toHaveCount(0);
   await expect(page.getByTestId('loader')).toBeHidden();
   await expect(page.getByText(t('phonevery'))).toBeVisible();
+});
+
+test('after sign-up the sign-in page holds the number typed and says that the account was created', async ({
+  page,
+  server,
+  appLanguage,
+  axe,
+}) => {
+  const isArabic = appLanguage === 'ar';
+  const number = unregisteredNumber(server);
+  await openAndChooseLanguage(page, server.origin, appLanguage);
+  await page.getByTestId('onboarding-signup').click();
+  await page.getByTestId('signup-name').fill('Nora Al-Qahtani');
+  await page.getByTestId('signup-phone').fill(number.phone);
+  await page.getByTestId('signup-id').fill('1098765432');
+  const email = page.getByTestId('signup-email');
+  await email.fill('nora@');
+  await expect(page.getByTestId('signup-email-error')).toHaveText(ownText('invalidEmail', isArabic));
+  await axe.check('sign-up e-mail error');
+  // The e-mail keyboard, without the browser's own trimming of an e-mail field.
+  await expect(email).toHaveAttribute('type', 'text');
+  await expect(email).toHaveAttribute('inputmode', 'email');
+  await email.fill('  nora@example.com ');
+  await expect(email).toHaveValue('  nora@example.com ');
+  await page.getByTestId('signup-terms').click();
+  await page.getByTestId('signup-prohibited').click();
+
+  const save = page.waitForRequest((r) => r.url().endsWith('/api/user/save'));
+  await page.getByTestId('signup-continue').click();
+  expect(new URLSearchParams((await save).postData() ?? '').get('email')).toBe('  nora@example.com ');
+
+  await expect(page.getByTestId('login-account-created')).toHaveText(ownText('accountCreated', isArabic));
+  await expect(page.getByTestId('login-phone')).toHaveValue(number.phone);
+  await axe.check('sign-in after sign-up');
+  const login = page.waitForRequest((r) => r.url().endsWith('/api/user/login'));
+  await page.getByTestId('login-sendcode').click();
+  expect(new URLSearchParams((await login).postData() ?? '').get('phone')).toBe(number.phone);
+  await expect(page.getByTestId('verify-code')).toBeVisible();
+});
+
+test('sign-up whose number check cannot be fetched still asks for the terms, then says the request failed', async ({
+  page,
+  server,
+  appLanguage,
+}) => {
+  const isArabic = appLanguage === 'ar';
+  // The phone-number library comes in a chunk of its own, fetched on first use.
+  await page.route(/saudiMobile[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await openAndChooseLanguage(page, server.origin, appLanguage);
+  await page.getByTestId('onboarding-signup').click();
+  await expect(page.getByTestId('signup-phone')).toBeVisible();
+  await page.getByTestId('signup-continue').click();
+  await expect(toast(page, 'Please agree on terms and services')).toBeInViewport();
+  await page.getByTestId('signup-terms').click();
+  await page.getByTestId('signup-prohibited').click();
+  await page.getByTestId('signup-continue').click();
+  await expect(
+    toast(page, isArabic ? 'تعذّر إتمام الطلب' : 'The request could not be completed'),
+  ).toBeInViewport();
+});
+
+test('the phone field keeps the dial code apart from the number, in the app’s font, and names the country in the active language', async ({
+  page,
+  server,
+  appLanguage,
+  axe,
+}) => {
+  await openLogin(page, server, appLanguage);
+  const input = page.getByTestId('login-phone');
+  await input.fill('0501234567');
+  const country = page.getByRole('button', { name: /^SA \+966/ });
+  const drawn = await page.evaluate(
+    ([codeText, field]) => {
+      const code = [...document.querySelectorAll('div')].find(
+        (d) => d.textContent === codeText && !d.children.length,
+      )!;
+      const input = document.querySelector<HTMLInputElement>(`[data-testid="${field}"]`)!;
+      const range = document.createRange();
+      range.selectNodeContents(code);
+      const inputStyle = getComputedStyle(input);
+      return {
+        gap:
+          input.getBoundingClientRect().left +
+          parseFloat(inputStyle.paddingLeft) -
+          range.getBoundingClientRect().right,
+        fonts: [getComputedStyle(code).fontFamily, inputStyle.fontFamily],
+      };
+    },
+    ['SA +966', 'login-phone'],
+  );
+  expect(drawn.gap).toBeGreaterThanOrEqual(16);
+  expect(drawn.fonts).toEqual(['DINNextLTArabic', 'DINNextLTArabic']);
+
+  await country.click();
+  const line =
+    appLanguage === 'ar' ? `${ownText('saudiArabia', true)} (\u2066+966\u2069)` : 'Saudi Arabia (+966)';
+  await expect(page.getByRole('button', { name: line, exact: true })).toBeVisible();
+  await axe.check('country sheet');
+  await page.getByRole('button', { name: line, exact: true }).click();
+  await expect(input).toHaveValue('0501234567');
 });

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { openCheckout, recordPayments } from './support/checkout.ts';
 import { codesSentTo } from './support/customers.ts';
 import { expect, test } from './support/fixtures.ts';
+import { ownText } from './support/ownTexts.ts';
 
 /**
  * Whether `secret` stands in `text` as a whole word: a four-digit code is bound to turn up inside some
@@ -55,7 +56,9 @@ test('no token, code, payment credential, invoice key or identity number leaks i
   await page.getByTestId('home-profile').click();
   await page.getByTestId('profile-id').fill(newIdentity);
   await page.getByTestId('profile-update').click();
-  await expect(page.getByTestId('toast').filter({ hasText: 'Profile Updated!' })).toBeInViewport();
+  await expect(
+    page.getByTestId('toast').filter({ hasText: ownText('profileUpdated', appLanguage === 'ar') }),
+  ).toBeInViewport();
 
   const payments = exchanges.flatMap((e) => [
     String((e.reply.data as Record<string, unknown> | undefined)?.sdk_token ?? ''),

@@ -43,11 +43,12 @@ test('choosing the language opens the onboarding in it, laid out in its directio
   expect(lang).toBeGreaterThanOrEqual(0);
   expect(choice).toBeGreaterThan(lang);
 
-  // After a reload the stored language is applied again and reported in the "lang" header.
-  const banner = page.waitForRequest((r) => r.url().endsWith('/api/user/banner'));
+  // After a reload the stored language is applied again, to the page's language and direction (a signed-out
+  // start asks the Backend API nothing, so no "lang" header tells it here).
   await page.reload();
-  expect((await banner).headers()['lang']).toBe(appLanguage);
   await expect(page.getByText('English', { exact: true })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', appLanguage);
+  await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
   // The start's debug lines are written once its first screen has been drawn.
   await expect.poll(() => consoleLines).toContain(rtl ? 'checklang arabic' : 'checklang english');
 });
@@ -120,4 +121,103 @@ test("the stored language, not the device's, sets the app's texts and direction"
   await expect(home).toBeVisible();
   expect(await isBefore(home, more, appLanguage === 'ar')).toBe(true);
   await context.close();
+});
+
+test('signed out with the language stored, the language page shows the whole artwork and both buttons on screen', async ({
+  page,
+  server,
+  appLanguage,
+}, testInfo) => {
+  await page.addInitScript((code) => {
+    localStorage.setItem('LOGGEDIN', 'false');
+    localStorage.setItem('LANG', code);
+  }, appLanguage);
+  await page.goto(server.origin);
+  const buttons = [page.getByText('English', { exact: true }), page.getByText('العربية', { exact: true })];
+  for (const button of buttons) await expect(button).toBeInViewport({ ratio: 1 });
+  await expect(page.locator('html')).toHaveAttribute('dir', appLanguage === 'ar' ? 'rtl' : 'ltr');
+  // The picture is drawn at the page's size, scaled to cover it, not at its file's own pixels.
+  const artwork = await page.evaluate(() => {
+    const drawn = [...document.querySelectorAll('div')].find((d) =>
+      getComputedStyle(d).backgroundImage.includes('splash'),
+    );
+    if (!drawn) return null;
+    const box = drawn.getBoundingClientRect();
+    return {
+      box: [box.x, box.y, box.width, box.height].map(Math.round),
+      size: getComputedStyle(drawn).backgroundSize,
+    };
+  });
+  expect(artwork).toEqual({ box: [0, 0, 390, 844], size: 'cover' });
+  await page.screenshot({ path: testInfo.outputPath(`language-page-${appLanguage}.png`) });
+});
+
+test('the selected tab’s label stands on yellow whole, however long it is', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+}) => {
+  await storeSignedIn(page, appLanguage);
+  await page.goto(server.origin);
+  for (const [key, label] of [
+    ['tab-home', 'home'],
+    ['tab-view', 'view'],
+    ['tab-offices', 'offices'],
+    ['tab-more', 'more'],
+  ]) {
+    await page.getByRole('tab', { name: t(label) }).click();
+    const drawn = await page.getByTestId(`tab-label-${key}`).evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const text = range.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      return {
+        textInside: text.left >= box.left - 0.5 && text.right <= box.right + 0.5,
+        clipped: element.scrollWidth > element.clientWidth,
+        background: getComputedStyle(element).backgroundColor,
+        color: getComputedStyle(element).color,
+      };
+    });
+    expect(drawn, t(label)).toEqual({
+      textInside: true,
+      clipped: false,
+      background: 'rgb(255, 194, 6)',
+      color: 'rgb(0, 84, 166)',
+    });
+  }
+});
+
+test('page titles sit in the app bar, beside the back arrow, and the branch tab’s at the top', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+}) => {
+  await storeSignedIn(page, appLanguage);
+  await page.goto(server.origin);
+  const centreY = async (locator: Locator) => {
+    const box = (await locator.boundingBox())!;
+    return box.y + box.height / 2;
+  };
+  const inBar = async (opener: () => Promise<void>, title: string) => {
+    await opener();
+    const heading = page.getByRole('heading', { name: title, exact: true });
+    await expect(heading).toBeVisible();
+    const back = page.getByTestId('appbar-back').filter({ visible: true });
+    expect(Math.abs((await centreY(heading)) - (await centreY(back))), title).toBeLessThan(2);
+    await back.click();
+    await expect(heading).toBeHidden();
+  };
+  await inBar(() => page.getByTestId('home-notifications').click(), t('notifications'));
+  await inBar(() => page.getByTestId('home-profile').click(), t('editpor'));
+  await inBar(async () => {
+    await page.getByTestId('home-track-input').fill('TRX0000001');
+    await page.getByTestId('home-track-button').click();
+  }, t('trackship'));
+
+  await page.getByRole('tab', { name: t('offices') }).click();
+  const branches = page.getByRole('heading', { name: t('tarvolocation'), exact: true });
+  await expect(branches).toBeVisible();
+  expect((await branches.boundingBox())!.y).toBeLessThan(56);
 });

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expectNoAxeViolations } from './axe.ts';
+import { expectNoHorizontalOverflow } from './overflow.ts';
 import { repoRoot } from './paths.ts';
 import { readServerState, type ServerState } from './serverState.ts';
 
@@ -31,7 +32,7 @@ export type AppFixtures = {
   consoleLines: string[];
   /** Accessibility checks with axe-core (see ./axe.ts): `await axe.check('point name')`. */
   axe: { check: (point: string) => Promise<void> };
-  /** Checks the screen a passing test ends on; automatic, never used by name. */
+  /** Checks the screen a passing test ends on (axe, horizontal overflow); automatic, never used by name. */
   axeOnFinalScreen: void;
   /** Fails a passing test whose page broke the server's content security policy; automatic. */
   noCspViolations: void;
@@ -89,6 +90,8 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
       if (testInfo.status !== 'passed' || page.isClosed() || page.url() === 'about:blank') return;
       await test.step('axe: final screen', () =>
         expectNoAxeViolations(page, `end of "${testInfo.title}"`, appLanguage));
+      await test.step('overflow: final screen', () =>
+        expectNoHorizontalOverflow(page, `end of "${testInfo.title}"`, appLanguage));
     },
     { auto: true },
   ],

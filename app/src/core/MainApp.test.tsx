@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Helper } from './Helper';
@@ -48,27 +48,32 @@ function holdStoredFlag() {
   return (stored: boolean | undefined) => release(stored);
 }
 
-test.each<[string, boolean | undefined, string]>([
-  ['no stored login', undefined, 'the language selection'],
-  ['a stored login', true, 'the home screen'],
-])(
-  'with %s, the tab roots mount and send their requests before the flag is read, drawing blank pages until %s shows',
-  async (_case, stored) => {
-    const release = holdStoredFlag();
-    await start();
-    await waitFor(() => expect(requested()).toEqual(expect.arrayContaining(tabRequests)));
-    expect(screen.queryByTestId('home-screen')).toBeNull();
-    expect(screen.queryByTestId('btm_app_bar')).toBeNull();
-    expect(screen.queryByText('English')).toBeNull();
+test.each<[string, boolean | undefined]>([
+  ['no stored login', undefined],
+  ['a stored logout', false],
+])('with %s, no tab root sends a request, before or after the flag is read', async (_case, stored) => {
+  const release = holdStoredFlag();
+  await start();
+  await act(async () => release(stored));
+  expect(await screen.findByText('English')).toBeTruthy();
+  expect(screen.queryByTestId('home-screen')).toBeNull();
+  // The hidden tabs leave after the first screen; give their effects every chance to have run.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(requested()).toEqual([]);
+});
 
-    await act(async () => release(stored));
-    if (stored) {
-      expect(await screen.findByTestId('home-screen')).toBeTruthy();
-      expect(screen.getByTestId('btm_app_bar')).toBeTruthy();
-      expect(screen.queryByText('English')).toBeNull();
-    } else {
-      expect(await screen.findByText('English')).toBeTruthy();
-      expect(screen.queryByTestId('home-screen')).toBeNull();
-    }
-  },
-);
+test('with a stored login, the tab roots send their requests once the flag is read, not before', async () => {
+  const release = holdStoredFlag();
+  await start();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(requested()).toEqual([]);
+  expect(screen.queryByTestId('home-screen')).toBeNull();
+  expect(screen.queryByTestId('btm_app_bar')).toBeNull();
+  expect(screen.queryByText('English')).toBeNull();
+
+  await act(async () => release(true));
+  expect(await screen.findByTestId('home-screen')).toBeTruthy();
+  expect(screen.getByTestId('btm_app_bar')).toBeTruthy();
+  expect(requested()).toEqual(expect.arrayContaining(tabRequests));
+  expect(screen.queryByText('English')).toBeNull();
+});

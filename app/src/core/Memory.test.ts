@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 import { Memory } from './Memory';
 import { tokenVault } from './memory/TokenVault';
@@ -114,6 +115,45 @@ test('clearAll lowers the flag and keeps user, token, language and e-mail', asyn
   await expect(Memory.getToken()).resolves.toBe('tok-1');
   await expect(Memory.getLang()).resolves.toBe('ar');
   await expect(AsyncStorage.getItem('EMAIL')).resolves.toBe('sara@example.com');
+});
+
+test('on the web, logout also removes the token, the record and the e-mail, and keeps the language', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  await Memory.setLoggedin(true);
+  await Memory.saveToken('tok-1');
+  await Memory.saveUserinfo(sara);
+  await Memory.setLang('ar');
+  await Memory.saveEmail('sara@example.com');
+  await Memory.addPendingDeletion('tok-0');
+
+  await expect(Memory.clearAll()).resolves.toBe('cleared');
+
+  await expect(Memory.isLoggedin()).resolves.toBe(false);
+  await expect(Memory.getToken()).resolves.toBeNull();
+  await expect(Memory.getUserinfo()).resolves.toBeNull();
+  await expect(AsyncStorage.getItem('EMAIL')).resolves.toBeNull();
+  await expect(Memory.getLang()).resolves.toBe('ar');
+  // A deletion request still waiting for its answer keeps its token.
+  await expect(Memory.getPendingDeletions()).resolves.toEqual(['tok-0']);
+});
+
+test('on the web, a flag that cannot be stored rejects and leaves everything in place', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  await Memory.setLoggedin(true);
+  await Memory.saveToken('tok-1');
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota'));
+  await expect(Memory.clearAll()).rejects.toThrow('quota');
+  await expect(Memory.isLoggedin()).resolves.toBe(true);
+  await expect(Memory.getToken()).resolves.toBe('tok-1');
+});
+
+test('on the web, a token that cannot be removed still lowers the flag and is reported as kept', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  await Memory.setLoggedin(true);
+  await Memory.saveToken('tok-1');
+  jest.spyOn(tokenVault, 'remove').mockRejectedValueOnce(new Error('IndexedDB unavailable'));
+  await expect(Memory.clearAll()).resolves.toBe('kept');
+  await expect(Memory.isLoggedin()).resolves.toBe(false);
 });
 
 test('the token is kept in protected storage and never in the plain preferences', async () => {

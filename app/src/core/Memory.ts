@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
-import { debugLog } from './DebugLog';
+import { debugLog, messageOf } from './DebugLog';
 import { isJsonArray, parseJson, type JsonValue } from './Json';
 import { pendingDeletionVault, tokenVault } from './memory/TokenVault';
 import { User } from './model/User';
@@ -97,8 +98,22 @@ export class Memory {
     }
   }
 
-  /** Logout: only the flag changes; the record, token, language and e-mail stay for the next login. */
-  static async clearAll(): Promise<void> {
+  /**
+   * Logout: the flag goes down; a write that fails rejects, and the customer is still signed in. On a phone
+   * the record, token, language and e-mail stay for the next login. A browser may be shared, so there the
+   * token, the record and the e-mail leave as well (the language stays): resolves 'kept' when the flag went
+   * down but one of them could not be removed.
+   */
+  static async clearAll(): Promise<'cleared' | 'kept'> {
     await AsyncStorage.setItem(loggedInKey, JSON.stringify(false));
+    if (Platform.OS !== 'web') return 'cleared';
+    try {
+      await tokenVault.remove();
+      await AsyncStorage.multiRemove([tokenKey, userInfoKey, emailKey]);
+      return 'cleared';
+    } catch (error) {
+      debugLog(`logout left data in the browser: ${messageOf(error)}`);
+      return 'kept';
+    }
   }
 }

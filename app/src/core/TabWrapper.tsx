@@ -8,7 +8,7 @@ import { ConfirumLocation } from '../screen/confirumlocation/ConfirumLocation';
 import { HomeScreen } from '../screen/home/HomeScreen';
 import { More } from '../screen/more/More';
 import { ViewMyShipmentScreen } from '../screen/viewmyshipment/ViewMyShipmentScreen';
-import { useGateSettled } from './navigation/gateSettled';
+import { TabRootShell, useGateSettled } from './navigation/gateSettled';
 import { pageScreens } from './navigation/pages';
 import { withPageBoundary } from './partialwidget/PageBoundary';
 import { TabBar, type TabBarItem } from './partialwidget/TabBar';
@@ -51,7 +51,12 @@ const Tabs = createBottomTabNavigator();
 
 function makeTabStack(item: TabItem) {
   const Stack = createNativeStackNavigator();
-  const Root = withPageBoundary(item.root);
+  const Page = withPageBoundary(item.root);
+  // A tab root's loads go out with the stored token, so it mounts only once the gate has read a login: a
+  // signed-out start (after a logout or a deletion) would otherwise fetch the previous customer's data.
+  function Root() {
+    return useGateSettled() ? <Page /> : <TabRootShell />;
+  }
   function TabStack() {
     // Hidden tabs stay mounted, so their stacks live on, but leave the layout and the accessibility tree.
     const isFocused = useIsFocused();

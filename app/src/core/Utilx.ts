@@ -5,7 +5,7 @@ import { type PageName, type PageParamList } from './navigation/routes';
 import { type RootNotifiers } from './provider/RootScope';
 import { makeCall, openUrl } from './utilx/links';
 import { hideLoader, showLoader } from './utilx/loader';
-import { showToast, showToastLong } from './utilx/toast';
+import { showToast, showToastAfterRestart, showToastLong } from './utilx/toast';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
 
@@ -31,6 +31,7 @@ export const Utilx = {
   hideLoader,
   showToast,
   showToastLong,
+  showToastAfterRestart,
   /**
    * The date formats (`renderDate`, `renderDateSlot`, `renderSelectedDateSlot`, `readTimestamp`). luxon is
    * behind them, so they are fetched on first use: `const { readTimestamp } = await Utilx.loadDates()`. A lazy

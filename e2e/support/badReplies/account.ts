@@ -5,6 +5,7 @@ import { ageCodes } from '../customers.ts';
 import { type AppLanguage, expect, openAndChooseLanguage, textIn } from '../fixtures.ts';
 import { unregisteredNumber } from '../places.ts';
 import { deletionsOf, expectSignedOut } from '../deletion.ts';
+import { ownText } from '../ownTexts.ts';
 import { type ServerState } from '../serverState.ts';
 import { expectNoToast, type Scenario, toast } from './matrix.ts';
 import { openVerification } from '../signIn.ts';
@@ -77,7 +78,8 @@ export const accountScenarios: Scenario[] = [
       await expect(page.getByTestId('profile-name')).toHaveValue(typed);
       await expect(page.getByTestId('profile-company')).toHaveValue('Tarvo Traders');
     },
-    succeeded: ({ page }) => expect(toast(page, 'Profile Updated!')).toBeInViewport(),
+    succeeded: ({ page, lang }) =>
+      expect(toast(page, ownText('profileUpdated', lang === 'ar'))).toBeInViewport(),
   },
   {
     // The customer is signed out at once, whatever becomes of the request, and is told nothing. A request

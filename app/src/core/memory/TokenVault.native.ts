@@ -8,6 +8,7 @@ function vaultItem(itemName: string): TokenVault {
   return {
     get: () => SecureStore.getItemAsync(itemName),
     set: (token: string) => SecureStore.setItemAsync(itemName, token),
+    remove: () => SecureStore.deleteItemAsync(itemName),
   };
 }
 

@@ -5,4 +5,6 @@
 export type TokenVault = {
   get(): Promise<string | null>;
   set(token: string): Promise<void>;
+  /** Forgets the secret; nothing stored is not an error. */
+  remove(): Promise<void>;
 };

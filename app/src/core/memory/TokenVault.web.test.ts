@@ -72,3 +72,13 @@ test.each([
   }
   await expect(tokenVault.get()).resolves.toBeNull();
 });
+
+test('removing the token forgets it and keeps the pending deletions readable', async () => {
+  await tokenVault.remove();
+  await tokenVault.set('token-1');
+  await pendingDeletionVault.set('["deletion-1"]');
+  await tokenVault.remove();
+  await expect(tokenVault.get()).resolves.toBeNull();
+  await expect(pendingDeletionVault.get()).resolves.toBe('["deletion-1"]');
+  expect(JSON.stringify(await storedValues())).not.toContain('token-1');
+});

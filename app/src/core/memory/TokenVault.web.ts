@@ -126,6 +126,14 @@ function vaultEntry(entry: string): TokenVault {
         transaction.objectStore(storeName).put(sealed, entry);
         await committed(transaction);
       }),
+
+    // The key stays: the other entry is sealed under it too.
+    remove: () =>
+      withDatabase(async (db) => {
+        const transaction = db.transaction(storeName, 'readwrite');
+        transaction.objectStore(storeName).delete(entry);
+        await committed(transaction);
+      }),
   };
 }
 

@@ -2,9 +2,9 @@ import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // The login gate builds the tabs for the first frames of every start, before it has read the stored flag,
-// and for a signed-out customer it then replaces them with the language selection. Until it has settled, the
-// tab roots mount and start their requests as usual but draw only a blank page: building their whole UI then
-// would hold up the screen the customer sees first, in every signed-out start.
+// and for a signed-out customer it then replaces them with the language selection. Until it has settled on a
+// login, the tab stacks draw only a blank page in place of their roots: building the roots' UI then would hold
+// up the screen the customer sees first, and their requests would carry a token nobody is signed in with.
 const GateSettledContext = createContext(true);
 
 /** Provided by the login gate: false while it is still reading the stored flag. */

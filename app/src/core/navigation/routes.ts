@@ -7,7 +7,8 @@ export type ResultParams = { resultId?: string };
 /** Pages that can be opened on any stack: the sign-in flow's stack or any tab's own stack. */
 export type PageParamList = {
   OnBoarding: ResultParams | undefined;
-  LoginScreen: ResultParams | undefined;
+  /** `phone`: the number typed at sign-up, which the page opens with, saying that the account was created. */
+  LoginScreen: (ResultParams & { phone?: string }) | undefined;
   SignupScreen: ResultParams | undefined;
   VerifyScreen: ResultParams | undefined;
   TabsPage: ResultParams | undefined;

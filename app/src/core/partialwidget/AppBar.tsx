@@ -7,14 +7,15 @@ import { boldFont } from '../Fonts';
 
 /**
  * A white app bar with a blue back arrow at the start; the arrow points against the reading direction.
- * The row takes its direction from the page around it, so the arrow sits on the right in Arabic.
+ * The row takes its direction from the page around it, so the arrow sits on the right in Arabic. A tab's root
+ * has nothing to go back to: without `onBack` the bar holds only its title.
  */
 export function AppBar({
   onBack,
   isArabic,
   title,
 }: {
-  onBack: () => void;
+  onBack?: () => void;
   isArabic: boolean;
   /** Centred in blue, as a heading, when given. */
   title?: string;
@@ -23,16 +24,20 @@ export function AppBar({
   const t = useAppTranslations();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={t.text('back')}
-        testID="appbar-back"
-        hitSlop={12}
-        style={styles.button}
-      >
-        <View style={[styles.chevron, isArabic ? styles.pointRight : styles.pointLeft]} />
-      </Pressable>
+      {onBack === undefined ? (
+        <View style={styles.button} />
+      ) : (
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel={t.text('back')}
+          testID="appbar-back"
+          hitSlop={12}
+          style={styles.button}
+        >
+          <View style={[styles.chevron, isArabic ? styles.pointRight : styles.pointLeft]} />
+        </Pressable>
+      )}
       {title !== undefined && (
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}

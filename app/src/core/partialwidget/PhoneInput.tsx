@@ -3,6 +3,8 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { a11yLabel } from '../a11yLabels';
 import { ConstantColor } from '../ConstantColor';
+import { appFontFamily } from '../Fonts';
+import { ownText } from '../localization/ownTexts';
 import { loadSaudiMobile } from '../phone/loadSaudiMobile';
 import { type PhoneCountry, SAUDI_ARABIA } from '../phone/saudiArabia';
 
@@ -17,6 +19,12 @@ type Props = {
 };
 
 const countries: PhoneCountry[] = [SAUDI_ARABIA];
+
+/** The country's name in the active language, its dial code isolated so that it reads "+966" in Arabic too. */
+export function countryLine(country: PhoneCountry, isArabic: boolean): string {
+  const name = country.iso === 'SA' ? ownText('saudiArabia', isArabic) : country.name;
+  return isArabic ? `${name} (\u2066${country.dialCode}\u2069)` : `${name} (${country.dialCode})`;
+}
 
 /** A mobile number field limited to Saudi Arabia, with the country chosen from a bottom sheet. */
 export function PhoneInput({ label, value, onChangeText, showErrors, isArabic, testID }: Props) {
@@ -98,8 +106,8 @@ export function PhoneInput({ label, value, onChangeText, showErrors, isArabic, t
                     onChangeText(value, item.dialCode);
                   }}
                 >
-                  <Text style={styles.sheetText}>
-                    {item.name} ({item.dialCode})
+                  <Text style={[styles.sheetText, { textAlign: isArabic ? 'right' : 'left' }]}>
+                    {countryLine(item, isArabic)}
                   </Text>
                 </Pressable>
               )}
@@ -121,12 +129,39 @@ const styles = StyleSheet.create({
     paddingTop: 6,
   },
   fieldError: { borderColor: ConstantColor.red },
-  label: { fontSize: 12, color: '#757575', fontFamily: 'DINNextLTArabic' },
+  label: { fontSize: 12, color: '#757575', fontFamily: appFontFamily },
+  // Physical sides: the row reads left to right in both languages, whatever the page's direction.
   row: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
-  country: { paddingVertical: 10, paddingEnd: 10 },
-  countryText: { fontSize: 16, color: ConstantColor.black, writingDirection: 'ltr' },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: ConstantColor.black, writingDirection: 'ltr' },
-  error: { color: ConstantColor.redText, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  country: {
+    paddingVertical: 10,
+    paddingRight: 10,
+    marginRight: 10,
+    borderRightWidth: 1,
+    borderRightColor: '#DDDDDD',
+  },
+  countryText: {
+    fontSize: 16,
+    color: ConstantColor.black,
+    writingDirection: 'ltr',
+    fontFamily: appFontFamily,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    paddingVertical: 10,
+    color: ConstantColor.black,
+    writingDirection: 'ltr',
+    textAlign: 'left',
+    fontFamily: appFontFamily,
+  },
+  error: {
+    color: ConstantColor.redText,
+    fontSize: 12,
+    marginTop: 4,
+    marginHorizontal: 12,
+    fontFamily: appFontFamily,
+  },
   scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: {
     backgroundColor: '#FFFFFF',
@@ -135,5 +170,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   sheetRow: { paddingVertical: 14, paddingHorizontal: 20 },
-  sheetText: { fontSize: 16, color: ConstantColor.black },
+  sheetText: { fontSize: 16, color: ConstantColor.black, fontFamily: appFontFamily },
 });

@@ -86,10 +86,11 @@ export function TabBar({ state, navigation, items, isAndroid }: Props) {
             </View>
             <Text
               numberOfLines={1}
+              testID={`tab-label-${item.key}`}
               style={[
                 styles.label,
                 selected
-                  ? { color: ConstantColor.blue, fontSize: selectedLabelSize }
+                  ? [styles.selectedLabel, { fontSize: selectedLabelSize }]
                   : { color: ConstantColor.unselectedTabText, fontSize: 12 },
               ]}
             >
@@ -116,5 +117,8 @@ const styles = stylesOnFirstUse({
     backgroundColor: ConstantColor.yellow,
     boxShadow: `0 0 8px 5px ${ConstantColor.blue}`,
   },
-  label: { marginTop: 4, fontFamily: 'DINNextLTArabic', zIndex: 1 },
+  label: { marginTop: 4, fontFamily: 'DINNextLTArabic', zIndex: 1, paddingHorizontal: 6 },
+  // Labels such as "Shipments" are wider than the disc: the label carries the disc's yellow beyond its edges,
+  // so that no part of the blue text stands on the blue bar.
+  selectedLabel: { color: ConstantColor.blue, backgroundColor: ConstantColor.yellow, borderRadius: 8 },
 });

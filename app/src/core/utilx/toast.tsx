@@ -48,8 +48,19 @@ export function showToast(message: string): void {
   announce(message);
 }
 
-export function showToastLong(): void {
-  const message = 'Profile Updated!';
+/**
+ * A short toast for the app that a restart is about to build: call it just before the restart. The host of
+ * the tree being thrown away takes no more toasts, and the new one shows this as soon as it is ready.
+ */
+export function showToastAfterRestart(message: string): void {
+  ready = false;
+  pending = { text: message, visibilityTime: SHORT_MS };
+  want();
+  announce(message);
+}
+
+/** The long toast, for news the customer may want to read twice. */
+export function showToastLong(message: string): void {
   request({ text: message, visibilityTime: LONG_MS });
   announce(message);
 }

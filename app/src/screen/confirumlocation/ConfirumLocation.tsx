@@ -1,7 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
@@ -11,12 +10,12 @@ import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
 import { type LocationModel } from '../../core/model/LocationModel';
 import { TabRootShell, useGateSettled } from '../../core/navigation/gateSettled';
+import { AppBar } from '../../core/partialwidget/AppBar';
 import { DeviceLocation } from '../../core/platform/location/DeviceLocation';
 import { latestOnly } from '../../core/platform/maps/latestOnly';
 import { DEFAULT_POINT, type LatLng } from '../../core/platform/maps/mapPoint';
 import { useLang } from '../../core/provider/RootScope';
 import { requestFailedText } from '../../core/requestFailed';
-import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
 // The map, its libraries and the picker load when the branches are first shown, not with the tab shell.
 import { LazyBranchesPanel as BranchesPanel } from '../location/LazyMaps';
@@ -27,7 +26,6 @@ import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
 export function ConfirumLocation() {
   const lang = useLang();
   const t = useAppTranslations();
-  const insets = useSafeAreaInsets();
   const isFocused = useIsFocused();
   const settled = useGateSettled();
   const [shown, setShown] = useState(false);
@@ -103,12 +101,8 @@ export function ConfirumLocation() {
   );
 
   return (
-    <DirectionView
-      isArabic={lang.isArabic}
-      style={[styles.page, { paddingTop: insets.top }]}
-      testID="branch-locator"
-    >
-      <View accessibilityRole="header">{UiGenerator.generatetitleblue(t.text('tarvolocation'))}</View>
+    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="branch-locator">
+      <AppBar isArabic={lang.isArabic} title={t.text('tarvolocation')} />
       {loaded && (shown || isFocused) ? (
         <Suspense fallback={spinner}>
           <BranchesPanel

@@ -7,12 +7,12 @@ import { debugLog, messageOf } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
+import { ownText } from '../../core/localization/ownTexts';
 import { Memory } from '../../core/Memory';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
 import { failureText, requestFailedText } from '../../core/requestFailed';
-import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
 import {
   fieldErrors,
@@ -56,6 +56,7 @@ export function EditProfileScreen() {
 
   const errors = fieldErrors(fields);
   const shownError = (name: keyof Touched) => (submitted || touched[name] ? errors[name] : null);
+  const shownEmailError = shownError('email') && ownText('invalidEmail', lang.isArabic);
   const edit = (name: keyof ProfileFields) => (text: string) => {
     setFields((f) => ({ ...f, [name]: text }));
     if (name === 'name' || name === 'id' || name === 'email') setTouched((s) => ({ ...s, [name]: true }));
@@ -84,20 +85,21 @@ export function EditProfileScreen() {
       debugLog(`profile update answer: ${outcome.reason}`);
       Utilx.showToast(failureText('incomplete', lang.isArabic));
     } else {
-      Utilx.showToastLong();
+      // The Backend API holds the new profile either way; the toast says whether this device does too.
       try {
         await Memory.saveUserinfo(outcome.user.toJson());
       } catch (error) {
         debugLog(`profile not stored: ${messageOf(error)}`);
-        Utilx.showToast(failureText('storage', lang.isArabic));
+        Utilx.showToast(ownText('profileNotKept', lang.isArabic));
+        return;
       }
+      Utilx.showToastLong(ownText('profileUpdated', lang.isArabic));
     }
   };
 
   return (
     <DirectionView isArabic={lang.isArabic} style={styles.page} testID="editprofile-screen">
-      <AppBar isArabic={lang.isArabic} onBack={() => Utilx.goBack(navigation)} />
-      {UiGenerator.generatetitleblue(t.text('editpor'))}
+      <AppBar isArabic={lang.isArabic} title={t.text('editpor')} onBack={() => Utilx.goBack(navigation)} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <ProfileField
           testID="profile-name"
@@ -130,8 +132,8 @@ export function EditProfileScreen() {
           label={t.text('email')}
           value={fields.email}
           onChangeText={edit('email')}
-          error={shownError('email')}
-          keyboardType="email-address"
+          error={shownEmailError}
+          email
           isArabic={lang.isArabic}
         />
         <ProfileField

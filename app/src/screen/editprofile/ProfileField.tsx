@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
+import { emailKeyboard } from '../../core/platform/emailKeyboard/emailKeyboard';
 
 type Props = {
   /** Label and hint alike. */
@@ -10,11 +11,22 @@ type Props = {
   error: string | null;
   isArabic: boolean;
   keyboardType?: TextInputProps['keyboardType'];
+  /** Takes an e-mail address: the e-mail keyboard, the text kept as typed. */
+  email?: boolean;
   testID: string;
 };
 
 /** A text field with a curved outline, its label above and its check's message below. */
-export function ProfileField({ label, value, onChangeText, error, isArabic, keyboardType, testID }: Props) {
+export function ProfileField({
+  label,
+  value,
+  onChangeText,
+  error,
+  isArabic,
+  keyboardType,
+  email,
+  testID,
+}: Props) {
   const align = isArabic ? 'right' : 'left';
   return (
     <View style={styles.wrap}>
@@ -27,9 +39,10 @@ export function ProfileField({ label, value, onChangeText, error, isArabic, keyb
           placeholder={label}
           placeholderTextColor="#757575"
           accessibilityLabel={label}
-          keyboardType={keyboardType ?? 'default'}
           autoCorrect={false}
-          autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
+          {...(email
+            ? emailKeyboard
+            : { keyboardType: keyboardType ?? 'default', autoCapitalize: 'sentences' })}
           style={[styles.input, { textAlign: align }]}
         />
       </View>

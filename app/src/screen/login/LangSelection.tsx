@@ -42,6 +42,7 @@ export function LangSelection() {
       source={require('../../../assets/images/splash.png')}
       resizeMode="cover"
       style={styles.page}
+      imageStyle={styles.artwork}
     >
       <View style={styles.buttons}>
         {/* Both labels are written in their own language, so they read the same whatever is active. */}
@@ -66,6 +67,8 @@ export function LangSelection() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ConstantColor.yellow, justifyContent: 'flex-end' },
+  // Without a size of its own, the web draws the picture at its file's 1242x2688 pixels, wider than any phone.
+  artwork: { width: '100%', height: '100%' },
   buttons: { flexDirection: 'row', marginBottom: 40, marginHorizontal: 16, gap: 16, direction: 'ltr' },
   button: { flex: 1 },
 });

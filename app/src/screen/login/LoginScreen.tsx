@@ -1,11 +1,21 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { debugLog, messageOf } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
+import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
+import { textAlignStart } from '../../core/localization/direction';
+import { ownText } from '../../core/localization/ownTexts';
+import { type PageParamList } from '../../core/navigation/routes';
 import { Memory } from '../../core/Memory';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { PhoneInput } from '../../core/partialwidget/PhoneInput';
@@ -14,7 +24,7 @@ import { loadSaudiMobile } from '../../core/phone/loadSaudiMobile';
 import { SAUDI_ARABIA } from '../../core/phone/saudiArabia';
 import { useLang } from '../../core/provider/RootScope';
 import { PushNotificationsManager } from '../../core/PushNotificationsManager';
-import { failureText } from '../../core/requestFailed';
+import { failureText, requestFailedText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
 import { loginFields, requestCode, storeSession } from './LoginLogic';
 
@@ -23,7 +33,8 @@ export function LoginScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const lang = useLang();
   const t = useAppTranslations();
-  const [phone, setPhone] = useState('');
+  const signedUpPhone = useRoute<RouteProp<PageParamList, 'LoginScreen'>>().params?.phone;
+  const [phone, setPhone] = useState(signedUpPhone ?? '');
   const [dialCode, setDialCode] = useState<string>(SAUDI_ARABIA.dialCode);
   const [showErrors, setShowErrors] = useState(false);
   // The token can arrive after the customer taps "sendcode"; the request then goes out with "".
@@ -45,7 +56,13 @@ export function LoginScreen() {
 
   const onSendCode = async () => {
     setShowErrors(true);
-    const { isValidSaudiMobile } = await loadSaudiMobile();
+    let isValidSaudiMobile;
+    try {
+      ({ isValidSaudiMobile } = await loadSaudiMobile());
+    } catch (error) {
+      debugLog(`phone check not loaded: ${messageOf(error)}`);
+      return Utilx.showToast(requestFailedText(lang.isArabic));
+    }
     if (!isValidSaudiMobile(phone)) return;
     const fields = loginFields(phone, dialCode, pushToken.current);
     void AnalyticsManager.track('SIGN IN');
@@ -71,6 +88,15 @@ export function LoginScreen() {
       title={t.text('signin')}
       message={t.text('sendontimepass')}
     >
+      {signedUpPhone !== undefined && (
+        <Text
+          role="status"
+          testID="login-account-created"
+          style={[styles.created, { textAlign: textAlignStart(lang.isArabic) }]}
+        >
+          {ownText('accountCreated', lang.isArabic)}
+        </Text>
+      )}
       <PhoneInput
         testID="login-phone"
         label={t.text('mobilenumber')}
@@ -92,4 +118,7 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({ logo: { height: 95 } });
+const styles = StyleSheet.create({
+  logo: { height: 95 },
+  created: { fontFamily: 'DINNextLTArabic', fontSize: 15, color: ConstantColor.blue },
+});

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-na
 
 import { ConstantColor } from '../../core/ConstantColor';
 import { textAlignStart } from '../../core/localization/direction';
+import { emailKeyboard } from '../../core/platform/emailKeyboard/emailKeyboard';
 
 type Props = {
   label: string;
@@ -15,6 +16,8 @@ type Props = {
   isArabic: boolean;
   testID: string;
   keyboardType?: TextInputProps['keyboardType'];
+  /** Takes an e-mail address: the e-mail keyboard, the text kept as typed. */
+  email?: boolean;
 };
 
 /** A labelled sign-up field, checked as soon as the customer has typed in it. */
@@ -27,6 +30,7 @@ export function SignupField({
   isArabic,
   testID,
   keyboardType,
+  email,
 }: Props) {
   const [touched, setTouched] = useState(false);
   const shown = touched || showErrors ? error : null;
@@ -44,7 +48,7 @@ export function SignupField({
           placeholderTextColor="#767676"
           autoCorrect={false}
           autoCapitalize="none"
-          keyboardType={keyboardType}
+          {...(email ? emailKeyboard : { keyboardType })}
           onChangeText={(text) => {
             setTouched(true);
             onChangeText(text);

@@ -41,6 +41,15 @@ test.each<[string, boolean, boolean, Partial<SignupForm>, object]>([
   expect(checkContinue(terms, prohibited, filled, isValidSaudiMobile(filled.phone))).toEqual(outcome);
 });
 
+// The number's check did not arrive: the acceptances still speak, and only then does the missing check.
+test.each<[string, boolean, boolean, object]>([
+  ['terms unticked', false, true, { kind: 'toast', message: 'Please agree on terms and services' }],
+  ['prohibited list unticked', true, false, { kind: 'toast', message: 'Please agree on prohivited list' }],
+  ['both ticked', true, true, { kind: 'unchecked' }],
+])('continue without the number check, %s', (_name, terms, prohibited, outcome) => {
+  expect(checkContinue(terms, prohibited, form, null)).toEqual(outcome);
+});
+
 test('the field checks: name and identity number required, a valid e-mail with blanks around it passes', () => {
   expect(fieldErrors(form)).toEqual({});
   expect(fieldErrors({ ...form, name: '', idNumber: '', email: '' })).toEqual({

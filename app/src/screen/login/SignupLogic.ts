@@ -71,17 +71,22 @@ export function signupFields(form: SignupForm, dialcode: string, place: SignupPl
   };
 }
 
-export type ContinueCheck = { kind: 'toast'; message: string } | { kind: 'invalid' } | { kind: 'ok' };
+export type ContinueCheck =
+  { kind: 'toast'; message: string } | { kind: 'invalid' } | { kind: 'unchecked' } | { kind: 'ok' };
 
-/** "continue": the two acceptances, in that order, before the form. */
+/**
+ * "continue": the two acceptances, in that order, before the form. `phoneValid` is null when the number's
+ * check could not be fetched: the acceptances are still judged, the form then cannot be.
+ */
 export function checkContinue(
   terms: boolean,
   prohibited: boolean,
   form: SignupForm,
-  phoneValid: boolean,
+  phoneValid: boolean | null,
 ): ContinueCheck {
   if (!terms) return { kind: 'toast', message: AGREE_TERMS };
   if (!prohibited) return { kind: 'toast', message: AGREE_PROHIBITED };
+  if (phoneValid === null) return { kind: 'unchecked' };
   if (!isFormValid(form, phoneValid)) return { kind: 'invalid' };
   return { kind: 'ok' };
 }

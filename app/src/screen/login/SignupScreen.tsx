@@ -13,11 +13,13 @@ import {
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { Config } from '../../core/Config';
+import { debugLog, messageOf } from '../../core/DebugLog';
 import { ConstantColor } from '../../core/ConstantColor';
 import { boldFont } from '../../core/Fonts';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
+import { ownText } from '../../core/localization/ownTexts';
 import { Memory } from '../../core/Memory';
 import { type PickedPlace } from '../../core/model/AddressRecord';
 import { AppBar } from '../../core/partialwidget/AppBar';
@@ -26,7 +28,7 @@ import { PhoneInput } from '../../core/partialwidget/PhoneInput';
 import { loadSaudiMobile } from '../../core/phone/loadSaudiMobile';
 import { SAUDI_ARABIA } from '../../core/phone/saudiArabia';
 import { useLang } from '../../core/provider/RootScope';
-import { failureText } from '../../core/requestFailed';
+import { failureText, requestFailedText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
 import { storeSession } from './LoginLogic';
 import { SignupField } from './SignupField';
@@ -103,9 +105,17 @@ export function SignupScreen() {
   };
 
   const onContinue = async () => {
-    const { isValidSaudiMobile } = await loadSaudiMobile();
-    const check = checkContinue(terms, prohibited, form, isValidSaudiMobile(form.phone));
+    // The number's check is fetched on first use, and its chunk may not arrive.
+    const phoneValid = await loadSaudiMobile().then(
+      ({ isValidSaudiMobile }) => isValidSaudiMobile(form.phone),
+      (error: unknown) => {
+        debugLog(`phone check not loaded: ${messageOf(error)}`);
+        return null;
+      },
+    );
+    const check = checkContinue(terms, prohibited, form, phoneValid);
     if (check.kind === 'toast') return Utilx.showToast(check.message);
+    if (check.kind === 'unchecked') return Utilx.showToast(requestFailedText(lang.isArabic));
     if (check.kind === 'invalid') return setShowErrors(true);
     const fields = signupFields(form, dialcode, place);
     void AnalyticsManager.track('SIGN UP');
@@ -124,7 +134,7 @@ export function SignupScreen() {
     });
     if (!stored) return Utilx.showToast(failureText('storage', lang.isArabic));
     void AnalyticsManager.track('complete_sign_up');
-    void Utilx.goTo(navigation, 'LoginScreen');
+    void Utilx.goTo(navigation, 'LoginScreen', { phone: form.phone });
   };
 
   const link = (text: string, onPress: () => void, testID: string) => (
@@ -173,10 +183,10 @@ export function SignupScreen() {
             label={t.text('emailopt')}
             value={form.email}
             onChangeText={set('email')}
-            error={errors.email ?? null}
+            error={errors.email ? ownText('invalidEmail', lang.isArabic) : null}
             showErrors={showErrors}
             isArabic={lang.isArabic}
-            keyboardType="email-address"
+            email
           />
           <SignupField
             testID="signup-company"

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Memory } from '../../core/Memory';
 import { createRootNotifiers } from '../../core/provider/RootScope';
+import { Utilx } from '../../core/Utilx';
 import { MyHttpOverrides, type HttpRequest } from '../../main/MyHttpOverrides';
 import { deleteAccount, logOut, termsUrl } from './MoreLogic';
 
@@ -51,6 +52,36 @@ test('logout stores the flag as false, tells the notifier, restarts, and calls n
   await logOut(notifiers, restart);
   expect(restart).toHaveBeenCalledTimes(1);
   expect(requests).toEqual([]);
+});
+
+test.each([
+  [false, 'You could not be signed out on this device. Please try again.'],
+  [true, 'تعذّر تسجيل خروجك على هذا الجهاز. يُرجى المحاولة مرة أخرى.'],
+])(
+  'a flag that cannot be stored keeps the customer signed in and says so (Arabic: %s)',
+  async (isArabic, text) => {
+    const notifiers = await signedIn();
+    notifiers.lang.setArabic(isArabic);
+    const toast = jest.spyOn(Utilx, 'showToast').mockImplementation(() => undefined);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const restart = jest.fn();
+    await expect(logOut(notifiers, restart)).resolves.toBe(false);
+    expect(toast.mock.calls).toEqual([[text]]);
+    expect(restart).not.toHaveBeenCalled();
+    expect(notifiers.logout.getLogout()).toBe(false);
+    await expect(Memory.isLoggedin()).resolves.toBe(true);
+  },
+);
+
+test('a browser that keeps what logout removes still signs out, and says so after the restart', async () => {
+  const notifiers = await signedIn();
+  jest.spyOn(Memory, 'clearAll').mockResolvedValueOnce('kept');
+  const later = jest.spyOn(Utilx, 'showToastAfterRestart').mockImplementation(() => undefined);
+  const restart = jest.fn(() => expect(later).toHaveBeenCalledTimes(1));
+  await expect(logOut(notifiers, restart)).resolves.toBe(true);
+  expect(restart).toHaveBeenCalledTimes(1);
+  expect(later.mock.calls[0][0]).toMatch(/^You are signed out, but your sign-in could not be removed/);
+  expect(notifiers.logout.getLogout()).toBe(true);
 });
 
 test.each([

@@ -1,6 +1,7 @@
 import { Config } from '../../core/Config';
 import { debugLog, messageOf } from '../../core/DebugLog';
 import { requestDeletion } from '../../core/deletionQueue';
+import { ownText } from '../../core/localization/ownTexts';
 import { Memory } from '../../core/Memory';
 import { type RootNotifiers } from '../../core/provider/RootScope';
 import { Utilx } from '../../core/Utilx';
@@ -10,11 +11,25 @@ export function termsUrl(isArabic: boolean): string {
   return isArabic ? Config.termsUrlAr : Config.termsUrlEn;
 }
 
-/** Logout: the stored flag first, then the notifier, then the restart to the start-up gate. No request is made. */
-export async function logOut(notifiers: RootNotifiers, restart: () => void): Promise<void> {
-  await Memory.clearAll();
+/**
+ * Logout: the stored flag first, then the notifier, then the restart to the start-up gate. No request is made.
+ * A flag that cannot be stored leaves the customer signed in, and the toast says so; a browser that keeps what
+ * logout removes from it is said after the restart. Resolves whether the customer is signed out.
+ */
+export async function logOut(notifiers: RootNotifiers, restart: () => void): Promise<boolean> {
+  const isArabic = notifiers.lang.isArabic;
+  let stored;
+  try {
+    stored = await Memory.clearAll();
+  } catch (error) {
+    debugLog(`logout not stored: ${messageOf(error)}`);
+    Utilx.showToast(ownText('logoutFailed', isArabic));
+    return false;
+  }
   await Utilx.logOut(notifiers);
+  if (stored === 'kept') Utilx.showToastAfterRestart(ownText('logoutNotErased', isArabic));
   restart();
+  return true;
 }
 
 /**

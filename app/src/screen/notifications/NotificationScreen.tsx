@@ -12,7 +12,6 @@ import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { LazyFlashList, loadFlashList } from '../../core/partialwidget/LazyFlashList';
 import { useLang } from '../../core/provider/RootScope';
-import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
 import { NotificationCell } from './NotificationCell';
 import {
@@ -145,8 +144,11 @@ export function NotificationScreen() {
 
   return (
     <DirectionView isArabic={lang.isArabic} style={styles.page} testID="notification-screen">
-      <AppBar isArabic={lang.isArabic} onBack={() => Utilx.goBack(navigation)} />
-      {UiGenerator.generatetitleblue(t.text('notifications'))}
+      <AppBar
+        isArabic={lang.isArabic}
+        title={t.text('notifications')}
+        onBack={() => Utilx.goBack(navigation)}
+      />
       {body}
     </DirectionView>
   );

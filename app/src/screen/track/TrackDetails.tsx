@@ -20,7 +20,6 @@ import { AppBar } from '../../core/partialwidget/AppBar';
 import { ConfirumAlert } from '../../core/partialwidget/ConfirumAlert';
 import { useLang } from '../../core/provider/RootScope';
 import { requestFailedText } from '../../core/requestFailed';
-import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
 import { isCancellable } from '../viewmyshipment/shipmentStatus';
 import { EventsCell } from './EventsCell';
@@ -130,8 +129,7 @@ export function TrackDetails() {
 
   return (
     <DirectionView isArabic={lang.isArabic} style={styles.page} testID="track-screen">
-      <AppBar isArabic={lang.isArabic} onBack={() => Utilx.goBack(navigation)} />
-      {UiGenerator.generatetitleblue(t.text('trackship'))}
+      <AppBar isArabic={lang.isArabic} title={t.text('trackship')} onBack={() => Utilx.goBack(navigation)} />
       <ScrollView contentContainerStyle={styles.body}>{body}</ScrollView>
       <ConfirumAlert
         visible={asking}
