@@ -177,7 +177,17 @@ async function startChrome(chromePath) {
     connectionPollInterval: 500,
     maxConnectionRetries: 240,
   });
+  // Chromium runs in a process group of its own, so an interrupt of this command does not reach it.
+  const onSignal = () => {
+    launcher.kill();
+    rmSync(workDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    process.exit(130);
+  };
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
   const stop = async () => {
+    process.off('SIGINT', onSignal);
+    process.off('SIGTERM', onSignal);
     const child = launcher.chromeProcess;
     if (!child || child.exitCode !== null || child.signalCode !== null) return;
     const exited = new Promise((resolve) => child.once('exit', resolve));
