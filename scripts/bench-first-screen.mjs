@@ -1,16 +1,18 @@
 // `npm run bench:first-screen`: how much later the app's first screen shows than a blank Expo app's, and how
-// much more JavaScript it loads first. Not a test: figures vary with the machine, so `npm test` keeps only the
-// size guard. Both web exports are served by the reference Backend API and loaded in pairs in headless
-// Chromium with the CPU slowed down four times; each figure is the median of the runs.
+// many more bytes a phone receives before it, signed out and signed in. Not a test: figures vary with the
+// machine, so `npm test` keeps only the size guard. Both web exports are served by the reference Backend API
+// with its compression and loaded in pairs in headless Chromium over Lighthouse's mobile network (1.6 Mbit/s,
+// 150 ms round trip) with the CPU slowed down four times; each figure is the median of the runs.
 //   npm run bench:first-screen            (BENCH_RUNS=9, BENCH_PORT=8460 and the next port)
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { installProbe, scriptsBefore } from './bench/probe.mjs';
+import { installProbe } from './bench/probe.mjs';
 import { buildBoth, serve, workDir } from './bench/servers.mjs';
+import { signInDemo } from './bench/signIn.mjs';
+import { kindNames, phoneNetwork, throttleToPhone, wireMeter } from './bench/wire.mjs';
 import { kib } from './bundle-weight.mjs';
 import { ensureChromium, ensureInstalled } from './lib.mjs';
 
@@ -18,7 +20,7 @@ import { ensureChromium, ensureInstalled } from './lib.mjs';
 const runs = Number(process.env.BENCH_RUNS || 9);
 const basePort = Number(process.env.BENCH_PORT || 8460);
 const throttle = 4;
-const goal = 1.3;
+const goals = { signedOut: 1.1, signedIn: 1.2, bytes: 1.2 };
 const viewport = { width: 390, height: 844 };
 const english = { texts: ['English'], minTabs: 0 };
 const greetings = JSON.parse(
@@ -34,57 +36,36 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-const gzipCache = new Map();
-function gzipOf(dist, pathname) {
-  const file = path.join(dist, pathname);
-  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file), { level: 9 }).length);
-  return gzipCache.get(file);
-}
-
-/** One load in `context`: ms until `screen` is visible and the gzip bytes of the scripts fetched by then. */
-async function load(context, origin, dist, screen) {
+/** One load in `context`: ms until `screen` is visible and what came over the network by then. */
+async function load(context, origin, screen) {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const wire = wireMeter(cdp);
     await cdp.send('Network.clearBrowserCache');
+    await throttleToPhone(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.addInitScript(installProbe, screen);
-    await page.goto(origin, { waitUntil: 'commit' });
+    await page.goto(origin, { waitUntil: 'commit', timeout: 120_000 });
     await page.waitForFunction(() => window.__benchSeen !== undefined, null, {
       timeout: 120_000,
       polling: 250,
     });
     const [seen, fontReady] = await page.evaluate(() => [window.__benchSeen, window.__benchFontReady]);
-    const scripts = await page.evaluate(scriptsBefore, seen);
-    return { ms: seen, fontReady, gzipBytes: scripts.reduce((sum, p) => sum + gzipOf(dist, p), 0) };
+    return { ms: seen, fontReady, ...(await wire.before(seen)) };
   } finally {
     await page.close();
   }
 }
 
-async function loadFresh(browser, origin, dist, screen) {
+async function loadFresh(browser, origin, screen) {
   const context = await browser.newContext({ viewport, ignoreHTTPSErrors: true });
   try {
-    return await load(context, origin, dist, screen);
+    return await load(context, origin, screen);
   } finally {
     await context.close();
   }
-}
-
-/** Signs the demo customer in through the app's own screens; the session stays in the persistent profile. */
-async function signIn(context, app) {
-  const [, phone] = await app.waitForLine(/Demo customer: .*mobile (\d+)/);
-  const page = await context.newPage();
-  await page.goto(app.origin);
-  await page.getByText('English', { exact: true }).click();
-  await page.getByTestId('onboarding-signin').click();
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-sendcode').click();
-  const [, code] = await app.waitForLine(/^SMS to \+966\d+: .*?(\d{4,6})\D*$/);
-  await page.getByTestId('verify-code').fill(code);
-  await page.getByTestId('verify-submit').click();
-  await page.getByRole('tab').nth(3).waitFor({ timeout: 60_000 });
-  await page.close();
 }
 
 /** `runs` pairs, alternating which side goes first so that a drift of the machine's load cancels out. */
@@ -105,31 +86,45 @@ async function pairs(count, loadApp, loadBlank, appLoads, blankLoads) {
 
 function summary(appLoads, blankLoads) {
   const side = (loads) => median(loads.map((l) => l.ms));
+  const bytes = (loads) => median(loads.map((l) => l.bytes));
   return {
     ms: { app: side(appLoads), blank: side(blankLoads) },
     // Each app load against the blank load beside it: the machine's load swings hit both alike.
     pairRatio: median(appLoads.map((l, i) => l.ms / blankLoads[i].ms)),
-    gzip: {
-      app: median(appLoads.map((l) => l.gzipBytes)),
-      blank: median(blankLoads.map((l) => l.gzipBytes)),
+    // The bytes hardly move between loads; the median drops a load cut short by a slow answer all the same.
+    bytes: { app: bytes(appLoads), blank: bytes(blankLoads) },
+    byKind: Object.fromEntries(kindNames.map((k) => [k, median(appLoads.map((l) => l.byKind[k]))])),
+    requests: {
+      app: median(appLoads.map((l) => l.requests)),
+      blank: median(blankLoads.map((l) => l.requests)),
     },
+    plainScripts: [...new Set([...appLoads, ...blankLoads].flatMap((l) => l.plainScripts))],
     runs: { app: appLoads.map((l) => Math.round(l.ms)), blank: blankLoads.map((l) => Math.round(l.ms)) },
   };
 }
 
-function report(title, r, timeMet, sizeMet) {
-  const verdict = (met) => (met === undefined ? '' : `  (goal <= ${goal}x: ${met ? 'met' : 'MISSED'})`);
+const verdict = (ratio, goal) => `  (goal <= ${goal}x: ${ratio <= goal ? 'met' : 'MISSED'})`;
+
+function report(title, r, timeGoal) {
+  const timeRatio = r.pairRatio;
+  const bytesRatio = r.bytes.app / r.bytes.blank;
   console.log(title);
   console.log(
     `  time:    app ${Math.round(r.ms.app)} ms, blank ${Math.round(r.ms.blank)} ms; ` +
-      `ratio ${r.pairRatio.toFixed(2)}x (median of the pairs; of the medians ${(r.ms.app / r.ms.blank).toFixed(2)}x)` +
-      verdict(timeMet),
+      `ratio ${timeRatio.toFixed(2)}x (median of the pairs; of the medians ${(r.ms.app / r.ms.blank).toFixed(2)}x)` +
+      verdict(timeRatio, timeGoal),
   );
   console.log(
-    `  gzip JS: app ${kib(r.gzip.app)}, blank ${kib(r.gzip.blank)}; ratio ${(r.gzip.app / r.gzip.blank).toFixed(2)}x` +
-      verdict(sizeMet),
+    `  on the wire: app ${kib(r.bytes.app)} in ${r.requests.app} requests, blank ${kib(r.bytes.blank)} in ` +
+      `${r.requests.blank}; ratio ${bytesRatio.toFixed(2)}x` +
+      verdict(bytesRatio, goals.bytes),
   );
+  const parts = kindNames.filter((k) => r.byKind[k] > 0).map((k) => `${k} ${kib(r.byKind[k])}`);
+  console.log(`  app by kind: ${parts.join(', ')}`);
+  if (r.plainScripts.length)
+    console.log(`  sent without compression: ${r.plainScripts.map((u) => new URL(u).pathname).join(' ')}`);
   console.log(`  runs (ms): app ${r.runs.app.join(' ')}; blank ${r.runs.blank.join(' ')}`);
+  return timeRatio <= timeGoal && bytesRatio <= goals.bytes;
 }
 
 async function main() {
@@ -148,8 +143,8 @@ async function main() {
     let persistent;
     const loads = { app: [], blank: [], signedIn: [], signedInBlank: [] };
     try {
-      const appOut = () => loadFresh(browser, app.origin, appDist, english);
-      const blankOut = () => loadFresh(browser, blank.origin, blankDist, english);
+      const appOut = () => loadFresh(browser, app.origin, english);
+      const blankOut = () => loadFresh(browser, blank.origin, english);
       await pairs(runs, appOut, blankOut, loads.app, loads.blank);
       // Started only for the signed-in loads: the signed-out ones run with a single browser on the machine.
       persistent = await chromium.launchPersistentContext(path.join(workDir, 'profile'), {
@@ -158,8 +153,8 @@ async function main() {
         viewport,
         ignoreHTTPSErrors: true,
       });
-      const appIn = () => load(persistent, app.origin, appDist, signedIn);
-      await signIn(persistent, app);
+      const appIn = () => load(persistent, app.origin, signedIn);
+      await signInDemo(persistent, app);
       await pairs(runs, appIn, blankOut, loads.signedIn, loads.signedInBlank);
     } finally {
       await persistent?.close();
@@ -168,20 +163,21 @@ async function main() {
 
     const out = summary(loads.app, loads.blank);
     const inside = summary(loads.signedIn, loads.signedInBlank);
-    const timeMet = out.pairRatio <= goal;
-    const sizeMet = out.gzip.app / out.gzip.blank <= goal;
     const inFont = loads.app.filter((l) => l.fontReady).length;
     console.log(
-      `\nFirst screen: ${runs} loads of each, paired with the blank app; headless Chromium, CPU slowed ` +
-        `${throttle}x, cold cache; medians`,
+      `\nFirst screen: ${runs} loads of each, paired with the blank app; served by the Backend API ` +
+        `(compressed), headless Chromium over ${phoneNetwork.downKbps / 1024} Mbit/s down, ` +
+        `${phoneNetwork.upKbps} kbit/s up, ${phoneNetwork.rttMs} ms round trip, CPU slowed ${throttle}x, ` +
+        'cold cache; medians',
     );
-    report('Signed out: the language selection, until "English" shows', out, timeMet, sizeMet);
+    const outMet = report('Signed out: the language selection, until "English" shows', out, goals.signedOut);
     console.log(`  "DINNextLTArabic" already drawn at the first screen in ${inFont} of ${runs} app loads`);
-    report(
-      'Signed in (informative): the four tabs and the home greeting, against the blank "English"',
+    const inMet = report(
+      'Signed in: the four tabs and the home greeting, against the blank "English"',
       inside,
+      goals.signedIn,
     );
-    return timeMet && sizeMet ? 0 : 1;
+    return outMet && inMet ? 0 : 1;
   } finally {
     for (const server of servers) await server.stop();
     rmSync(workDir, { recursive: true, force: true });

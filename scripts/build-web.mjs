@@ -11,7 +11,7 @@ import { ensureInstalled, root, run } from './lib.mjs';
 const compressible = /\.(?:js|css|html|json|svg|txt|ico)$/;
 const smallestWorthIt = 1024;
 
-function precompress(dir) {
+export function precompress(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const file = path.join(dir, entry.name);
     if (entry.isDirectory()) precompress(file);

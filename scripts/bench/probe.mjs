@@ -39,11 +39,3 @@ export function installProbe({ texts, minTabs }) {
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
-
-/** Scripts whose fetch started before the screen showed, as paths of the export. */
-export function scriptsBefore(seen) {
-  return performance
-    .getEntriesByType('resource')
-    .filter((e) => e.startTime <= seen && new URL(e.name).pathname.endsWith('.js'))
-    .map((e) => new URL(e.name).pathname);
-}

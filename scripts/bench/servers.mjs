@@ -5,7 +5,7 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildWeb } from '../build-web.mjs';
+import { buildWeb, precompress } from '../build-web.mjs';
 import { root, run } from '../lib.mjs';
 
 export const workDir = mkdtempSync(path.join(os.tmpdir(), 'tarvo-bench-'));
@@ -24,6 +24,8 @@ export async function buildBoth(appPort) {
     },
   );
   if (blank !== 0) throw new Error('blank app build failed');
+  // The yardstick travels the way the app does: compressed at build time, sent in the encoding asked for.
+  precompress(blankDist);
   return { appDist, blankDist };
 }
 
