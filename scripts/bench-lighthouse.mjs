@@ -2,7 +2,7 @@
 // web export served by the reference Backend API, on the signed-out first page and on the signed-in home, each
 // from a cold cache. Not a test: the performance score follows the machine's load. Loopback only, so it runs
 // offline; Chromium is the system's.
-//   npm run bench:lighthouse            (BENCH_PORT=8490; BENCH_REPORTS=<folder> keeps the HTML reports)
+//   npm run bench:lighthouse            (BENCH_PORT=8495; BENCH_REPORTS=<folder> keeps the HTML reports)
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,7 +15,7 @@ import { serve, workDir } from './bench/servers.mjs';
 import { signInDemo } from './bench/signIn.mjs';
 import { ensureChromium, ensureInstalled } from './lib.mjs';
 
-const port = Number(process.env.BENCH_PORT || 8490);
+const port = Number(process.env.BENCH_PORT || 8495);
 const reportDir = process.env.BENCH_REPORTS ? path.resolve(process.env.BENCH_REPORTS) : null;
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
 const goals = {
