@@ -18,6 +18,7 @@ import {
   DEFAULT_EDGE_LIMITS,
   type EdgeLimits,
   fastifyTimeouts,
+  tlsServerLimits,
 } from './limits/connectionLimits.ts';
 import { registerJsonParser } from './limits/jsonBody.ts';
 import {
@@ -170,7 +171,9 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, strictTypes: false },
     },
   };
-  const app: TarvoServer = options.https ? Fastify({ ...common, https: options.https }) : Fastify(common);
+  const app: TarvoServer = options.https
+    ? Fastify({ ...common, https: { ...options.https, ...tlsServerLimits(edgeLimits) } })
+    : Fastify(common);
 
   app.decorateRequest('customerSession', null);
   app.decorate('sessionPolicy', { idleMs: options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS, now: ctx.now });

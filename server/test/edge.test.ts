@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { type AddressInfo } from 'node:net';
+import { type AddressInfo, connect as netConnect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -182,4 +182,38 @@ test('one address may hold a limited number of connections; the others are turne
   } finally {
     for (const raw of held) raw.socket.destroy();
   }
+});
+
+test('a connection that never finishes its handshake, or its headers, is closed within its time-out', async () => {
+  const limits = { ...DEFAULT_EDGE_LIMITS, handshakeTimeoutMs: 300, headersTimeoutMs: 600 };
+  const tlsFiles = await ensureCertificate(dataDir);
+  const slow = createHarness({ https: { key: tlsFiles.key, cert: tlsFiles.cert }, edgeLimits: limits });
+  after(() => slow.close());
+  await slow.app.listen({ port: 0, host: '127.0.0.1' });
+  const slowPort = (slow.app.server.address() as AddressInfo).port;
+
+  // A client that opens the connection and never starts TLS.
+  const silent = netConnect({ port: slowPort, host: '127.0.0.1' });
+  silent.on('error', () => {});
+  const started = Date.now();
+  await within(3_000, new Promise((done) => silent.on('close', done)), 'a connection without a handshake');
+  assert.ok(Date.now() - started < 2_500);
+
+  // A client that finishes TLS but sends only part of its headers.
+  const partial = await new Promise<TLSSocket>((resolve) => {
+    const socket = connect({ port: slowPort, host: '127.0.0.1', rejectUnauthorized: false }, () => {
+      socket.write('GET /api/user/city HTTP/1.1\r\nHost: localhost\r\n');
+      resolve(socket);
+    });
+    socket.on('error', () => {});
+    // Reads the refusal, so that the close that follows it is seen.
+    socket.resume();
+  });
+  const headersStarted = Date.now();
+  await within(
+    4_000,
+    new Promise((done) => partial.on('close', done)),
+    'a connection with unfinished headers',
+  );
+  assert.ok(Date.now() - headersStarted < 3_500);
 });

@@ -15,6 +15,8 @@ export type EdgeLimits = {
   keepAliveTimeoutMs: number;
   /** A connection on which nothing at all moves. */
   idleTimeoutMs: number;
+  /** From the connection to the end of the TLS handshake (Node's own default is two minutes). */
+  handshakeTimeoutMs: number;
   connectionsPerAddress: number;
 };
 
@@ -24,8 +26,20 @@ export const DEFAULT_EDGE_LIMITS: EdgeLimits = {
   requestTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 30_000,
+  handshakeTimeoutMs: 10_000,
   connectionsPerAddress: 128,
 };
+
+// Node looks for connections past their headers time-out only this often (30 s unless told).
+const TIMEOUT_CHECK_INTERVAL_MS = 1_000;
+
+/** What the TLS server itself is told: how long a handshake and how long the headers may take. */
+export function tlsServerLimits(limits: EdgeLimits) {
+  return {
+    handshakeTimeout: limits.handshakeTimeoutMs,
+    connectionsCheckingInterval: Math.min(TIMEOUT_CHECK_INTERVAL_MS, limits.headersTimeoutMs),
+  };
+}
 
 /** The parts of the limits Fastify itself applies to its server. */
 export function fastifyTimeouts(limits: EdgeLimits) {
