@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { createCustomer } from './support/customers.ts';
 import { expect, openAndChooseLanguage, test } from './support/fixtures.ts';
+import { ownText } from './support/ownTexts.ts';
 
 async function storeSignedIn(page: Page, lang: string) {
   await page.addInitScript((code) => {
@@ -26,7 +27,7 @@ test('every sign-in screen passes the accessibility rules', async ({ page, serve
   await expect(page.getByTestId('login-phone')).toBeVisible();
   await axe.check('login');
   await page.getByTestId('login-sendcode').click();
-  await expect(page.getByText('Invalid phone number')).toBeVisible();
+  await expect(page.getByText(ownText('invalidPhone', appLanguage === 'ar'))).toBeVisible();
   await axe.check('login with a field error');
 
   const customer = createCustomer(server);

@@ -4,6 +4,7 @@ import { expectNoAxeViolations } from './support/axe.ts';
 import { analyticsLines, expect, test } from './support/fixtures.ts';
 import { addAddresses } from './support/addresses.ts';
 import { toast } from './support/checkout.ts';
+import { ownText } from './support/ownTexts.ts';
 import { signInThroughApp } from './support/signIn.ts';
 
 // The courier's pickup days are Riyadh's; the device in these flows keeps Saudi time too.
@@ -234,8 +235,9 @@ test('the pickup step: a missing time is its only message, every slot shows, goi
 
   // The first failing check stops the step: the time's toast, without the errors of the empty fields.
   await page.getByTestId('wizard-next').click();
-  await expect(toast(page, 'Please select time')).toBeInViewport();
-  await expect(page.getByText('Required', { exact: true })).toHaveCount(0);
+  const isArabic = appLanguage === 'ar';
+  await expect(toast(page, ownText('selectTime', isArabic))).toBeInViewport();
+  await expect(page.getByText(ownText('required', isArabic), { exact: true })).toHaveCount(0);
 
   // The boxes' information reads in the active direction too.
   await page.getByTestId('box-info').click();

@@ -24,7 +24,7 @@ test('a profile edit is checked, saved, and the home tab greets the customer by 
     if (r.url().endsWith('/api/user/updateprofile')) updates.push(r.postData() ?? '');
   });
   await name.fill('');
-  await expect(page.getByTestId('profile-name-error')).toHaveText('Required');
+  await expect(page.getByTestId('profile-name-error')).toHaveText(ownText('required', appLanguage === 'ar'));
   await page.getByTestId('profile-email').fill('noura@');
   await expect(page.getByTestId('profile-email-error')).toHaveText(
     ownText('invalidEmail', appLanguage === 'ar'),

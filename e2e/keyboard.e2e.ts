@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { createCustomer, latestCode } from './support/customers.ts';
 import { expect, openAndChooseLanguage, test } from './support/fixtures.ts';
+import { ownText } from './support/ownTexts.ts';
 
 type Focused = { name: string; x: number; ring: string };
 
@@ -77,7 +78,7 @@ test('asking for the code again works from the keyboard', async ({ page, server,
   await page.keyboard.press('Enter');
   // Right after the first code the Backend API refuses another; either answer is shown in the toast.
   const reply = await (await resend).json();
-  const text = reply.success ? 'Verification code sent !' : reply.message;
+  const text = reply.success ? ownText('codeSent', appLanguage === 'ar') : reply.message;
   // The toast is a status message, which screen readers announce without moving the focus.
   await expect(page.getByRole('status').filter({ hasText: text })).toBeInViewport();
 });

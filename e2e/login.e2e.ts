@@ -122,11 +122,12 @@ test('an invalid number shows the field error and sends nothing', async ({ page,
   page.on('request', (r) => {
     if (r.url().endsWith('/api/user/login')) sent = true;
   });
+  const invalid = ownText('invalidPhone', appLanguage === 'ar');
   await page.getByTestId('login-sendcode').click();
-  await expect(page.getByText('Invalid phone number')).toBeVisible();
+  await expect(page.getByText(invalid, { exact: true })).toBeVisible();
   await page.getByTestId('login-phone').fill('0112345678');
   await page.getByTestId('login-sendcode').click();
-  await expect(page.getByText('Invalid phone number')).toBeVisible();
+  await expect(page.getByText(invalid, { exact: true })).toBeVisible();
   expect(sent).toBe(false);
 });
 
@@ -183,7 +184,7 @@ test('asking for the code again shows the toast once the Backend API has answere
   const resend = page.waitForResponse((r) => r.url().endsWith(`/api/user/verify/resend/${customer.id}`));
   await page.getByTestId('verify-resend').click();
   expect((await (await resend).json()).success).toBe(true);
-  await expect(toast(page, 'Verification code sent !')).toBeInViewport();
+  await expect(toast(page, ownText('codeSent', appLanguage === 'ar'))).toBeInViewport();
   await expect(page.getByTestId('loader')).toBeHidden();
 });
 
@@ -200,7 +201,7 @@ test('a resend the Backend API refuses shows its reason, not that a code was sen
   const refusal = await (await resend).json();
   expect(refusal.success).toBe(false);
   await expect(toast(page, refusal.message)).toBeInViewport();
-  await expect(toast(page, 'Verification code sent !')).toHaveCount(0);
+  await expect(toast(page, ownText('codeSent', appLanguage === 'ar'))).toHaveCount(0);
   await expect(page.getByTestId('loader')).toBeHidden();
   await expect(page.getByText(t('phonevery'))).toBeVisible();
 });
@@ -255,7 +256,7 @@ test('sign-up whose number check cannot be fetched still asks for the terms, the
   await page.getByTestId('onboarding-signup').click();
   await expect(page.getByTestId('signup-phone')).toBeVisible();
   await page.getByTestId('signup-continue').click();
-  await expect(toast(page, 'Please agree on terms and services')).toBeInViewport();
+  await expect(toast(page, ownText('agreeTerms', isArabic))).toBeInViewport();
   await page.getByTestId('signup-terms').click();
   await page.getByTestId('signup-prohibited').click();
   await page.getByTestId('signup-continue').click();

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { isProven, latestCode } from './support/customers.ts';
 import { analyticsLines, type AppLanguage, expect, openAndChooseLanguage, test } from './support/fixtures.ts';
+import { ownText } from './support/ownTexts.ts';
 import { repoRoot } from './support/paths.ts';
 import {
   holdDeviceFix,
@@ -176,7 +177,7 @@ test.describe('with the device in central Riyadh', () => {
 
     await expect(page.getByTestId('signup-street')).toHaveValue('Central Riyadh, Riyadh, Saudi Arabia');
     await page.getByTestId('signup-continue').click();
-    await expect(toast(page, 'Please agree on terms and services')).toBeInViewport();
+    await expect(toast(page, ownText('agreeTerms', appLanguage === 'ar'))).toBeInViewport();
     await page.getByTestId('signup-terms').click();
     await page.getByTestId('signup-prohibited').click();
 
@@ -231,7 +232,7 @@ test('without the device position the map picker stays at its start and refuses 
   await page.getByTestId('signup-map').click();
   await expect(page.locator('.leaflet-container')).toBeVisible();
   await page.getByTestId('select-confirm').click();
-  await expect(toast(page, 'Please select Addressx')).toBeInViewport();
+  await expect(toast(page, ownText('selectOnMap', appLanguage === 'ar'))).toBeInViewport();
   await expect(page.getByTestId('map-address')).toHaveText('');
 });
 

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures.ts';
+import { ownText } from './support/ownTexts.ts';
 import { readDb, signInThroughApp } from './support/signIn.ts';
 
 test('a rating is stored with its stars and comment, and an empty comment is held back', async ({
@@ -16,7 +17,7 @@ test('a rating is stored with its stars and comment, and an empty comment is hel
   await expect(page.getByText(t('rateyourexp'))).toBeVisible();
 
   await page.getByTestId('rate-submit').click();
-  await expect(page.getByTestId('rate-comment-error')).toHaveText('Required');
+  await expect(page.getByTestId('rate-comment-error')).toHaveText(ownText('required', appLanguage === 'ar'));
   await axe.check('rating with the comment error');
 
   await page.getByRole('button', { name: appLanguage === 'ar' ? '3 نجوم' : '3 stars' }).click();

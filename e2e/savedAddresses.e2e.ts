@@ -4,6 +4,7 @@ import { listAddressesOf } from '../server/src/db/addresses.ts';
 import { addAddresses } from './support/addresses.ts';
 import { type TestCustomer } from './support/customers.ts';
 import { analyticsLines, expect, test } from './support/fixtures.ts';
+import { ownText } from './support/ownTexts.ts';
 import { holdDeviceFix, JEDDAH, TAPPED_ADDRESS, tapBeforeTheFix, toast } from './support/places.ts';
 import { type ServerState } from './support/serverState.ts';
 import { readDb, signInThroughApp } from './support/signIn.ts';
@@ -73,7 +74,7 @@ test('an address picked by a tap and kept under a name is listed, found by its s
   // Keeping the address needs a name: the name field takes the focus, and an empty one stops the save.
   await expect(page.getByTestId('address-name')).toBeFocused();
   await page.getByTestId('address-confirm').click();
-  await expect(page.getByText('Required', { exact: true })).toBeInViewport();
+  await expect(page.getByText(ownText('required', appLanguage === 'ar'), { exact: true })).toBeInViewport();
   await page.getByTestId('address-name').fill(addressName[appLanguage]);
   await axe.check('add address, named');
   const save = page.waitForRequest((r) => r.url().endsWith('/api/address/save'));
@@ -176,7 +177,7 @@ test("a place found by the map's search becomes the address, and a search that f
   const search = page.getByTestId('map-search');
   await search.fill('Qwxyz');
   await search.press('Enter');
-  await expect(toast(page, 'Result not found')).toBeInViewport();
+  await expect(toast(page, ownText('resultNotFound', appLanguage === 'ar'))).toBeInViewport();
   await expect(page.getByTestId('map-address')).toHaveText(FIRST_FIX_ADDRESS);
 
   await search.fill(jeddah[appLanguage]);

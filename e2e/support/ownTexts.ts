@@ -16,6 +16,14 @@ const texts = {
     en: 'Your profile was updated, but it could not be saved on this device. Please open your profile again.',
     ar: 'تم تحديث ملفك الشخصي، لكن تعذّر حفظه على هذا الجهاز. يُرجى فتح ملفك الشخصي مرة أخرى.',
   },
+  // Fixed English texts of the app's checks and toasts, with the Arabic form shown when Arabic is active.
+  required: { en: 'Required', ar: 'مطلوب' },
+  invalidPhone: { en: 'Invalid phone number', ar: 'رقم الجوال غير صحيح' },
+  selectTime: { en: 'Please select time', ar: 'يُرجى اختيار الوقت' },
+  agreeTerms: { en: 'Please agree on terms and services', ar: 'يُرجى الموافقة على الشروط والأحكام' },
+  codeSent: { en: 'Verification code sent !', ar: 'تم إرسال رمز التحقق!' },
+  selectOnMap: { en: 'Please select Addressx', ar: 'يُرجى تحديد العنوان على الخريطة' },
+  resultNotFound: { en: 'Result not found', ar: 'لم يتم العثور على نتائج' },
 } as const;
 
 export function ownText(key: keyof typeof texts, isArabic: boolean): string {

@@ -1,5 +1,6 @@
 import { Config } from './Config';
 import { decimalText } from './decimalText';
+import { fixedTextIn } from './localization/fixedTexts';
 import { type ExternalOpenerApi } from './platform/ExternalOpener';
 import { ExternalOpener } from './platform/ExternalOpener';
 import { MapAppLauncher } from './platform/mapApps/MapAppLauncher';
@@ -36,13 +37,13 @@ export async function openMapWith(
 
 export const MapUtils = {
   /** Hands a point to a browser or map app; when neither can take it, says so in a toast. */
-  async openMap(latitude: number, longitude: number): Promise<void> {
+  async openMap(latitude: number, longitude: number, isArabic: boolean): Promise<void> {
     let outcome: OpenMapOutcome = 'none';
     try {
       outcome = await openMapWith(latitude, longitude, ExternalOpener, MapAppLauncher);
     } catch {
       outcome = 'none';
     }
-    if (outcome === 'none') showToast(COULD_NOT_OPEN_MAP);
+    if (outcome === 'none') showToast(fixedTextIn(COULD_NOT_OPEN_MAP, isArabic));
   },
 };

@@ -35,7 +35,7 @@ export const accountScenarios: Scenario[] = [
     },
     control: ({ page }) => page.getByTestId('verify-resend'),
     kept: ({ page, lang }) => expect(page.getByText(textIn(lang, 'phonevery'))).toBeVisible(),
-    succeeded: ({ page }) => expect(toast(page, 'Verification code sent !')).toBeInViewport(),
+    succeeded: ({ page, lang }) => expect(toast(page, ownText('codeSent', lang === 'ar'))).toBeInViewport(),
   },
   {
     endpoint: 'POST api/user/save',

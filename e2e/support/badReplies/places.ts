@@ -3,6 +3,7 @@ import { type Page } from '@playwright/test';
 
 import { addAddresses } from '../addresses.ts';
 import { type AppLanguage, expect, openAndChooseLanguage, textIn } from '../fixtures.ts';
+import { ownText } from '../ownTexts.ts';
 import { storeSignedIn } from '../places.ts';
 import { type ServerState } from '../serverState.ts';
 import { type Context, expectNoToast, failureToast, type Scenario, standInRiyadh } from './matrix.ts';
@@ -32,7 +33,9 @@ async function openAddAddress(page: Page, server: ServerState, lang: AppLanguage
 
 /** The geocoding service did not answer, or refused: never "nothing found", and told in the active language. */
 async function toldNotGotThrough({ page, lang }: Context) {
-  await expect(failureToast(page, lang).filter({ hasNotText: 'Result not found' })).toBeInViewport();
+  await expect(
+    failureToast(page, lang).filter({ hasNotText: ownText('resultNotFound', lang === 'ar') }),
+  ).toBeInViewport();
 }
 
 export const placesScenarios: Scenario[] = [

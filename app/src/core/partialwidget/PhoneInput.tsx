@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { a11yLabel } from '../a11yLabels';
 import { ConstantColor } from '../ConstantColor';
 import { appFontFamily } from '../Fonts';
+import { fixedTextIn } from '../localization/fixedTexts';
 import { ownText } from '../localization/ownTexts';
 import { loadSaudiMobile } from '../phone/loadSaudiMobile';
 import { type PhoneCountry, SAUDI_ARABIA } from '../phone/saudiArabia';
@@ -80,7 +81,7 @@ export function PhoneInput({ label, value, onChangeText, showErrors, isArabic, t
       </View>
       {error && (
         <Text style={[styles.error, { textAlign: isArabic ? 'right' : 'left' }]} accessibilityRole="alert">
-          {error}
+          {fixedTextIn(error, isArabic)}
         </Text>
       )}
       <Modal transparent visible={sheetOpen} animationType="slide" onRequestClose={() => setSheetOpen(false)}>

@@ -8,6 +8,7 @@ import { debugLog } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView, textAlignStart } from '../../core/localization/direction';
+import { fixedTextIn } from '../../core/localization/fixedTexts';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { CustmSwitch } from '../../core/partialwidget/CustmSwitch';
@@ -51,7 +52,7 @@ export function AddMapAddress() {
   const onSearch = async () => {
     const place = map.current?.startFind();
     const outcome = await searchPlace(search, async (text) => (await loadGeocoder()).fromQuery(text));
-    if (outcome.kind === 'notFound') Utilx.showToast(RESULT_NOT_FOUND);
+    if (outcome.kind === 'notFound') Utilx.showToast(fixedTextIn(RESULT_NOT_FOUND, lang.isArabic));
     // The point and the address stay as they were; the customer learns that the search did not get through.
     if (outcome.kind === 'failed') Utilx.showToast(requestFailedText(lang.isArabic));
     if (outcome.kind !== 'found') return;
@@ -162,7 +163,7 @@ export function AddMapAddress() {
               />
               {nameError && (
                 <Text style={[styles.error, align]} accessibilityRole="alert">
-                  {REQUIRED}
+                  {fixedTextIn(REQUIRED, lang.isArabic)}
                 </Text>
               )}
             </View>

@@ -80,7 +80,7 @@ describe('the branch the picker names is the branch the navigate button opens', 
     );
     expect(screen.getByTestId('branch-picker')).toHaveTextContent(/Riyadh Malaz/);
     await fireEvent.press(screen.getByTestId('navigate-to-branch'));
-    expect(openMap).toHaveBeenCalledWith(24.6662, 46.7297);
+    expect(openMap).toHaveBeenCalledWith(24.6662, 46.7297, false);
   });
 
   test('a choice in the picker after a tapped marker', async () => {
@@ -91,7 +91,7 @@ describe('the branch the picker names is the branch the navigate button opens', 
     await fireEvent.press(screen.getAllByTestId('branch-row')[1]);
     expect(screen.getByTestId('branch-picker')).toHaveTextContent(/Riyadh Olaya/);
     await fireEvent.press(screen.getByTestId('navigate-to-branch'));
-    expect(openMap).toHaveBeenCalledWith(24.6958, 46.6846);
+    expect(openMap).toHaveBeenCalledWith(24.6958, 46.6846, false);
   });
 });
 

@@ -45,7 +45,7 @@ export function BranchesPanel({
 
   const onNavigate = () => {
     void AnalyticsManager.track('Navigate to this Branch');
-    void MapUtils.openMap(selectedPoint.latitude, selectedPoint.longitude);
+    void MapUtils.openMap(selectedPoint.latitude, selectedPoint.longitude, isArabic);
   };
 
   return (

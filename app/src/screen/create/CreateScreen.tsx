@@ -12,6 +12,7 @@ import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { debugLog, messageOf } from '../../core/DebugLog';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
+import { fixedTextIn } from '../../core/localization/fixedTexts';
 import { Memory } from '../../core/Memory';
 import { loadSaudiMobile } from '../../core/phone/loadSaudiMobile';
 import { type AddressRecord, type PickedPlace } from '../../core/model/AddressRecord';
@@ -159,7 +160,7 @@ export function CreateScreen() {
     if (outcome.kind === 'invalid') setShowErrors(true);
     else if (outcome.kind === 'toast') {
       setShowErrors(false);
-      Utilx.showToast(outcome.text);
+      Utilx.showToast(fixedTextIn(outcome.text, isArabic));
     } else onPass();
   };
 

@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
+import { fixedTextIn } from '../../core/localization/fixedTexts';
 
 const font = 'DINNextLTArabic';
 
@@ -66,7 +67,7 @@ export function WizardField(props: FieldProps) {
           style={[styles.error, { textAlign: isArabic ? 'right' : 'left' }]}
           accessibilityLiveRegion="polite"
         >
-          {error}
+          {fixedTextIn(error, isArabic)}
         </Text>
       ) : null}
     </View>

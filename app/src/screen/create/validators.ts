@@ -1,7 +1,8 @@
 import { readNumber } from '../../core/decimalText';
 import { type ShipmentDraft } from './ShipmentDraft';
 
-// The field validators' texts are fixed English ones, in both languages.
+// The field validators' texts are fixed English ones; the fields swap in the Arabic form (fixedTexts.ts) as
+// they draw them.
 export const REQUIRED = 'Required';
 export const BOX_COUNT_TOO_SMALL = 'value should be bigger than 0';
 export const GOODS_VALUE_TOO_HIGH = 'Goods value should not exceed 1000';

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
+import { fixedTextIn } from '../../core/localization/fixedTexts';
 import { emailKeyboard } from '../../core/platform/emailKeyboard/emailKeyboard';
 
 type Props = {
@@ -52,7 +53,7 @@ export function ProfileField({
           accessibilityRole="alert"
           testID={`${testID}-error`}
         >
-          {error}
+          {fixedTextIn(error, isArabic)}
         </Text>
       )}
     </View>

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
+import { fixedTextIn } from '../../core/localization/fixedTexts';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { PriceDetails } from '../../core/partialwidget/PriceDetails';
 import { SearchableDropdown } from '../../core/partialwidget/SearchableDropdown';
@@ -117,7 +118,7 @@ export function Card2({ cityNames, senderCity, receiverCity, isArabic, ...prices
         />
         {error !== null && (
           <Text style={[styles.error, { textAlign: align }]} accessibilityLiveRegion="polite">
-            {error}
+            {fixedTextIn(error, isArabic)}
           </Text>
         )}
       </View>

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView, textAlignStart } from '../../core/localization/direction';
+import { fixedTextIn } from '../../core/localization/fixedTexts';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { DEFAULT_POINT } from '../../core/platform/maps/mapPoint';
@@ -28,7 +29,7 @@ export function SelectOnMap() {
 
   const onConfirm = () => {
     const outcome = confirmPick(state);
-    if (outcome.kind === 'refused') Utilx.showToast(outcome.toast);
+    if (outcome.kind === 'refused') Utilx.showToast(fixedTextIn(outcome.toast, lang.isArabic));
     else Utilx.goBack(navigation, outcome.place);
   };
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
+import { fixedTextIn } from '../../core/localization/fixedTexts';
 import { textAlignStart } from '../../core/localization/direction';
 import { emailKeyboard } from '../../core/platform/emailKeyboard/emailKeyboard';
 
@@ -57,7 +58,7 @@ export function SignupField({
       </View>
       {shown && (
         <Text style={[styles.error, align]} accessibilityRole="alert" testID={`${testID}-error`}>
-          {shown}
+          {fixedTextIn(shown, isArabic)}
         </Text>
       )}
     </View>

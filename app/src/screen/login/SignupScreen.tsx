@@ -19,6 +19,7 @@ import { boldFont } from '../../core/Fonts';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
+import { fixedTextIn } from '../../core/localization/fixedTexts';
 import { ownText } from '../../core/localization/ownTexts';
 import { Memory } from '../../core/Memory';
 import { type PickedPlace } from '../../core/model/AddressRecord';
@@ -114,7 +115,7 @@ export function SignupScreen() {
       },
     );
     const check = checkContinue(terms, prohibited, form, phoneValid);
-    if (check.kind === 'toast') return Utilx.showToast(check.message);
+    if (check.kind === 'toast') return Utilx.showToast(fixedTextIn(check.message, lang.isArabic));
     if (check.kind === 'unchecked') return Utilx.showToast(requestFailedText(lang.isArabic));
     if (check.kind === 'invalid') return setShowErrors(true);
     const fields = signupFields(form, dialcode, place);

@@ -8,6 +8,7 @@ import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
+import { fixedTextIn } from '../../core/localization/fixedTexts';
 import { Memory } from '../../core/Memory';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { SignInPage } from '../../core/partialwidget/SignInPage';
@@ -72,7 +73,7 @@ export function VerifyScreen() {
       return Utilx.showToast(failureText('failed', lang.isArabic));
     }
     // The toast comes before the loader goes, as soon as the Backend API has answered.
-    if (outcome.kind === 'sent') Utilx.showToast(CODE_SENT);
+    if (outcome.kind === 'sent') Utilx.showToast(fixedTextIn(CODE_SENT, lang.isArabic));
     else Utilx.showToast(outcome.message ?? failureText('incomplete', lang.isArabic));
     Utilx.hideLoader();
     void AnalyticsManager.track('resend_OTP');

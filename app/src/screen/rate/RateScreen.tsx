@@ -6,6 +6,7 @@ import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView, textAlignStart } from '../../core/localization/direction';
+import { fixedTextIn } from '../../core/localization/fixedTexts';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
@@ -72,7 +73,7 @@ export function RateScreen() {
         />
         {error !== null ? (
           <Text style={[styles.error, { textAlign: align }]} testID="rate-comment-error">
-            {error}
+            {fixedTextIn(error, lang.isArabic)}
           </Text>
         ) : null}
         <View style={styles.submit}>
