@@ -12,15 +12,14 @@ import { connect, type TLSSocket } from 'node:tls';
 import { fileURLToPath } from 'node:url';
 
 import { buildServer } from '../src/app.ts';
-import { hashToken, issueLoginToken } from '../src/auth.ts';
 import { insertCustomer } from '../src/db/customers.ts';
 import { openDatabase, openMemoryDatabase } from '../src/db/index.ts';
-import { markSessionVerified, findSessionByTokenHash } from '../src/db/sessions.ts';
 import { DEFAULT_EDGE_LIMITS } from '../src/limits/connectionLimits.ts';
 import { CUSTOMER_RATE_LIMITS } from '../src/limits/routeLimits.ts';
 import { seed } from '../src/seed.ts';
 import { codeFromSms } from '../src/sms/codeFromSms.ts';
 import { cashOrderBody } from './cashOrderBody.ts';
+import { verifiedTokenFor } from './sessionSetup.ts';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.ABUSE_PORT || 8490);
@@ -128,11 +127,7 @@ function signedInCustomers(count: number): string[] {
         company: '',
         idtxt: '1000000000',
       });
-      const token = issueLoginToken(db, Number(id), Date.now());
-      const session = findSessionByTokenHash(db, hashToken(token));
-      if (!session) throw new Error('The session was not stored.');
-      markSessionVerified(db, session.id, Date.now());
-      return token;
+      return verifiedTokenFor(db, Number(id), Date.now());
     });
   } finally {
     db.close();

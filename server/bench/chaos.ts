@@ -9,11 +9,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { hashToken, issueLoginToken } from '../src/auth.ts';
 import { insertCustomer } from '../src/db/customers.ts';
 import { openDatabase } from '../src/db/index.ts';
-import { findSessionByTokenHash, markSessionVerified } from '../src/db/sessions.ts';
 import { cashOrderBody } from './cashOrderBody.ts';
+import { verifiedTokenFor } from './sessionSetup.ts';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.CHAOS_PORT || 8475);
@@ -133,12 +132,7 @@ function customers(): { id: number; token: string }[] {
           idtxt: null,
         }),
       );
-      const now = Date.now();
-      const token = issueLoginToken(db, id, now);
-      const session = findSessionByTokenHash(db, hashToken(token));
-      if (!session) throw new Error('the session was not stored');
-      markSessionVerified(db, session.id, now);
-      return { id, token };
+      return { id, token: verifiedTokenFor(db, id, Date.now()) };
     });
   } finally {
     db.close();
