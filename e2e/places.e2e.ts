@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { isProven, latestCode } from './support/customers.ts';
-import { analyticsLines, type AppLanguage, expect, openAndChooseLanguage, test } from './support/fixtures.ts';
+import { analyticsLines, type AppLanguage, expect, test } from './support/fixtures.ts';
 import { repoRoot } from './support/paths.ts';
 import {
   holdDeviceFix,
@@ -16,6 +16,7 @@ import {
   toast,
   unregisteredNumber,
 } from './support/places.ts';
+import { fillSignUpPerson, openSignUp, submitSignUp } from './support/signUp.ts';
 
 // Central Riyadh, where the Riyadh branch stands.
 const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
@@ -145,11 +146,8 @@ test.describe('with the device in central Riyadh', () => {
     axe,
   }) => {
     const number = unregisteredNumber(server);
-    await openAndChooseLanguage(page, server.origin, appLanguage);
-    await page.getByTestId('onboarding-signup').click();
-    await page.getByTestId('signup-name').fill('Nora Al-Qahtani');
-    await page.getByTestId('signup-phone').fill(number.phone);
-    await page.getByTestId('signup-id').fill('1098765432');
+    await openSignUp(page, server.origin, appLanguage);
+    await fillSignUpPerson(page, number.phone);
     await page.getByTestId('signup-email').fill('nora@example.com');
     await page.getByTestId('signup-street').fill('typed by hand');
     await axe.check('sign-up form');
@@ -177,12 +175,7 @@ test.describe('with the device in central Riyadh', () => {
     await expect(page.getByTestId('signup-street')).toHaveValue('Central Riyadh, Riyadh, Saudi Arabia');
     await page.getByTestId('signup-continue').click();
     await expect(toast(page, 'Please agree on terms and services')).toBeInViewport();
-    await page.getByTestId('signup-terms').click();
-    await page.getByTestId('signup-prohibited').click();
-
-    const save = page.waitForRequest((r) => r.url().endsWith('/api/user/save'));
-    await page.getByTestId('signup-continue').click();
-    const fields = new URLSearchParams((await save).postData() ?? '');
+    const fields = await submitSignUp(page);
     expect([...fields.keys()]).toEqual([
       'full_name',
       'phone',
@@ -226,8 +219,7 @@ test('without the device position the map picker stays at its start and refuses 
   server,
   appLanguage,
 }) => {
-  await openAndChooseLanguage(page, server.origin, appLanguage);
-  await page.getByTestId('onboarding-signup').click();
+  await openSignUp(page, server.origin, appLanguage);
   await page.getByTestId('signup-map').click();
   await expect(page.locator('.leaflet-container')).toBeVisible();
   await page.getByTestId('select-confirm').click();
@@ -267,11 +259,8 @@ test.describe('with a slow first device fix, in Jeddah', () => {
   }) => {
     const fix = await holdDeviceFix(page);
     const number = unregisteredNumber(server);
-    await openAndChooseLanguage(page, server.origin, appLanguage);
-    await page.getByTestId('onboarding-signup').click();
-    await page.getByTestId('signup-name').fill('Nora Al-Qahtani');
-    await page.getByTestId('signup-phone').fill(number.phone);
-    await page.getByTestId('signup-id').fill('1098765432');
+    await openSignUp(page, server.origin, appLanguage);
+    await fillSignUpPerson(page, number.phone);
     await page.getByTestId('signup-email').fill('nora@example.com');
     await page.getByTestId('signup-map').click();
     await expect(page.locator('.leaflet-container')).toBeVisible();
@@ -280,11 +269,7 @@ test.describe('with a slow first device fix, in Jeddah', () => {
     await page.getByTestId('select-confirm').click();
     await expect(page.getByTestId('signup-street')).toHaveValue(TAPPED_ADDRESS);
 
-    await page.getByTestId('signup-terms').click();
-    await page.getByTestId('signup-prohibited').click();
-    const save = page.waitForRequest((r) => r.url().endsWith('/api/user/save'));
-    await page.getByTestId('signup-continue').click();
-    const fields = new URLSearchParams((await save).postData() ?? '');
+    const fields = await submitSignUp(page);
     expect({
       title: fields.get('title'),
       city: fields.get('city'),
