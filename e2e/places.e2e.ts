@@ -32,6 +32,26 @@ async function openBranches(page: Page, t: (key: string) => string) {
   await expect(page.locator('.leaflet-container')).toBeVisible();
 }
 
+/** The branch tab of a signed-in app whose hand-overs to other apps stay on the page's log. */
+async function openBranchTab(page: Page, origin: string, lang: AppLanguage, t: (key: string) => string) {
+  await storeSignedIn(page, lang);
+  await keepExternalOpensOnPage(page);
+  await page.goto(origin);
+  await openBranches(page, t);
+}
+
+function branchMarker(page: Page, name: string): Locator {
+  return page.locator(`.leaflet-marker-icon[title="${name}"]`);
+}
+
+/** "Navigate to this branch" hands the branch at `latLong` to the maps website. */
+async function expectMapsOpenedAt(page: Page, consoleLines: string[], latLong: string) {
+  await page.getByTestId('navigate-to-branch').click();
+  await expect
+    .poll(() => consoleLines)
+    .toContain(`external open: https://www.google.com/maps/search/?api=1&query=${latLong}`);
+}
+
 /**
  * Voice control users say what they see: a control's accessible name must hold its visible text
  * (axe's label-content-name-mismatch, which the WCAG tag sets leave out as experimental).
@@ -57,13 +77,10 @@ test.describe('with the device in central Riyadh', () => {
     consoleLines,
     axe,
   }) => {
-    await storeSignedIn(page, appLanguage);
-    await keepExternalOpensOnPage(page);
     const nearby = page.waitForResponse((r) =>
       r.url().endsWith('/api/location/nearbylocation/46.6753/24.7136'),
     );
-    await page.goto(server.origin);
-    await openBranches(page, t);
+    await openBranchTab(page, server.origin, appLanguage, t);
     const answer = await (await nearby).json();
     expect(answer.data[0]).toMatchObject({ name: branchName.riyadh[appLanguage], distance: '0.0 km' });
     await expect(page.getByTestId('navigate-to-branch')).toHaveCount(0);
@@ -77,9 +94,7 @@ test.describe('with the device in central Riyadh', () => {
     await rows.nth(1).click();
 
     await expect(page.getByTestId('branch-picker')).toContainText(branchName.olaya[appLanguage]);
-    await page.getByTestId('navigate-to-branch').click();
-    const link = 'https://www.google.com/maps/search/?api=1&query=24.6958,46.6846';
-    await expect.poll(() => consoleLines).toContain(`external open: ${link}`);
+    await expectMapsOpenedAt(page, consoleLines, '24.6958,46.6846');
     expect(analyticsLines(consoleLines)).toContain('analytics event: Navigate to this Branch');
     expect(analyticsLines(consoleLines)).toContain("analytics screen: Tarvo's Branches");
   });
@@ -91,10 +106,7 @@ test.describe('with the device in central Riyadh', () => {
     t,
     consoleLines,
   }) => {
-    await storeSignedIn(page, appLanguage);
-    await keepExternalOpensOnPage(page);
-    await page.goto(server.origin);
-    await openBranches(page, t);
+    await openBranchTab(page, server.origin, appLanguage, t);
     await expectNameHoldsVisibleText(page.getByTestId('branch-picker'), page);
     await page.getByTestId('branch-picker').click();
     await page.getByTestId('branch-row').nth(1).click();
@@ -103,16 +115,13 @@ test.describe('with the device in central Riyadh', () => {
 
     // The map has moved to the chosen branch; from further out the central branch is in sight again.
     for (let step = 0; step < 3; step++) await page.locator('.leaflet-control-zoom-out').click();
-    const riyadh = page.locator(`.leaflet-marker-icon[title="${branchName.riyadh[appLanguage]}"]`);
+    const riyadh = branchMarker(page, branchName.riyadh[appLanguage]);
     await expect(riyadh).toBeInViewport();
     await riyadh.click();
     await expect(page.getByTestId('branch-picker')).toContainText(branchName.riyadh[appLanguage]);
     await expect(page.getByTestId('branch-picker')).not.toContainText(branchName.olaya[appLanguage]);
     await expectNameHoldsVisibleText(page.getByTestId('branch-picker'), page);
-    await page.getByTestId('navigate-to-branch').click();
-    await expect
-      .poll(() => consoleLines)
-      .toContain('external open: https://www.google.com/maps/search/?api=1&query=24.7136,46.6753');
+    await expectMapsOpenedAt(page, consoleLines, '24.7136,46.6753');
   });
 
   test('tapping a branch marker selects that branch and opens its info window', async ({
@@ -122,20 +131,14 @@ test.describe('with the device in central Riyadh', () => {
     t,
     consoleLines,
   }) => {
-    await storeSignedIn(page, appLanguage);
-    await keepExternalOpensOnPage(page);
-    await page.goto(server.origin);
-    await openBranches(page, t);
-    const marker = page.locator(`.leaflet-marker-icon[title="${branchName.riyadh[appLanguage]}"]`);
+    await openBranchTab(page, server.origin, appLanguage, t);
+    const marker = branchMarker(page, branchName.riyadh[appLanguage]);
     await expect(marker).toBeInViewport();
     await marker.click();
     await expect(page.locator('.leaflet-popup')).toContainText(branchName.riyadh[appLanguage]);
     // The picker names the tapped branch, the one the navigate button opens.
     await expect(page.getByTestId('branch-picker')).toContainText(branchName.riyadh[appLanguage]);
-    await page.getByTestId('navigate-to-branch').click();
-    await expect
-      .poll(() => consoleLines)
-      .toContain('external open: https://www.google.com/maps/search/?api=1&query=24.7136,46.6753');
+    await expectMapsOpenedAt(page, consoleLines, '24.7136,46.6753');
   });
 
   test('a new customer signs up with a place picked on the map, and then signs in with the code', async ({
