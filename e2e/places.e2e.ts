@@ -10,6 +10,7 @@ import {
   holdDeviceFix,
   JEDDAH,
   keepExternalOpensOnPage,
+  openSignedIn,
   TAPPED_ADDRESS,
   tapBeforeTheFix,
   storeSignedIn,
@@ -321,8 +322,7 @@ test("the calculator's city list shows the table's rows in order while it scroll
   axe,
 }) => {
   const table = cityNames(appLanguage);
-  await storeSignedIn(page, appLanguage);
-  await page.goto(server.origin);
+  await openSignedIn(page, server.origin, appLanguage);
   await page.getByTestId('card2').click();
   await page.getByTestId('card2-sendcity').click();
   const list = page.getByRole('dialog', { name: t('sendcity') });
