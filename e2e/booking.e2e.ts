@@ -1,9 +1,18 @@
 import { type Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './support/axe.ts';
-import { analyticsLines, expect, test } from './support/fixtures.ts';
+import { analyticsLines, type AppLanguage, expect, test } from './support/fixtures.ts';
 import { addAddresses } from './support/addresses.ts';
-import { toast } from './support/checkout.ts';
+import {
+  completeReceiver,
+  completeShipment,
+  fillReceiverContact,
+  pickHomeAsSender,
+  sendToJeddah,
+  toast,
+} from './support/checkout.ts';
+import { type TestCustomer } from './support/customers.ts';
+import { type ServerState } from './support/serverState.ts';
 import { ownText } from './support/ownTexts.ts';
 import { signInThroughApp } from './support/signIn.ts';
 
@@ -40,32 +49,33 @@ const ORDER_KEYS = [
   'discountnumber',
 ];
 
-async function pickSavedAddress(page: Page, opener: string, title: string) {
-  await page.getByTestId(opener).click();
-  await page.getByTestId('address-cell').filter({ hasText: title }).click();
+/** A new customer with the saved addresses `titles`, on the sender step of the send card's `option`. */
+async function openWizard(
+  page: Page,
+  server: ServerState,
+  lang: AppLanguage,
+  option: 'card1-documents' | 'card1-light',
+  titles: string[],
+): Promise<TestCustomer> {
+  const customer = await signInThroughApp(page, server, lang);
+  addAddresses(server, customer, titles);
+  await page.getByTestId('card1').click();
+  await page.getByTestId(option).click();
+  return customer;
 }
 
 /** The sender step: the prefilled customer and a saved pickup address. */
 async function completeSender(page: Page, fullName: string) {
   await expect(page.getByTestId('sender-name')).toHaveValue(fullName);
-  await pickSavedAddress(page, 'sender-saved', 'Home');
-  await expect(page.getByTestId('sender-address')).toHaveValue('Home street 1');
-  await page.getByTestId('wizard-next').click();
+  await pickHomeAsSender(page);
 }
 
-/** The shipment step: goods, then the first pickup day and its first slot. */
-async function completeShipment(page: Page, description: string) {
-  await page.getByTestId('goods-value').fill('150');
-  await page.getByTestId('description').fill(description);
-  await page.getByTestId('day-tile').first().click();
-  await page.getByTestId('time-tile').first().click();
+/** The receiver's address: the saved "Office"; then on to the checkout. */
+async function pickOfficeAsReceiver(page: Page) {
+  await page.getByTestId('receiver-saved').click();
+  await page.getByTestId('address-cell').filter({ hasText: 'Office' }).click();
+  await expect(page.getByTestId('receiver-address')).toHaveValue('Office street 1');
   await page.getByTestId('wizard-next').click();
-}
-
-async function receiverContact(page: Page) {
-  await expect(page.getByTestId('receiver-name')).toHaveValue('');
-  await page.getByTestId('receiver-name').fill('Omar Saleh');
-  await page.getByTestId('receiver-phone').fill('0551234567');
 }
 
 async function placeOrder(page: Page, tile: string) {
@@ -86,10 +96,7 @@ test('a document paid in cash by the sender is booked from the home tab to the o
   t,
   consoleLines,
 }) => {
-  const customer = await signInThroughApp(page, server, appLanguage);
-  addAddresses(server, customer, ['Home']);
-  await page.getByTestId('card1').click();
-  await page.getByTestId('card1-documents').click();
+  const customer = await openWizard(page, server, appLanguage, 'card1-documents', ['Home']);
   await expect(page.getByRole('heading', { name: t('senddatails') })).toBeVisible();
   await expectNoAxeViolations(page, 'sender step', appLanguage);
   await completeSender(page, customer.fullName);
@@ -98,16 +105,10 @@ test('a document paid in cash by the sender is booked from the home tab to the o
   await expect(page.getByTestId('box-count')).toHaveValue('1');
   await page.getByTestId('box-plus').click();
   await expect(page.getByTestId('box-count')).toHaveValue('1');
-  await completeShipment(page, 'Signed contract');
+  await completeShipment(page);
 
-  await receiverContact(page);
+  await completeReceiver(page, appLanguage);
   const city = appLanguage === 'ar' ? 'جدة' : 'Jeddah';
-  await page.getByTestId('receiver-city').click();
-  await page.getByRole('dialog').getByText(city, { exact: true }).click();
-  await page.getByTestId('receiver-district').fill('Al Rawdah');
-  await page.getByTestId('wizard-next').click();
-
-  await expect(page.getByTestId('checkout-total')).toHaveText('25.00 SAR');
   await expectNoAxeViolations(page, 'checkout', appLanguage);
   const { body } = await placeOrder(page, 'pay-cashsender');
 
@@ -155,10 +156,7 @@ test('a parcel in boxes of the courier, paid in cash by the receiver, is booked 
   server,
   appLanguage,
 }) => {
-  const customer = await signInThroughApp(page, server, appLanguage);
-  addAddresses(server, customer, ['Home', 'Office']);
-  await page.getByTestId('card1').click();
-  await page.getByTestId('card1-light').click();
+  const customer = await openWizard(page, server, appLanguage, 'card1-light', ['Home', 'Office']);
   await completeSender(page, customer.fullName);
 
   await page.getByTestId('box-option-2').click();
@@ -166,10 +164,8 @@ test('a parcel in boxes of the courier, paid in cash by the receiver, is booked 
   await expect(page.getByTestId('box-count')).toHaveValue('2');
   await completeShipment(page, 'Two books');
 
-  await receiverContact(page);
-  await pickSavedAddress(page, 'receiver-saved', 'Office');
-  await expect(page.getByTestId('receiver-address')).toHaveValue('Office street 1');
-  await page.getByTestId('wizard-next').click();
+  await fillReceiverContact(page);
+  await pickOfficeAsReceiver(page);
 
   // 35 for the first piece, 15 for the second, 10 for each of the two boxes.
   await expect(page.getByTestId('checkout-total')).toHaveText('70.00 SAR');
@@ -227,10 +223,7 @@ test('the pickup step: a missing time is its only message, every slot shows, goi
   appLanguage,
   t,
 }) => {
-  const customer = await signInThroughApp(page, server, appLanguage);
-  addAddresses(server, customer, ['Home']);
-  await page.getByTestId('card1').click();
-  await page.getByTestId('card1-documents').click();
+  const customer = await openWizard(page, server, appLanguage, 'card1-documents', ['Home']);
   await completeSender(page, customer.fullName);
 
   // The first failing check stops the step: the time's toast, without the errors of the empty fields.
@@ -273,14 +266,7 @@ test('the pickup step: a missing time is its only message, every slot shows, goi
   // The receiver step opens at its top, though the shipment step had been scrolled to its buttons.
   await expect(page.getByTestId('receiver-name')).toBeInViewport();
 
-  await receiverContact(page);
-  await page.getByTestId('receiver-city').click();
-  await page
-    .getByRole('dialog')
-    .getByText(appLanguage === 'ar' ? 'جدة' : 'Jeddah', { exact: true })
-    .click();
-  await page.getByTestId('receiver-district').fill('Al Rawdah');
-  await page.getByTestId('wizard-next').click();
+  await sendToJeddah(page, appLanguage);
   await expect(page.getByTestId('checkout-senderCardOpen')).toBeInViewport();
   const { body } = await placeOrder(page, 'pay-cashsender');
   expect(body.selecteddaystring).toMatch(/^(sunday|monday|tuesday|wednesday|thursday|saturday)$/);
@@ -293,22 +279,17 @@ test('saved addresses: the address line is what is sent, the name stands beside 
   server,
   appLanguage,
 }) => {
-  const customer = await signInThroughApp(page, server, appLanguage);
-  addAddresses(server, customer, ['Home', 'Office']);
-  await page.getByTestId('card1').click();
-  await page.getByTestId('card1-documents').click();
+  const customer = await openWizard(page, server, appLanguage, 'card1-documents', ['Home', 'Office']);
   await completeSender(page, customer.fullName);
-  await completeShipment(page, 'Signed contract');
+  await completeShipment(page);
 
   // A district typed, then back and forward again: the receiver is emptied, and a saved address shows.
-  await receiverContact(page);
+  await fillReceiverContact(page);
   await page.getByTestId('receiver-district').fill('Al Rawdah');
   await page.getByTestId('wizard-back').click();
   await page.getByTestId('wizard-next').click();
-  await receiverContact(page);
-  await pickSavedAddress(page, 'receiver-saved', 'Office');
-  await expect(page.getByTestId('receiver-address')).toHaveValue('Office street 1');
-  await page.getByTestId('wizard-next').click();
+  await fillReceiverContact(page);
+  await pickOfficeAsReceiver(page);
 
   // The checkout names each place above its address, and lines in Latin letters keep to the card's side.
   const side = appLanguage === 'ar' ? 'right' : 'left';

@@ -5,6 +5,7 @@ import { expect, openAndChooseLanguage, test } from './support/fixtures.ts';
 import { unregisteredNumber } from './support/places.ts';
 import { type ServerState } from './support/serverState.ts';
 import { ownText } from './support/ownTexts.ts';
+import { fillSignUpPerson, openSignUp, submitSignUp } from './support/signUp.ts';
 
 async function openLogin(page: Page, server: ServerState, lang: 'en' | 'ar') {
   await openAndChooseLanguage(page, server.origin, lang);
@@ -214,11 +215,8 @@ test('after sign-up the sign-in page holds the number typed and says that the ac
 }) => {
   const isArabic = appLanguage === 'ar';
   const number = unregisteredNumber(server);
-  await openAndChooseLanguage(page, server.origin, appLanguage);
-  await page.getByTestId('onboarding-signup').click();
-  await page.getByTestId('signup-name').fill('Nora Al-Qahtani');
-  await page.getByTestId('signup-phone').fill(number.phone);
-  await page.getByTestId('signup-id').fill('1098765432');
+  await openSignUp(page, server.origin, appLanguage);
+  await fillSignUpPerson(page, number.phone);
   const email = page.getByTestId('signup-email');
   await email.fill('nora@');
   await expect(page.getByTestId('signup-email-error')).toHaveText(ownText('invalidEmail', isArabic));
@@ -228,12 +226,7 @@ test('after sign-up the sign-in page holds the number typed and says that the ac
   await expect(email).toHaveAttribute('inputmode', 'email');
   await email.fill('  nora@example.com ');
   await expect(email).toHaveValue('  nora@example.com ');
-  await page.getByTestId('signup-terms').click();
-  await page.getByTestId('signup-prohibited').click();
-
-  const save = page.waitForRequest((r) => r.url().endsWith('/api/user/save'));
-  await page.getByTestId('signup-continue').click();
-  expect(new URLSearchParams((await save).postData() ?? '').get('email')).toBe('  nora@example.com ');
+  expect((await submitSignUp(page)).get('email')).toBe('  nora@example.com ');
 
   await expect(page.getByTestId('login-account-created')).toHaveText(ownText('accountCreated', isArabic));
   await expect(page.getByTestId('login-phone')).toHaveValue(number.phone);
@@ -252,8 +245,7 @@ test('sign-up whose number check cannot be fetched still asks for the terms, the
   const isArabic = appLanguage === 'ar';
   // The phone-number library comes in a chunk of its own, fetched on first use.
   await page.route(/saudiMobile[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
-  await openAndChooseLanguage(page, server.origin, appLanguage);
-  await page.getByTestId('onboarding-signup').click();
+  await openSignUp(page, server.origin, appLanguage);
   await expect(page.getByTestId('signup-phone')).toBeVisible();
   await page.getByTestId('signup-continue').click();
   await expect(toast(page, ownText('agreeTerms', isArabic))).toBeInViewport();

@@ -4,12 +4,21 @@ import { analyticsLines, expect, test, textIn, type AppLanguage } from './suppor
 import { requestWithToken, signInThroughApp } from './support/signIn.ts';
 import { deletionsOf, expectSignedOut } from './support/deletion.ts';
 import { ownText } from './support/ownTexts.ts';
+import { type ServerState } from './support/serverState.ts';
+import { type TestCustomer } from './support/customers.ts';
 
 const privacyUrl = 'https://www.tarvoexpress.example/privacy';
 
 async function openMore(page: Page, lang: AppLanguage) {
   await page.getByRole('tab', { name: textIn(lang, 'more') }).click();
   await expect(page.getByTestId('more-screen')).toBeVisible();
+}
+
+/** A new customer, signed in through the app, on the More tab. */
+async function signInOnMore(page: Page, server: ServerState, lang: AppLanguage): Promise<TestCustomer> {
+  const customer = await signInThroughApp(page, server, lang);
+  await openMore(page, lang);
+  return customer;
 }
 
 test('the More tab lists its rows in their groups and order, and opens the pages of the active language', async ({
@@ -20,8 +29,7 @@ test('the More tab lists its rows in their groups and order, and opens the pages
   consoleLines,
   axe,
 }) => {
-  const customer = await signInThroughApp(page, server, appLanguage);
-  await openMore(page, appLanguage);
+  const customer = await signInOnMore(page, server, appLanguage);
   await axe.check('More tab');
   await expect(page.getByTestId('more-screen').getByText(customer.fullName)).toBeVisible();
 
@@ -64,8 +72,7 @@ test('logout restarts at the language selection and stays signed out after a rel
   server,
   appLanguage,
 }) => {
-  await signInThroughApp(page, server, appLanguage);
-  await openMore(page, appLanguage);
+  await signInOnMore(page, server, appLanguage);
   await page.getByTestId('more-logout').click();
   await expectSignedOut(page);
   expect(await page.evaluate(() => localStorage.getItem('LOGGEDIN'))).toBe('false');
@@ -142,8 +149,7 @@ test('a logout the browser cannot store keeps the customer signed in and says so
   server,
   appLanguage,
 }) => {
-  await signInThroughApp(page, server, appLanguage);
-  await openMore(page, appLanguage);
+  await signInOnMore(page, server, appLanguage);
   await page.evaluate(() => {
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
@@ -166,8 +172,7 @@ test('answering "no" to the deletion question keeps the customer signed in and s
   t,
   axe,
 }, testInfo) => {
-  await signInThroughApp(page, server, appLanguage);
-  await openMore(page, appLanguage);
+  await signInOnMore(page, server, appLanguage);
   let sent = false;
   page.on('request', (r) => {
     if (r.url().endsWith('/api/user/requestdelete')) sent = true;
@@ -199,8 +204,7 @@ test('a deletion restarts at the language selection, and the old token is refuse
   appLanguage,
   t,
 }) => {
-  const customer = await signInThroughApp(page, server, appLanguage);
-  await openMore(page, appLanguage);
+  const customer = await signInOnMore(page, server, appLanguage);
   await page.getByTestId('more-requestdelete').click();
   await expect(page.getByTestId('delete-dialog')).toContainText(t('confirum'));
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/user/requestdelete'));
@@ -233,8 +237,7 @@ test('a deletion made while the Backend API cannot be reached is delivered at th
   server,
   appLanguage,
 }) => {
-  const customer = await signInThroughApp(page, server, appLanguage);
-  await openMore(page, appLanguage);
+  const customer = await signInOnMore(page, server, appLanguage);
   await page.route('**/api/user/requestdelete', (route) => route.abort('internetdisconnected'));
   const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/user/requestdelete'));
   await page.getByTestId('more-requestdelete').click();

@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './support/axe.ts';
 import { completeReceiver, openCheckout, recordPayments, toast, type Exchange } from './support/checkout.ts';
@@ -18,15 +18,35 @@ function dataOf(exchange: Exchange | undefined): Record<string, string> {
   return (exchange?.reply.data ?? {}) as Record<string, string>;
 }
 
+/** The order saves sent so far, once there are `count` of them. */
+async function savesWhen(exchanges: Exchange[], count: number): Promise<Exchange[]> {
+  await expect.poll(() => of(exchanges, '/api/user/order/save').length).toBe(count);
+  return of(exchanges, '/api/user/order/save');
+}
+
+async function placeOrderWith(page: Page, tile: Locator | string) {
+  await (typeof tile === 'string' ? page.getByTestId(tile) : tile).click();
+  await page.getByTestId('checkout-placeorder').click();
+}
+
+async function applyPromo(page: Page, code: string) {
+  await page.getByTestId('checkout-promo-code').fill(code);
+  await page.getByTestId('checkout-apply-promo').click();
+}
+
+async function expectFailedPage(page: Page, t: (key: string) => string, awb: string) {
+  await expect(page.getByTestId('order-failed-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: t('orderfaild') })).toBeVisible();
+  await expect(page.getByTestId('order-failed-awb')).toHaveText(awb);
+}
+
 /** "plaorder" on a gateway option, up to the sandbox sheet; answers the sheet and the temporary save. */
 async function startPayment(page: Page, exchanges: Exchange[], tile: string) {
-  await page.getByTestId(tile).click();
-  await page.getByTestId('checkout-placeorder').click();
+  await placeOrderWith(page, tile);
   const sheet = page.getByTestId('payment-sheet');
   await expect(sheet).toBeVisible();
-  await expect.poll(() => of(exchanges, '/api/user/order/save').length).toBe(1);
+  const [temporary] = await savesWhen(exchanges, 1);
   const signature = dataOf(of(exchanges, '/api/user/order/generatesig')[0]);
-  const temporary = of(exchanges, '/api/user/order/save')[0];
   return { sheet, signature, temporary, awb: dataOf(temporary).awbnumber ?? '' };
 }
 
@@ -72,8 +92,7 @@ test('a card payment approved in the gateway places the order with a temporary a
     language: 'en',
     decision: 'approve',
   });
-  await expect.poll(() => of(exchanges, '/api/user/order/save').length).toBe(2);
-  const final = of(exchanges, '/api/user/order/save')[1];
+  const final = (await savesWhen(exchanges, 2))[1];
   expect(final.body).toMatchObject({
     temp: 'false',
     onlyupdate: 'true',
@@ -139,9 +158,7 @@ test('a declined card opens the failed page, whose back arrow leads to the tabs'
   const { awb } = await startPayment(page, exchanges, 'pay-card');
   await page.getByTestId('payment-sheet-decline').click();
 
-  await expect(page.getByTestId('order-failed-screen')).toBeVisible();
-  await expect(page.getByRole('heading', { name: t('orderfaild') })).toBeVisible();
-  await expect(page.getByTestId('order-failed-awb')).toHaveText(awb);
+  await expectFailedPage(page, t, awb);
   await expect(page.getByText(t('transfaild'))).toBeVisible();
   await expectNoAxeViolations(page, 'failed payment', appLanguage);
   // No final save follows a declined payment.
@@ -165,11 +182,9 @@ test("a card payment the customer leaves keeps the checkout; a cash order then c
   await expect(page.getByTestId('checkout-placeorder')).toBeVisible();
   expect(of(exchanges, '/sandbox/gateway/purchase')).toHaveLength(0);
 
-  await page.getByTestId('pay-cashsender').click();
-  await page.getByTestId('checkout-placeorder').click();
+  await placeOrderWith(page, 'pay-cashsender');
   await expect(page.getByTestId('result-awb')).toBeVisible();
-  await expect.poll(() => of(exchanges, '/api/user/order/save').length).toBe(2);
-  expect(of(exchanges, '/api/user/order/save')[1].body).toMatchObject({
+  expect((await savesWhen(exchanges, 2))[1].body).toMatchObject({
     temp: null,
     onlyupdate: 'false',
     paymenttype: 'cashsender',
@@ -194,8 +209,7 @@ test("Apple Pay is paid in whole riyals and placed with the gateway's payment op
   await page.getByTestId('payment-sheet-approve').click();
   await expect(page.getByTestId('result-awb')).toContainText(awb);
   expect(of(exchanges, '/sandbox/gateway/purchase')[0].body).toMatchObject({ amount: '25', language: 'ar' });
-  await expect.poll(() => of(exchanges, '/api/user/order/save').length).toBe(2);
-  expect(of(exchanges, '/api/user/order/save')[1].body).toMatchObject({
+  expect((await savesWhen(exchanges, 2))[1].body).toMatchObject({
     temp: 'false',
     onlyupdate: 'true',
     paymenttype: 'APPLE_PAY',
@@ -214,14 +228,12 @@ test('a promo code lowers the price, a refused one shows the reason, and the ord
   await page.getByTestId('checkout-add-promo').click();
   await expect(page.getByText(t('discountedprice'))).toBeVisible();
 
-  await page.getByTestId('checkout-promo-code').fill('SUMMER25');
-  await page.getByTestId('checkout-apply-promo').click();
+  await applyPromo(page, 'SUMMER25');
   // Expired, used up and unknown codes are refused alike, so that guesses learn nothing.
   await expect(toast(page, 'This promo code is not valid.')).toBeInViewport();
   await expect(page.getByTestId('checkout-discounted')).toHaveCount(0);
 
-  await page.getByTestId('checkout-promo-code').fill('TARVO10');
-  await page.getByTestId('checkout-apply-promo').click();
+  await applyPromo(page, 'TARVO10');
   await expect(
     toast(page, appLanguage === 'ar' ? 'تم تطبيق رمز الخصم!' : 'Promo Applied !'),
   ).toBeInViewport();
@@ -237,11 +249,9 @@ test('a promo code lowers the price, a refused one shows the reason, and the ord
     { code: 'TARVO10', paymentamount: '25.0' },
   ]);
 
-  await page.getByTestId('pay-cashbysender').or(page.getByTestId('pay-cashsender')).click();
-  await page.getByTestId('checkout-placeorder').click();
+  await placeOrderWith(page, page.getByTestId('pay-cashbysender').or(page.getByTestId('pay-cashsender')));
   await expect(page.getByTestId('result-total')).toHaveText('22.50 SAR');
-  await expect.poll(() => of(exchanges, '/api/user/order/save').length).toBe(1);
-  expect(of(exchanges, '/api/user/order/save')[0].body).toMatchObject({
+  expect((await savesWhen(exchanges, 1))[0].body).toMatchObject({
     price: '22.5',
     oldprice: '25.0',
     promocode: 'TARVO10',
@@ -267,9 +277,7 @@ test('a paid order whose confirmation is refused ends on the failed page with th
   const { awb } = await startPayment(page, exchanges, 'pay-card');
   await page.getByTestId('payment-sheet-approve').click();
 
-  await expect(page.getByTestId('order-failed-screen')).toBeVisible();
-  await expect(page.getByRole('heading', { name: t('orderfaild') })).toBeVisible();
-  await expect(page.getByTestId('order-failed-awb')).toHaveText(awb);
+  await expectFailedPage(page, t, awb);
   await expect(page.getByTestId('order-failed-reason')).toHaveText(refusal);
   await expectNoAxeViolations(page, 'refused confirmation', appLanguage);
   const confirmations = () =>
@@ -296,8 +304,7 @@ test('a promo applied before going back is dropped with its price: the total, th
   const exchanges = recordPayments(page);
   await openCheckout(page, server, appLanguage);
   await page.getByTestId('checkout-add-promo').click();
-  await page.getByTestId('checkout-promo-code').fill('TARVO10');
-  await page.getByTestId('checkout-apply-promo').click();
+  await applyPromo(page, 'TARVO10');
   await expect(page.getByTestId('checkout-discounted')).toHaveText('22.50 SAR');
 
   await page.getByTestId('checkout-backto').click();
@@ -312,11 +319,9 @@ test('a promo applied before going back is dropped with its price: the total, th
     .evaluate((amount) => getComputedStyle(amount).textDecorationLine);
   expect(struck).toBe('none');
 
-  await page.getByTestId('pay-cashsender').click();
-  await page.getByTestId('checkout-placeorder').click();
+  await placeOrderWith(page, 'pay-cashsender');
   await expect(page.getByTestId('result-total')).toHaveText('25.00 SAR');
-  await expect.poll(() => of(exchanges, '/api/user/order/save').length).toBe(1);
-  expect(of(exchanges, '/api/user/order/save')[0].body).toMatchObject({
+  expect((await savesWhen(exchanges, 1))[0].body).toMatchObject({
     price: '25.0',
     oldprice: '25.0',
     promocode: '',

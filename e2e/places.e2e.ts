@@ -4,19 +4,21 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { isProven, latestCode } from './support/customers.ts';
-import { analyticsLines, type AppLanguage, expect, openAndChooseLanguage, test } from './support/fixtures.ts';
+import { analyticsLines, type AppLanguage, expect, test } from './support/fixtures.ts';
 import { ownText } from './support/ownTexts.ts';
 import { repoRoot } from './support/paths.ts';
 import {
   holdDeviceFix,
   JEDDAH,
   keepExternalOpensOnPage,
+  openSignedIn,
   TAPPED_ADDRESS,
   tapBeforeTheFix,
   storeSignedIn,
   toast,
   unregisteredNumber,
 } from './support/places.ts';
+import { fillSignUpPerson, openSignUp, submitSignUp } from './support/signUp.ts';
 
 // Central Riyadh, where the Riyadh branch stands.
 const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
@@ -30,6 +32,26 @@ async function openBranches(page: Page, t: (key: string) => string) {
   await page.getByRole('tab', { name: t('offices') }).click();
   await expect(page.getByTestId('branch-picker')).toBeVisible();
   await expect(page.locator('.leaflet-container')).toBeVisible();
+}
+
+/** The branch tab of a signed-in app whose hand-overs to other apps stay on the page's log. */
+async function openBranchTab(page: Page, origin: string, lang: AppLanguage, t: (key: string) => string) {
+  await storeSignedIn(page, lang);
+  await keepExternalOpensOnPage(page);
+  await page.goto(origin);
+  await openBranches(page, t);
+}
+
+function branchMarker(page: Page, name: string): Locator {
+  return page.locator(`.leaflet-marker-icon[title="${name}"]`);
+}
+
+/** "Navigate to this branch" hands the branch at `latLong` to the maps website. */
+async function expectMapsOpenedAt(page: Page, consoleLines: string[], latLong: string) {
+  await page.getByTestId('navigate-to-branch').click();
+  await expect
+    .poll(() => consoleLines)
+    .toContain(`external open: https://www.google.com/maps/search/?api=1&query=${latLong}`);
 }
 
 /**
@@ -57,13 +79,10 @@ test.describe('with the device in central Riyadh', () => {
     consoleLines,
     axe,
   }) => {
-    await storeSignedIn(page, appLanguage);
-    await keepExternalOpensOnPage(page);
     const nearby = page.waitForResponse((r) =>
       r.url().endsWith('/api/location/nearbylocation/46.6753/24.7136'),
     );
-    await page.goto(server.origin);
-    await openBranches(page, t);
+    await openBranchTab(page, server.origin, appLanguage, t);
     const answer = await (await nearby).json();
     expect(answer.data[0]).toMatchObject({ name: branchName.riyadh[appLanguage], distance: '0.0 km' });
     await expect(page.getByTestId('navigate-to-branch')).toHaveCount(0);
@@ -77,9 +96,7 @@ test.describe('with the device in central Riyadh', () => {
     await rows.nth(1).click();
 
     await expect(page.getByTestId('branch-picker')).toContainText(branchName.olaya[appLanguage]);
-    await page.getByTestId('navigate-to-branch').click();
-    const link = 'https://www.google.com/maps/search/?api=1&query=24.6958,46.6846';
-    await expect.poll(() => consoleLines).toContain(`external open: ${link}`);
+    await expectMapsOpenedAt(page, consoleLines, '24.6958,46.6846');
     expect(analyticsLines(consoleLines)).toContain('analytics event: Navigate to this Branch');
     expect(analyticsLines(consoleLines)).toContain("analytics screen: Tarvo's Branches");
   });
@@ -91,10 +108,7 @@ test.describe('with the device in central Riyadh', () => {
     t,
     consoleLines,
   }) => {
-    await storeSignedIn(page, appLanguage);
-    await keepExternalOpensOnPage(page);
-    await page.goto(server.origin);
-    await openBranches(page, t);
+    await openBranchTab(page, server.origin, appLanguage, t);
     await expectNameHoldsVisibleText(page.getByTestId('branch-picker'), page);
     await page.getByTestId('branch-picker').click();
     await page.getByTestId('branch-row').nth(1).click();
@@ -103,16 +117,13 @@ test.describe('with the device in central Riyadh', () => {
 
     // The map has moved to the chosen branch; from further out the central branch is in sight again.
     for (let step = 0; step < 3; step++) await page.locator('.leaflet-control-zoom-out').click();
-    const riyadh = page.locator(`.leaflet-marker-icon[title="${branchName.riyadh[appLanguage]}"]`);
+    const riyadh = branchMarker(page, branchName.riyadh[appLanguage]);
     await expect(riyadh).toBeInViewport();
     await riyadh.click();
     await expect(page.getByTestId('branch-picker')).toContainText(branchName.riyadh[appLanguage]);
     await expect(page.getByTestId('branch-picker')).not.toContainText(branchName.olaya[appLanguage]);
     await expectNameHoldsVisibleText(page.getByTestId('branch-picker'), page);
-    await page.getByTestId('navigate-to-branch').click();
-    await expect
-      .poll(() => consoleLines)
-      .toContain('external open: https://www.google.com/maps/search/?api=1&query=24.7136,46.6753');
+    await expectMapsOpenedAt(page, consoleLines, '24.7136,46.6753');
   });
 
   test('tapping a branch marker selects that branch and opens its info window', async ({
@@ -122,20 +133,14 @@ test.describe('with the device in central Riyadh', () => {
     t,
     consoleLines,
   }) => {
-    await storeSignedIn(page, appLanguage);
-    await keepExternalOpensOnPage(page);
-    await page.goto(server.origin);
-    await openBranches(page, t);
-    const marker = page.locator(`.leaflet-marker-icon[title="${branchName.riyadh[appLanguage]}"]`);
+    await openBranchTab(page, server.origin, appLanguage, t);
+    const marker = branchMarker(page, branchName.riyadh[appLanguage]);
     await expect(marker).toBeInViewport();
     await marker.click();
     await expect(page.locator('.leaflet-popup')).toContainText(branchName.riyadh[appLanguage]);
     // The picker names the tapped branch, the one the navigate button opens.
     await expect(page.getByTestId('branch-picker')).toContainText(branchName.riyadh[appLanguage]);
-    await page.getByTestId('navigate-to-branch').click();
-    await expect
-      .poll(() => consoleLines)
-      .toContain('external open: https://www.google.com/maps/search/?api=1&query=24.7136,46.6753');
+    await expectMapsOpenedAt(page, consoleLines, '24.7136,46.6753');
   });
 
   test('a new customer signs up with a place picked on the map, and then signs in with the code', async ({
@@ -146,11 +151,8 @@ test.describe('with the device in central Riyadh', () => {
     axe,
   }) => {
     const number = unregisteredNumber(server);
-    await openAndChooseLanguage(page, server.origin, appLanguage);
-    await page.getByTestId('onboarding-signup').click();
-    await page.getByTestId('signup-name').fill('Nora Al-Qahtani');
-    await page.getByTestId('signup-phone').fill(number.phone);
-    await page.getByTestId('signup-id').fill('1098765432');
+    await openSignUp(page, server.origin, appLanguage);
+    await fillSignUpPerson(page, number.phone);
     await page.getByTestId('signup-email').fill('nora@example.com');
     await page.getByTestId('signup-street').fill('typed by hand');
     await axe.check('sign-up form');
@@ -178,12 +180,7 @@ test.describe('with the device in central Riyadh', () => {
     await expect(page.getByTestId('signup-street')).toHaveValue('Central Riyadh, Riyadh, Saudi Arabia');
     await page.getByTestId('signup-continue').click();
     await expect(toast(page, ownText('agreeTerms', appLanguage === 'ar'))).toBeInViewport();
-    await page.getByTestId('signup-terms').click();
-    await page.getByTestId('signup-prohibited').click();
-
-    const save = page.waitForRequest((r) => r.url().endsWith('/api/user/save'));
-    await page.getByTestId('signup-continue').click();
-    const fields = new URLSearchParams((await save).postData() ?? '');
+    const fields = await submitSignUp(page);
     expect([...fields.keys()]).toEqual([
       'full_name',
       'phone',
@@ -227,8 +224,7 @@ test('without the device position the map picker stays at its start and refuses 
   server,
   appLanguage,
 }) => {
-  await openAndChooseLanguage(page, server.origin, appLanguage);
-  await page.getByTestId('onboarding-signup').click();
+  await openSignUp(page, server.origin, appLanguage);
   await page.getByTestId('signup-map').click();
   await expect(page.locator('.leaflet-container')).toBeVisible();
   await page.getByTestId('select-confirm').click();
@@ -268,11 +264,8 @@ test.describe('with a slow first device fix, in Jeddah', () => {
   }) => {
     const fix = await holdDeviceFix(page);
     const number = unregisteredNumber(server);
-    await openAndChooseLanguage(page, server.origin, appLanguage);
-    await page.getByTestId('onboarding-signup').click();
-    await page.getByTestId('signup-name').fill('Nora Al-Qahtani');
-    await page.getByTestId('signup-phone').fill(number.phone);
-    await page.getByTestId('signup-id').fill('1098765432');
+    await openSignUp(page, server.origin, appLanguage);
+    await fillSignUpPerson(page, number.phone);
     await page.getByTestId('signup-email').fill('nora@example.com');
     await page.getByTestId('signup-map').click();
     await expect(page.locator('.leaflet-container')).toBeVisible();
@@ -281,11 +274,7 @@ test.describe('with a slow first device fix, in Jeddah', () => {
     await page.getByTestId('select-confirm').click();
     await expect(page.getByTestId('signup-street')).toHaveValue(TAPPED_ADDRESS);
 
-    await page.getByTestId('signup-terms').click();
-    await page.getByTestId('signup-prohibited').click();
-    const save = page.waitForRequest((r) => r.url().endsWith('/api/user/save'));
-    await page.getByTestId('signup-continue').click();
-    const fields = new URLSearchParams((await save).postData() ?? '');
+    const fields = await submitSignUp(page);
     expect({
       title: fields.get('title'),
       city: fields.get('city'),
@@ -334,8 +323,7 @@ test("the calculator's city list shows the table's rows in order while it scroll
   axe,
 }) => {
   const table = cityNames(appLanguage);
-  await storeSignedIn(page, appLanguage);
-  await page.goto(server.origin);
+  await openSignedIn(page, server.origin, appLanguage);
   await page.getByTestId('card2').click();
   await page.getByTestId('card2-sendcity').click();
   const list = page.getByRole('dialog', { name: t('sendcity') });

@@ -1,6 +1,7 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Locator } from '@playwright/test';
 
 import { analyticsLines, expect, openAndChooseLanguage, test, textIn } from './support/fixtures.ts';
+import { openSignedIn } from './support/places.ts';
 
 async function centreX(locator: Locator): Promise<number> {
   const box = await locator.boundingBox();
@@ -12,13 +13,6 @@ async function centreX(locator: Locator): Promise<number> {
 async function isBefore(first: Locator, second: Locator, rtl: boolean): Promise<boolean> {
   const [a, b] = [await centreX(first), await centreX(second)];
   return rtl ? a > b : a < b;
-}
-
-async function storeSignedIn(page: Page, lang: string) {
-  await page.addInitScript((code) => {
-    localStorage.setItem('LOGGEDIN', 'true');
-    localStorage.setItem('LANG', code);
-  }, lang);
 }
 
 test('choosing the language opens the onboarding in it, laid out in its direction, and a reload keeps it', async ({
@@ -74,8 +68,7 @@ test('a signed-in start shows the four tabs, and a page opened in the home tab s
   t,
   consoleLines,
 }) => {
-  await storeSignedIn(page, appLanguage);
-  await page.goto(server.origin);
+  await openSignedIn(page, server.origin, appLanguage);
   const tabs = ['home', 'view', 'offices', 'more'].map((key) => page.getByRole('tab', { name: t(key) }));
   for (const tab of tabs) await expect(tab).toBeVisible();
   // In Arabic the bar is mirrored: the home tab sits at the right end.
@@ -114,8 +107,7 @@ test("the stored language, not the device's, sets the app's texts and direction"
     viewport: { width: 390, height: 844 },
   });
   const page = await context.newPage();
-  await storeSignedIn(page, appLanguage);
-  await page.goto(server.origin);
+  await openSignedIn(page, server.origin, appLanguage);
   const home = page.getByRole('tab', { name: t('home') });
   const more = page.getByRole('tab', { name: t('more') });
   await expect(home).toBeVisible();
@@ -158,8 +150,7 @@ test('the selected tabâ€™s label stands on yellow whole, however long it is', as
   appLanguage,
   t,
 }) => {
-  await storeSignedIn(page, appLanguage);
-  await page.goto(server.origin);
+  await openSignedIn(page, server.origin, appLanguage);
   for (const [key, label] of [
     ['tab-home', 'home'],
     ['tab-view', 'view'],
@@ -194,8 +185,7 @@ test('page titles sit in the app bar, beside the back arrow, and the branch tabâ
   appLanguage,
   t,
 }) => {
-  await storeSignedIn(page, appLanguage);
-  await page.goto(server.origin);
+  await openSignedIn(page, server.origin, appLanguage);
   const centreY = async (locator: Locator) => {
     const box = (await locator.boundingBox())!;
     return box.y + box.height / 2;

@@ -49,19 +49,24 @@ export async function pickHomeAsSender(page: Page): Promise<void> {
 }
 
 /** The shipment step: goods worth 150, the first pickup day and slot; then on to the receiver step. */
-export async function completeShipment(page: Page): Promise<void> {
+export async function completeShipment(page: Page, description = 'Signed contract'): Promise<void> {
   await page.getByTestId('goods-value').fill('150');
-  await page.getByTestId('description').fill('Signed contract');
+  await page.getByTestId('description').fill(description);
   await page.getByTestId('day-tile').first().click();
   await page.getByTestId('time-tile').first().click();
   await page.getByTestId('wizard-next').click();
 }
 
-/** The receiver step: a receiver in Jeddah; then on to the checkout of a 25 SAR document. */
-export async function completeReceiver(page: Page, lang: AppLanguage): Promise<void> {
+/** The receiver's name and number, typed into a receiver step that opens empty. */
+export async function fillReceiverContact(page: Page): Promise<void> {
   await expect(page.getByTestId('receiver-name')).toHaveValue('');
   await page.getByTestId('receiver-name').fill('Omar Saleh');
   await page.getByTestId('receiver-phone').fill('0551234567');
+}
+
+/** The receiver step: a receiver in Jeddah, Al Rawdah; then on to the checkout. */
+export async function sendToJeddah(page: Page, lang: AppLanguage): Promise<void> {
+  await fillReceiverContact(page);
   await page.getByTestId('receiver-city').click();
   await page
     .getByRole('dialog')
@@ -69,6 +74,11 @@ export async function completeReceiver(page: Page, lang: AppLanguage): Promise<v
     .click();
   await page.getByTestId('receiver-district').fill('Al Rawdah');
   await page.getByTestId('wizard-next').click();
+}
+
+/** The receiver step: a receiver in Jeddah; then on to the checkout of a 25 SAR document. */
+export async function completeReceiver(page: Page, lang: AppLanguage): Promise<void> {
+  await sendToJeddah(page, lang);
   await expect(page.getByTestId('checkout-total')).toHaveText('25.00 SAR');
 }
 

@@ -14,6 +14,12 @@ export async function storeSignedIn(page: Page, lang: string): Promise<void> {
   }, lang);
 }
 
+/** The app opened signed in, on the home tab. */
+export async function openSignedIn(page: Page, origin: string, lang: string): Promise<void> {
+  await storeSignedIn(page, lang);
+  await page.goto(origin);
+}
+
 /** Keeps every hand-over to another app on the page's log instead of opening a new tab. */
 export async function keepExternalOpensOnPage(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -3,26 +3,24 @@
 // stranger asking for codes for an owner's number while the owner signs in (on a simulated clock); one
 // customer hammering each write. Every loop is bounded in count and time. Exits non-zero when a goal is
 // missed.
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
 import { connect, type TLSSocket } from 'node:tls';
-import { fileURLToPath } from 'node:url';
 
 import { buildServer } from '../src/app.ts';
-import { hashToken, issueLoginToken } from '../src/auth.ts';
 import { insertCustomer } from '../src/db/customers.ts';
 import { openDatabase, openMemoryDatabase } from '../src/db/index.ts';
-import { markSessionVerified, findSessionByTokenHash } from '../src/db/sessions.ts';
 import { DEFAULT_EDGE_LIMITS } from '../src/limits/connectionLimits.ts';
 import { CUSTOMER_RATE_LIMITS } from '../src/limits/routeLimits.ts';
 import { seed } from '../src/seed.ts';
 import { codeFromSms } from '../src/sms/codeFromSms.ts';
 import { cashOrderBody } from './cashOrderBody.ts';
+import { loopbackTarget, spawnBackend } from './loopback.ts';
+import { verifiedTokenFor } from './sessionSetup.ts';
 
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.ABUSE_PORT || 8490);
 const loadSeconds = Number(process.env.ABUSE_SECONDS || 10);
 const slowConnections = Number(process.env.ABUSE_SLOW_CONNECTIONS || 1000);
@@ -57,12 +55,7 @@ function call(
   return new Promise((resolve) => {
     const req = https.request(
       {
-        host: '127.0.0.1',
-        port,
-        path: urlPath,
-        method,
-        ca,
-        servername: 'localhost',
+        ...loopbackTarget(port, ca, method, urlPath),
         agent,
         headers,
         timeout: 20_000,
@@ -98,11 +91,7 @@ async function cityMedian(ms: number): Promise<number> {
 }
 
 async function startServer(): Promise<void> {
-  running.server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'error' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  running.server = spawnBackend(port, dataDir);
   const certFile = path.join(dataDir, 'tls', 'cert.pem');
   const deadline = Date.now() + 30_000;
   while (!existsSync(certFile) && Date.now() < deadline) await sleep(100);
@@ -128,11 +117,7 @@ function signedInCustomers(count: number): string[] {
         company: '',
         idtxt: '1000000000',
       });
-      const token = issueLoginToken(db, Number(id), Date.now());
-      const session = findSessionByTokenHash(db, hashToken(token));
-      if (!session) throw new Error('The session was not stored.');
-      markSessionVerified(db, session.id, Date.now());
-      return token;
+      return verifiedTokenFor(db, Number(id), Date.now());
     });
   } finally {
     db.close();

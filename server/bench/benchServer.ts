@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { type RecordedReply } from './bareServer.ts';
 import { cashOrderBody } from './cashOrderBody.ts';
+import { loopbackTarget } from './loopback.ts';
 import { type Call, seedOrders, signInDemoCustomer, verifiedCustomerTokens } from './sessionSetup.ts';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -61,24 +62,21 @@ function callOn(port: string | number, ca: Buffer): Call {
         headers['content-type'] = body?.form ? 'application/x-www-form-urlencoded' : 'application/json';
       }
       if (token) headers.token = token;
-      const req = https.request(
-        { host: '127.0.0.1', port, path: urlPath, method, headers, ca, servername: 'localhost' },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () =>
-            resolve({
-              status: res.statusCode ?? 0,
-              headers: Object.fromEntries(
-                Object.entries(res.headers)
-                  .filter(([name]) => !transportHeaders.has(name))
-                  .map(([name, value]) => [name, String(value)]),
-              ),
-              body: Buffer.concat(chunks),
-            }),
-          );
-        },
-      );
+      const req = https.request({ ...loopbackTarget(port, ca, method, urlPath), headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: Object.fromEntries(
+              Object.entries(res.headers)
+                .filter(([name]) => !transportHeaders.has(name))
+                .map(([name, value]) => [name, String(value)]),
+            ),
+            body: Buffer.concat(chunks),
+          }),
+        );
+      });
       req.on('error', reject);
       if (payload !== undefined) req.write(payload);
       req.end();

@@ -2,20 +2,18 @@
 // moments and restarted; afterwards every answered save must be present and whole, no retry may have
 // doubled an order, and the database must pass its integrity check. Loopback only, bounded in count and
 // time; it prints the counts and exits non-zero on any violation.
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { hashToken, issueLoginToken } from '../src/auth.ts';
 import { insertCustomer } from '../src/db/customers.ts';
 import { openDatabase } from '../src/db/index.ts';
-import { findSessionByTokenHash, markSessionVerified } from '../src/db/sessions.ts';
 import { cashOrderBody } from './cashOrderBody.ts';
+import { loopbackTarget, spawnBackend } from './loopback.ts';
+import { verifiedTokenFor } from './sessionSetup.ts';
 
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.CHAOS_PORT || 8475);
 const clientCount = Number(process.env.CHAOS_CLIENTS || 16);
 const bookingsPerClient = Number(process.env.CHAOS_BOOKINGS || 12);
@@ -39,19 +37,8 @@ const counts = {
 };
 
 function startServer(): void {
-  server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      LOG_LEVEL: 'error',
-      // Every other booking pays by card through the sandbox gateway.
-      PAYMENT_SANDBOX: '1',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  // Every other booking pays by card through the sandbox gateway.
+  server = spawnBackend(port, dataDir, { PAYMENT_SANDBOX: '1' });
 }
 
 function request(method: 'GET' | 'POST', urlPath: string, token: string, payload?: unknown): Promise<Answer> {
@@ -60,12 +47,7 @@ function request(method: 'GET' | 'POST', urlPath: string, token: string, payload
     const body = payload === undefined ? undefined : JSON.stringify(payload);
     const req = https.request(
       {
-        host: '127.0.0.1',
-        port,
-        path: urlPath,
-        method,
-        ca,
-        servername: 'localhost',
+        ...loopbackTarget(port, ca, method, urlPath),
         headers: {
           token,
           lang: 'en',
@@ -133,12 +115,7 @@ function customers(): { id: number; token: string }[] {
           idtxt: null,
         }),
       );
-      const now = Date.now();
-      const token = issueLoginToken(db, id, now);
-      const session = findSessionByTokenHash(db, hashToken(token));
-      if (!session) throw new Error('the session was not stored');
-      markSessionVerified(db, session.id, now);
-      return { id, token };
+      return { id, token: verifiedTokenFor(db, id, Date.now()) };
     });
   } finally {
     db.close();

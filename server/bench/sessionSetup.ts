@@ -1,6 +1,6 @@
 import { hashToken, issueLoginToken } from '../src/auth.ts';
 import { insertCustomer } from '../src/db/customers.ts';
-import { openDatabase } from '../src/db/index.ts';
+import { type Db, openDatabase } from '../src/db/index.ts';
 import { findSessionByTokenHash, markSessionVerified } from '../src/db/sessions.ts';
 import { insertOrder } from '../src/db/orders.ts';
 import { latestSmsTo } from '../src/db/smsOutbox.ts';
@@ -75,6 +75,15 @@ export function seedOrders(dataDir: string, customerId: number, count: number): 
   }
 }
 
+/** A sign-in token for the customer whose session is already verified, as after the code was entered. */
+export function verifiedTokenFor(db: Db, customerId: number, now: number): string {
+  const token = issueLoginToken(db, customerId, now);
+  const session = findSessionByTokenHash(db, hashToken(token));
+  if (!session) throw new Error('The session was not stored.');
+  markSessionVerified(db, session.id, now);
+  return token;
+}
+
 /** Verified tokens of `count` new customers, written into the database as their sign-ins would. */
 export function verifiedCustomerTokens(dataDir: string, count: number, label: string): string[] {
   const db = openDatabase(dataDir);
@@ -89,11 +98,7 @@ export function verifiedCustomerTokens(dataDir: string, count: number, label: st
           company: '',
           idtxt: '1000000000',
         });
-        const token = issueLoginToken(db, Number(id), Date.now());
-        const session = findSessionByTokenHash(db, hashToken(token));
-        if (!session) throw new Error('The session was not stored.');
-        markSessionVerified(db, session.id, Date.now());
-        return token;
+        return verifiedTokenFor(db, Number(id), Date.now());
       }),
     )();
   } finally {

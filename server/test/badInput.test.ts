@@ -5,27 +5,14 @@ import { Messages } from '../src/messages.ts';
 import { DEMO_CUSTOMER } from '../src/seed.ts';
 import { cashOrder } from './bookingFixtures.ts';
 import { createHarness, formBody, replyOf, signedInCustomer } from './harness.ts';
+import { signupFields } from './signupFixtures.ts';
 
 const lines: string[] = [];
 const h = createHarness({ logLevel: 'info', logStream: { write: (line) => lines.push(line) } });
 after(() => h.close());
 
 function signupBody(overrides: Record<string, string>, phone = '0560001234') {
-  return formBody({
-    full_name: 'Nora Al-Qahtani',
-    phone,
-    dialcode: '+966',
-    email: 'nora@example.com',
-    idtxt: '1098765432',
-    company: '',
-    streetaddress: '',
-    title: '',
-    address1: '',
-    city: '',
-    lat: '',
-    long: '',
-    ...overrides,
-  });
+  return formBody(signupFields(phone, overrides));
 }
 
 test('a dialling code no country has is refused as a wrong number, with nothing logged as a failure', async () => {

@@ -6,6 +6,7 @@ import { Messages } from '../src/messages.ts';
 import { PENDING_SIGNUP_MS } from '../src/routes/signup.ts';
 import { DEMO_CUSTOMER } from '../src/seed.ts';
 import { createHarness, formBody, login, replyOf, verify } from './harness.ts';
+import { signupFields } from './signupFixtures.ts';
 
 const h = createHarness();
 after(() => h.close());
@@ -13,21 +14,8 @@ after(() => h.close());
 let next = 0;
 function fields(overrides: Record<string, string> = {}) {
   next += 1;
-  return {
-    full_name: 'Nora Al-Qahtani',
-    phone: `056${String(next).padStart(7, '0')}`,
-    dialcode: '+966',
-    email: ' nora@example.com ',
-    idtxt: '1098765432',
-    company: '',
-    streetaddress: '',
-    title: '',
-    address1: '',
-    city: '',
-    lat: '',
-    long: '',
-    ...overrides,
-  };
+  // The e-mail comes with the blanks a keyboard may add, which the server trims.
+  return signupFields(`056${String(next).padStart(7, '0')}`, { email: ' nora@example.com ', ...overrides });
 }
 
 async function signup(body: Record<string, string>, remoteAddress?: string) {

@@ -4,7 +4,7 @@ import { type AppContext } from '../context.ts';
 import { COURIER_STEPS } from '../courier/courierSteps.ts';
 import { isCityName } from '../db/cities.ts';
 import { findRecentSave, insertSavedOrder, isReferenceTaken, findOrderSave } from '../db/orderSaves.ts';
-import { type OrderRow } from '../db/orders.ts';
+import { type NewOrder, type OrderRow } from '../db/orders.ts';
 import { findPricing } from '../db/pricing.ts';
 import { ORDER_KEYS, type OrderBody, readOrderBody, type ReadOrder } from './orderBody.ts';
 import { pickupDays, pickupTimes, riyadhDate } from './pickupSlots.ts';
@@ -159,6 +159,30 @@ export function savedOrderOf(ctx: AppContext, order: OrderRow): SavedOrder {
   };
 }
 
+/** The row a new order is stored as, from the body it was saved with. */
+export function newOrderOf(
+  customerId: number,
+  order: ReadOrder,
+  row: { reference: string; status: string; now: number; price: number },
+): NewOrder {
+  return {
+    customer_id: customerId,
+    reference_number: row.reference,
+    status: row.status,
+    created_at: row.now,
+    sender_name: order.body.sendername,
+    sender_city: order.body.sendercity === '' ? null : order.body.sendercity,
+    receiver_name: order.body.recivername,
+    receiver_city: order.body.recivercity === '' ? null : order.body.recivercity,
+    price: row.price,
+    payload: order.body,
+  };
+}
+
+export function orderById(ctx: AppContext, id: number): OrderRow {
+  return statement(ctx.db, 'SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
+}
+
 /**
  * Saves a cash order for the customer. Everything runs synchronously against the database, so two
  * saves of the same body cannot both miss each other's order.
@@ -185,18 +209,7 @@ export function saveOrder(ctx: AppContext, customerId: number, raw: unknown): Sa
     if ('refused' in promo) return promo;
     const id = insertSavedOrder(
       ctx.db,
-      {
-        customer_id: customerId,
-        reference_number: reference,
-        status: FIRST_EVENT.status,
-        created_at: now,
-        sender_name: order.body.sendername,
-        sender_city: order.body.sendercity === '' ? null : order.body.sendercity,
-        receiver_name: order.body.recivername,
-        receiver_city: order.body.recivercity === '' ? null : order.body.recivercity,
-        price: priced.price,
-        payload: order.body,
-      },
+      newOrderOf(customerId, order, { reference, status: FIRST_EVENT.status, now, price: priced.price }),
       { fingerprint, invoice_key: randomBytes(24).toString('base64url') },
       FIRST_EVENT,
     );
@@ -204,6 +217,5 @@ export function saveOrder(ctx: AppContext, customerId: number, raw: unknown): Sa
   })();
   if ('refused' in inserted) return inserted;
   const { orderId } = inserted;
-  const row = statement(ctx.db, 'SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
-  return { saved: savedOrderOf(ctx, row), created: true };
+  return { saved: savedOrderOf(ctx, orderById(ctx, orderId)), created: true };
 }

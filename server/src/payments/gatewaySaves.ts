@@ -1,4 +1,3 @@
-import { statement } from '../db/index.ts';
 import { randomBytes } from 'node:crypto';
 import { type AppContext } from '../context.ts';
 import { ORDER_KEYS, type OrderBody, type ReadOrder, readOrderBody } from '../booking/orderBody.ts';
@@ -8,6 +7,8 @@ import {
   FIRST_EVENT,
   fullPriceOf,
   newAirWaybill,
+  newOrderOf,
+  orderById,
   paymentModeOf,
   priceOf,
   saveOrder,
@@ -22,7 +23,7 @@ import {
   TEMPORARY_STATUS,
   updateTemporaryOrder,
 } from '../db/gatewayOrders.ts';
-import { insertOrder, type OrderRow } from '../db/orders.ts';
+import { insertOrder } from '../db/orders.ts';
 import { findPaymentTokenByOrderRef, type PaymentKind } from '../db/paymentTokens.ts';
 import { confirmGatewayPayment } from './confirmPayment.ts';
 import { redeemOrderPromo, releaseOrderPromo } from './orderPromo.ts';
@@ -32,10 +33,6 @@ const TEMPORARY_TYPES: Record<string, PaymentKind> = { 'credit card': 'card', 'a
 
 /** The members the final save brings from the gateway's answer; every other one is the order as saved. */
 const PAYMENT_KEYS: ReadonlySet<string> = new Set(['temp', 'onlyupdate', 'paymenttype', 'payfortid']);
-
-function orderById(ctx: AppContext, id: number): OrderRow {
-  return statement(ctx.db, 'SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
-}
 
 /**
  * The save before a gateway payment ("temp" "true"): the order gets its air waybill number, the merchant
@@ -72,18 +69,15 @@ function saveTemporaryOrder(ctx: AppContext, customerId: number, order: ReadOrde
         updateTemporaryOrder(ctx.db, existing.id, priced.price, order.body, promo.promoId);
         return { saved: savedOrderOf(ctx, orderById(ctx, existing.id)), created: false };
       }
-      const id = insertOrder(ctx.db, {
-        customer_id: customerId,
-        reference_number: newAirWaybill(ctx),
-        status: TEMPORARY_STATUS,
-        created_at: now,
-        sender_name: order.body.sendername,
-        sender_city: order.body.sendercity === '' ? null : order.body.sendercity,
-        receiver_name: order.body.recivername,
-        receiver_city: order.body.recivercity === '' ? null : order.body.recivercity,
-        price: priced.price,
-        payload: order.body,
-      });
+      const id = insertOrder(
+        ctx.db,
+        newOrderOf(customerId, order, {
+          reference: newAirWaybill(ctx),
+          status: TEMPORARY_STATUS,
+          now,
+          price: priced.price,
+        }),
+      );
       setPromoReserved(ctx.db, id, promo.promoId);
       return { saved: savedOrderOf(ctx, orderById(ctx, id)), created: true };
     })
