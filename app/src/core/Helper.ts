@@ -112,15 +112,37 @@ export class Helper {
     return headers;
   }
 
-  /** The "data" object (null when there is none), or the whole reply when it is a refusal. */
-  static async get(path: ApiPath): Promise<JsonObject | null> {
+  /**
+   * The whole decoded reply of a GET or a JSON POST with the app headers; the caller unwraps the envelope.
+   * `token` stands in for the stored one for this one request; the numbers of `fractionMembers` are written
+   * with a fraction part (5.0).
+   */
+  static async request(
+    method: 'GET' | 'POST',
+    path: ApiPath,
+    options: { body?: JsonObject; token?: string; fractionMembers?: readonly string[] } = {},
+  ): Promise<JsonObject> {
     const url = Helper.prepareUrl(path);
     debugLog(url);
-    const envelope = await send({ method: 'GET', url, headers: await Helper.addToken() });
+    const headers = await Helper.addToken(options.token);
+    if (method === 'GET') return send({ method, url, headers });
+    const body = jsonWithFractions(options.body ?? {}, options.fractionMembers ?? []);
+    return send({ method, url, headers, body });
+  }
+
+  /** Whether a reply counts as carried out: only a "success" of true does. */
+  static succeeded(envelope: JsonObject): boolean {
+    return succeeded(envelope);
+  }
+
+  /** The "data" object (null when there is none), or the whole reply when it is a refusal. */
+  static async get(path: ApiPath): Promise<JsonObject | null> {
+    const envelope = await Helper.request('GET', path);
     if (!succeeded(envelope)) return envelope;
     const data = envelope.data;
     if (data === undefined || data === null) return null;
-    if (!isJsonObject(data)) throw new Error(`The "data" of ${url} is ${describe(data)}, not an object`);
+    if (!isJsonObject(data))
+      throw new Error(`The "data" of ${Helper.prepareUrl(path)} is ${describe(data)}, not an object`);
     return data;
   }
 
@@ -135,16 +157,15 @@ export class Helper {
 
   /** As `get2`, for callers that must tell a refusal (and its "message") from an empty answer. */
   static async get2Reply(path: ApiPath, token?: string): Promise<ListReply> {
-    const url = Helper.prepareUrl(path);
-    debugLog(url);
-    const envelope = await send({ method: 'GET', url, headers: await Helper.addToken(token) });
+    const envelope = await Helper.request('GET', path, { token });
     if (!succeeded(envelope)) {
       const message = envelope.message;
       return { kind: 'refused', message: typeof message === 'string' ? message : null };
     }
     const data = envelope.data;
     if (data === undefined || data === null) return { kind: 'list', data: null };
-    if (!isJsonArray(data)) throw new Error(`The "data" of ${url} is ${describe(data)}, not an array`);
+    if (!isJsonArray(data))
+      throw new Error(`The "data" of ${Helper.prepareUrl(path)} is ${describe(data)}, not an array`);
     return { kind: 'list', data };
   }
 
@@ -157,14 +178,11 @@ export class Helper {
     path: ApiPath,
     fractionMembers: readonly string[] = [],
   ): Promise<JsonObject> {
-    const url = Helper.prepareUrl(path);
-    debugLog(url);
-    const headers = await Helper.addToken();
-    const text = jsonWithFractions(body, fractionMembers);
-    const envelope = await send({ method: 'POST', url, headers, body: text });
+    const envelope = await Helper.request('POST', path, { body, fractionMembers });
     const data = envelope.data;
     if (!succeeded(envelope) || data === undefined || data === null) return envelope;
-    if (!isJsonObject(data)) throw new Error(`The "data" of ${url} is ${describe(data)}, not an object`);
+    if (!isJsonObject(data))
+      throw new Error(`The "data" of ${Helper.prepareUrl(path)} is ${describe(data)}, not an object`);
     return data;
   }
 

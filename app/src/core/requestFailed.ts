@@ -5,6 +5,11 @@ const texts = {
     en: 'The request could not be completed. Please check your connection and try again.',
     ar: 'تعذّر إتمام الطلب. يُرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.',
   },
+  // The Backend API refused a request without saying why.
+  refused: {
+    en: 'Your request was not accepted. Please try again.',
+    ar: 'لم يُقبل طلبك. يُرجى المحاولة مرة أخرى.',
+  },
   // The Backend API answered "success" but left out what the app needs to go on.
   incomplete: {
     en: 'We received an incomplete answer. Please try again.',

@@ -1,0 +1,85 @@
+import { type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, type RefreshControlProps, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { a11yLabel } from '../a11yLabels';
+import { type LoadStatus } from '../api/useLoad';
+import { ConstantColor } from '../ConstantColor';
+import { useLang } from '../provider/RootScope';
+import { requestFailedText } from '../requestFailed';
+import { BrandButton } from './BrandButton';
+
+type Props<T> = {
+  state: LoadStatus<T>;
+  onRetry: () => void;
+  /** The page's own words for a load that failed; a refusal shows the Backend API's "message" instead. */
+  failedText?: string;
+  retryText: string;
+  /** When given, an empty answer shows `emptyText` instead of the children. */
+  isEmpty?: (value: T) => boolean;
+  emptyText?: string;
+  /** Pages that pull to refresh keep that on their failure and empty views too. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /** Prefix of the test ids: `-loading`, `-error`, `-retry`, `-empty`. */
+  testID: string;
+  children: (value: T) => ReactNode;
+};
+
+/**
+ * The one way a page shows its data on the way: a spinner while it loads, the refusal's message or the
+ * failure text with a retry, the empty text, or the page's own view of the value.
+ */
+export function LoadState<T>(props: Props<T>) {
+  const { state, testID } = props;
+  const { isArabic } = useLang();
+  if (state.kind === 'loading') {
+    return (
+      <ActivityIndicator
+        color={ConstantColor.blue}
+        size="large"
+        style={styles.loading}
+        accessibilityLabel={a11yLabel('loading', isArabic)}
+        testID={`${testID}-loading`}
+      />
+    );
+  }
+  if (state.kind === 'ok' && !props.isEmpty?.(state.value)) return <>{props.children(state.value)}</>;
+  const isFailure = state.kind !== 'ok';
+  const text = isFailure
+    ? ((state.kind === 'refused' ? state.message : null) ?? props.failedText ?? requestFailedText(isArabic))
+    : (props.emptyText ?? '');
+  return (
+    <ScrollView
+      contentContainerStyle={styles.centred}
+      refreshControl={props.refreshControl}
+      testID={isFailure ? undefined : `${testID}-list`}
+    >
+      <Text
+        style={isFailure ? styles.errorText : styles.emptyText}
+        accessibilityRole={isFailure ? 'alert' : undefined}
+        testID={isFailure ? `${testID}-error` : `${testID}-empty`}
+      >
+        {text}
+      </Text>
+      {isFailure && (
+        <BrandButton
+          title={props.retryText}
+          look="outline"
+          onPress={props.onRetry}
+          testID={`${testID}-retry`}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1 },
+  centred: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  emptyText: { fontFamily: 'DINNextLTArabic', fontSize: 16, color: ConstantColor.blue, textAlign: 'center' },
+  errorText: {
+    fontFamily: 'DINNextLTArabic',
+    fontSize: 15,
+    color: ConstantColor.redText,
+    textAlign: 'center',
+  },
+});
