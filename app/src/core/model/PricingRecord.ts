@@ -37,3 +37,14 @@ export const PricingRecordModel = {
     };
   },
 };
+
+/** "api/user/paymentinfo/{type}" as both of its readers need it: the box price only where it is a text. */
+export type PaymentInfo = PiecePrices & { extrabox: string | null };
+
+/** No "data" (a success without prices) reads as null; the two piece prices must be texts. */
+export function parsePaymentInfo(value: JsonValue): PaymentInfo | null {
+  if (value === null) return null;
+  const record = PricingRecordModel.piecePricesFromJson(value);
+  const extrabox = recordOf(value).extrabox;
+  return { ...record, extrabox: typeof extrabox === 'string' ? extrabox : null };
+}
