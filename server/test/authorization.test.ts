@@ -586,3 +586,45 @@ describe('authorization matrix', () => {
     });
   }
 });
+
+/** "GET api/user/order/newtrack/{}": a route or a row's endpoint with its placeholders made alike. */
+function routeKey(method: string, path: string): string {
+  const segments = path
+    .replace(/^\//, '')
+    .replace(/\?.*$/, '')
+    .split('/')
+    .map((segment) => (/^(:.*|\*|\{.*\})$/.test(segment) || segment === '' ? '{}' : segment));
+  return `${method} ${segments.join('/')}`;
+}
+
+function rowKey(endpoint: string): string {
+  const [method, path] = endpoint.split(' ');
+  return routeKey(method, path);
+}
+
+describe('the matrix covers every route', () => {
+  test('a route the server answers without a row here fails', async () => {
+    const h = createHarness();
+    after(() => h.close());
+    const routes = new Set<string>();
+    h.app.addHook('onRoute', (route) => {
+      const methods = ([] as string[]).concat(route.method).filter((method) => method !== 'HEAD');
+      for (const method of methods) routes.add(routeKey(method, route.url));
+    });
+    await h.app.ready();
+    assert.ok(routes.size > 20, 'the routes were seen');
+    // A row may name a value where the route has a parameter (the type "DOCUMENT").
+    const covers = (row: string, route: string) => {
+      const [rowMethod, rowPath] = row.split(' ');
+      const [routeMethod, routePath] = route.split(' ');
+      const a = rowPath.split('/');
+      const b = routePath.split('/');
+      return (
+        rowMethod === routeMethod && a.length === b.length && b.every((s, i) => s === '{}' || s === a[i])
+      );
+    };
+    const keys = rows.map((row) => rowKey(row.endpoint));
+    const missing = [...routes].filter((route) => !keys.some((key) => covers(key, route)));
+    assert.deepEqual(missing, []);
+  });
+});
