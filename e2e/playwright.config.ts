@@ -19,6 +19,7 @@ export default defineConfig<{ appLanguage: AppLanguage }>({
   outputDir: './test-results',
   projects: [
     { name: 'en', use: { appLanguage: 'en' } },
-    { name: 'ar', use: { appLanguage: 'ar' } },
+    // The bad-reply matrix runs in Arabic only where the words shown differ (support/badReplies/matrix.ts).
+    { name: 'ar', use: { appLanguage: 'ar' }, grepInvert: /@english-only/ },
   ],
 });

@@ -8,8 +8,7 @@ import { join } from 'node:path';
 import { type AppLanguage, expect, test } from '../fixtures.ts';
 import { type ServerState } from '../serverState.ts';
 
-export type Fault = 'offline' | 'timeout' | 'html500' | 'wrongTypes' | 'refused' | 'empty' | 'slow';
-const faults: Fault[] = ['offline', 'timeout', 'html500', 'wrongTypes', 'refused', 'empty', 'slow'];
+export type Fault = 'offline' | 'timeout' | 'wrongTypes' | 'refused' | 'slow';
 
 export const REFUSAL = 'Refused by the test server';
 const json = (body: unknown) => ({
@@ -23,14 +22,6 @@ function answer(fault: Exclude<Fault, 'slow'>, wrongTypes: unknown, refusal: unk
     if (fault === 'offline') return route.abort('internetdisconnected');
     // Never answered: the app's own time-out has to end the request.
     if (fault === 'timeout') return new Promise<void>(() => undefined);
-    if (fault === 'html500') {
-      return route.fulfill({
-        status: 500,
-        contentType: 'text/html',
-        body: '<html><body>Internal Server Error</body></html>',
-      });
-    }
-    if (fault === 'empty') return route.fulfill({ status: 200, contentType: 'application/json', body: '' });
     if (fault === 'refused') return route.fulfill(json(refusal ?? { success: false, message: REFUSAL }));
     return route.fulfill(json({ success: true, data: wrongTypes }));
   };
@@ -133,11 +124,65 @@ function nextFrames(page: Page): Promise<void> {
   );
 }
 
+/** The screen a call is made from; the faults every call meets the same way run once for each screen. */
+const screens: [RegExp, string][] = [
+  [/api\/user\/login/, 'sign-in'],
+  [/api\/user\/save/, 'sign-up'],
+  [/api\/user\/verify/, 'verification'],
+  [/api\/user\/order\/me/, 'my shipments'],
+  [/api\/user\/notification/, 'messages'],
+  [/api\/user\/order\/(newtrack|cancel)/, 'tracking'],
+  [/api\/rate\/save/, 'rating'],
+  [/api\/user\/updateprofile/, 'profile'],
+  [/api\/user\/requestdelete/, 'more'],
+  [/api\/user\/(banner|lang\/change)/, 'home'],
+  [/api\/user\/(city|paymentinfo|avaliabledates|avaliabletimes)/, 'booking wizard'],
+  [/api\/user\/order\/(save|checkpromo|generatesig)/, 'checkout'],
+  [/api\/(user\/address|address\/save)/, 'saved addresses'],
+  [/maps\/api\/geocode/, 'map'],
+  [/api\/location\/nearbylocation/, 'branches'],
+];
+
+export function screenOf(endpoint: string): string {
+  const screen = screens.find(([pattern]) => pattern.test(endpoint));
+  if (!screen) throw new Error(`${endpoint}: name the screen that makes this call`);
+  return screen[1];
+}
+
+const isWrite = (scenario: Scenario) =>
+  scenario.endpoint.startsWith('POST') || scenario.writes === true || scenario.answerLost === true;
+
+/**
+ * The faults a scenario meets, and whether in Arabic too. Every call meets a refusal, wrong types and a slow
+ * answer with a second tap, and every write a lost answer: each takes its own path on its screen. A dropped
+ * connection, a body that is not JSON, an empty body and a read's time-out all end in the same failed call,
+ * which the component tests of the shared load and action parts play as a table; here a dropped connection
+ * runs once per screen, and so does the refusal in Arabic (the words the customer reads).
+ */
+export function faultsOf(scenario: Scenario, firstOfScreen: boolean): { fault: Fault; arabic: boolean }[] {
+  const chosen: { fault: Fault; arabic: boolean }[] = [
+    { fault: 'refused', arabic: firstOfScreen },
+    { fault: 'wrongTypes', arabic: false },
+    { fault: 'slow', arabic: false },
+  ];
+  if (isWrite(scenario)) chosen.push({ fault: 'timeout', arabic: false });
+  if (firstOfScreen) chosen.push({ fault: 'offline', arabic: true });
+  return chosen;
+}
+
+/** Tests tagged so are left out of the Arabic project (see playwright.config.ts). */
+export const ENGLISH_ONLY = '@english-only';
+
 /** One test per call and fault: the screen that made the call must come through it whole. */
 export function runBadReplies(scenarios: Scenario[]): void {
+  const seenScreens = new Set<string>();
   for (const scenario of scenarios) {
-    for (const fault of faults) {
-      test(`${scenario.endpoint} meeting ${fault}`, async ({ page, server, appLanguage }) => {
+    const screen = screenOf(scenario.endpoint);
+    const firstOfScreen = !seenScreens.has(screen);
+    seenScreens.add(screen);
+    for (const { fault, arabic } of faultsOf(scenario, firstOfScreen)) {
+      const tag = arabic ? [] : [ENGLISH_ONLY];
+      test(`${scenario.endpoint} meeting ${fault}`, { tag }, async ({ page, server, appLanguage }) => {
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
         let ends = 0;
