@@ -38,3 +38,27 @@ test('a rating is stored with its stars and comment, and an empty comment is hel
   // The screen keeps its values, so the same rating can be sent again.
   await expect(page.getByTestId('rate-comment')).toHaveValue(comment);
 });
+
+test('a rating the Backend API refuses without a reason is not thanked for', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+}) => {
+  await signInThroughApp(page, server, appLanguage);
+  await page.getByRole('tab', { name: t('more') }).click();
+  await page.getByTestId('more-rateourx').click();
+  await page.route('**/api/rate/save', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: '{"success":false}' }),
+  );
+  await page.getByTestId('rate-comment').fill('Fast');
+  await page.getByTestId('rate-submit').click();
+  const refused =
+    appLanguage === 'ar'
+      ? 'لم يُقبل طلبك. يُرجى المحاولة مرة أخرى.'
+      : 'Your request was not accepted. Please try again.';
+  const toasts = page.getByTestId('toast');
+  await expect(toasts.filter({ hasText: refused })).toBeInViewport();
+  await expect(toasts.filter({ hasText: appLanguage === 'ar' ? 'شكرًا لك!' : 'Thank you!' })).toHaveCount(0);
+  await expect(page.getByTestId('rate-comment')).toHaveValue('Fast');
+});

@@ -169,16 +169,9 @@ export class Helper {
     return { kind: 'list', data };
   }
 
-  /**
-   * The "data" object on success; otherwise, and also on a success that carries no data, the whole reply.
-   * The numbers of `fractionMembers` are written with a fraction part (5.0).
-   */
-  static async post(
-    body: JsonObject,
-    path: ApiPath,
-    fractionMembers: readonly string[] = [],
-  ): Promise<JsonObject> {
-    const envelope = await Helper.request('POST', path, { body, fractionMembers });
+  /** The "data" object on success; otherwise, and also on a success that carries no data, the whole reply. */
+  static async post(body: JsonObject, path: ApiPath): Promise<JsonObject> {
+    const envelope = await Helper.request('POST', path, { body });
     const data = envelope.data;
     if (!succeeded(envelope) || data === undefined || data === null) return envelope;
     if (!isJsonObject(data))

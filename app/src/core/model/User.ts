@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../Json';
+import { objectOf, ReplyShapeError } from './reader';
 
 const fieldNames = ['id', 'full_name', 'email', 'phone', 'dialcode', 'company', 'idtxt'] as const;
 type FieldName = (typeof fieldNames)[number];
@@ -9,7 +10,7 @@ function textMember(obj: JsonObject, name: FieldName): string | null {
   const value = obj[name];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') {
-    throw new Error(
+    throw new ReplyShapeError(
       `User member "${name}" must be a string or null, not ${Array.isArray(value) ? 'array' : typeof value}`,
     );
   }
@@ -38,16 +39,7 @@ export class User {
 
   /** Keeps the seven members and drops the rest; a missing member becomes null. */
   static fromJson(obj: JsonValue): User {
-    if (!isJsonObject(obj)) throw new Error('A user record must be a JSON object');
-    return new User({
-      id: textMember(obj, 'id'),
-      full_name: textMember(obj, 'full_name'),
-      email: textMember(obj, 'email'),
-      phone: textMember(obj, 'phone'),
-      dialcode: textMember(obj, 'dialcode'),
-      company: textMember(obj, 'company'),
-      idtxt: textMember(obj, 'idtxt'),
-    });
+    return parseUser(obj);
   }
 
   toJson(): JsonObject {
@@ -59,4 +51,28 @@ export class User {
   toString(): string {
     return `{${fieldNames.map((name) => `"${name}": ${this[name]}`).join(', ')}}`;
   }
+}
+
+/** A customer record: the seven members, each a text or null; a missing one is null, the rest is dropped. */
+export function parseUser(value: JsonValue): User {
+  if (!isJsonObject(value)) throw new ReplyShapeError('A user record must be a JSON object');
+  return new User({
+    id: textMember(value, 'id'),
+    full_name: textMember(value, 'full_name'),
+    email: textMember(value, 'email'),
+    phone: textMember(value, 'phone'),
+    dialcode: textMember(value, 'dialcode'),
+    company: textMember(value, 'company'),
+    idtxt: textMember(value, 'idtxt'),
+  });
+}
+
+/**
+ * The "user" record an answer's "data" carries ("api/user/verify", "api/user/updateprofile"), or null when
+ * it carries none.
+ */
+export function parseUserAnswer(value: JsonValue): User | null {
+  if (value === null) return null;
+  const user = objectOf(value, 'The answer').user;
+  return user === undefined || user === null ? null : parseUser(user);
 }

@@ -6,7 +6,6 @@ import {
   INVALID_EMAIL,
   isFormValid,
   profileBody,
-  readUpdateAnswer,
   REQUIRED,
   requiredError,
   showsMobileRow,
@@ -85,22 +84,5 @@ describe('the update request', () => {
       idtxt: '',
       company: '',
     });
-  });
-});
-
-describe('the update answer', () => {
-  test('a "user" object is the new stored customer', () => {
-    const outcome = readUpdateAnswer({ user: { ...stored.toJson(), full_name: 'Noura' } });
-    expect(outcome.kind).toBe('updated');
-    expect(outcome.kind === 'updated' && outcome.user.full_name).toBe('Noura');
-  });
-
-  test.each([
-    [{ success: false, message: 'The mobile number cannot be changed here.' }, 'refused'],
-    [{ success: true }, 'failed'],
-    [{ user: 'Noura' }, 'failed'],
-    [{ user: { ...stored.toJson(), phone: 501234567 } }, 'failed'],
-  ])('%j is %s, and is no update', (answer, kind) => {
-    expect(readUpdateAnswer(answer).kind).toBe(kind);
   });
 });

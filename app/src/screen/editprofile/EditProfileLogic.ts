@@ -1,8 +1,6 @@
-import { messageOf } from '../../core/DebugLog';
 import { isValidEmail } from '../../core/Extenstions';
-import { isJsonObject, type JsonObject } from '../../core/Json';
-import { User } from '../../core/model/User';
-import { textOf } from '../../core/UiGenerator';
+import { type JsonObject } from '../../core/Json';
+import { type User } from '../../core/model/User';
 
 export const REQUIRED = 'Required';
 export const INVALID_EMAIL = 'Please write a valid email';
@@ -62,22 +60,4 @@ export function profileBody(fields: ProfileFields): JsonObject {
     idtxt: fields.id,
     company: fields.company,
   };
-}
-
-export type UpdateOutcome =
-  { kind: 'updated'; user: User } | { kind: 'refused'; message: string } | { kind: 'failed'; reason: string };
-
-/** What the answer of "api/user/updateprofile" means: only a "user" object is an update. */
-export function readUpdateAnswer(answer: JsonObject): UpdateOutcome {
-  const user = answer.user;
-  if (isJsonObject(user)) {
-    try {
-      return { kind: 'updated', user: User.fromJson(user) };
-    } catch (error) {
-      return { kind: 'failed', reason: messageOf(error) };
-    }
-  }
-  const message = answer.message;
-  if (message !== undefined && message !== null) return { kind: 'refused', message: textOf(message) };
-  return { kind: 'failed', reason: 'the answer holds no "user"' };
 }

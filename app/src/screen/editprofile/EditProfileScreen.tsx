@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
+import { updateProfile } from '../../core/api/profile';
+import { useAction } from '../../core/api/useAction';
 import { debugLog, messageOf } from '../../core/DebugLog';
-import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
 import { ownText } from '../../core/localization/ownTexts';
@@ -12,7 +13,7 @@ import { Memory } from '../../core/Memory';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
-import { failureText, requestFailedText } from '../../core/requestFailed';
+import { failureText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
 import {
   fieldErrors,
@@ -20,7 +21,6 @@ import {
   isFormValid,
   profileBody,
   type ProfileFields,
-  readUpdateAnswer,
   showsMobileRow,
 } from './EditProfileLogic';
 import { ProfileField } from './ProfileField';
@@ -37,6 +37,7 @@ export function EditProfileScreen() {
   // Each check shows once its field has been typed in, and all of them after a first "update".
   const [touched, setTouched] = useState<Touched>({ name: false, id: false, email: false });
   const [submitted, setSubmitted] = useState(false);
+  const save = useAction(updateProfile);
 
   useEffect(() => {
     let live = true;
@@ -65,36 +66,20 @@ export function EditProfileScreen() {
   const update = async () => {
     setSubmitted(true);
     if (!isFormValid(errors)) return;
-    Utilx.showLoader();
     const body = profileBody(fields);
     void AnalyticsManager.track('Edit Profile');
-    let answer;
+    const result = await save.run(body);
+    if (result?.kind !== 'ok') return;
+    if (result.value === null) return Utilx.showToast(failureText('incomplete', lang.isArabic));
+    // The Backend API holds the new profile either way; the toast says whether this device does too.
     try {
-      answer = await Helper.post(body, 'api/user/updateprofile');
+      await Memory.saveUserinfo(result.value.toJson());
     } catch (error) {
-      Utilx.hideLoader();
-      debugLog(`profile update failed: ${messageOf(error)}`);
-      Utilx.showToast(requestFailedText(lang.isArabic));
+      debugLog(`profile not stored: ${messageOf(error)}`);
+      Utilx.showToast(ownText('profileNotKept', lang.isArabic));
       return;
     }
-    Utilx.hideLoader();
-    const outcome = readUpdateAnswer(answer);
-    if (outcome.kind === 'refused') {
-      Utilx.showToast(outcome.message);
-    } else if (outcome.kind === 'failed') {
-      debugLog(`profile update answer: ${outcome.reason}`);
-      Utilx.showToast(failureText('incomplete', lang.isArabic));
-    } else {
-      // The Backend API holds the new profile either way; the toast says whether this device does too.
-      try {
-        await Memory.saveUserinfo(outcome.user.toJson());
-      } catch (error) {
-        debugLog(`profile not stored: ${messageOf(error)}`);
-        Utilx.showToast(ownText('profileNotKept', lang.isArabic));
-        return;
-      }
-      Utilx.showToastLong(ownText('profileUpdated', lang.isArabic));
-    }
+    Utilx.showToastLong(ownText('profileUpdated', lang.isArabic));
   };
 
   return (

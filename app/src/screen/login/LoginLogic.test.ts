@@ -1,6 +1,6 @@
-import { type JsonObject, type JsonValue } from '../../core/Json';
+import { type JsonValue } from '../../core/Json';
 import { User } from '../../core/model/User';
-import { loginFields, readLoginReply, requestCode, storeSession, type SessionWrites } from './LoginLogic';
+import { loginFields, storeSession, type SessionWrites } from './LoginLogic';
 
 const record = {
   id: '7',
@@ -10,16 +10,6 @@ const record = {
   dialcode: '+966',
   company: null,
   idtxt: null,
-};
-// What the reference Backend API answers before the code is checked: no personal data.
-const bare = {
-  id: '7',
-  full_name: '',
-  email: '',
-  phone: '0501234567',
-  dialcode: '+966',
-  company: '',
-  idtxt: '',
 };
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -31,46 +21,6 @@ describe('sending the code', () => {
       phone: ' 050 123 4567',
       dialcode: '+966',
       token: '',
-    });
-  });
-
-  test.each<[string, JsonObject, ReturnType<typeof readLoginReply>]>([
-    [
-      'a full record',
-      { success: true, data: { user: record, token: 'tok', email: 's@x.sa' } },
-      { kind: 'sent', session: { user: User.fromJson(record), token: 'tok', email: 's@x.sa' } },
-    ],
-    [
-      'only what verification needs',
-      { success: true, data: { user: bare, token: 'tok', email: '' } },
-      { kind: 'sent', session: { user: User.fromJson(bare), token: 'tok', email: '' } },
-    ],
-    [
-      'a refusal, whatever else it holds',
-      { success: false, message: 'No account is registered with this number.', data: { token: 't' } },
-      { kind: 'refused', message: 'No account is registered with this number.' },
-    ],
-    ['success without a token', { success: true, data: { user: record } }, { kind: 'incomplete' }],
-    [
-      'success with an empty token',
-      { success: true, data: { user: record, token: '' } },
-      { kind: 'incomplete' },
-    ],
-    ['success without a record', { success: true, data: { token: 'tok' } }, { kind: 'incomplete' }],
-    [
-      'a record of the wrong shape',
-      { success: true, data: { user: { ...record, id: 7 }, token: 'tok' } },
-      { kind: 'incomplete' },
-    ],
-    ['success without data', { success: true }, { kind: 'incomplete' }],
-  ])('a login reply with %s', (_case, reply, outcome) => {
-    expect(readLoginReply(reply)).toEqual(outcome);
-  });
-
-  test('no connection is a failed request, not a refusal', async () => {
-    const login = () => Promise.reject(new TypeError('Network request failed'));
-    await expect(requestCode(loginFields('0501234567', '+966', ''), login)).resolves.toEqual({
-      kind: 'failed',
     });
   });
 });
@@ -94,12 +44,18 @@ describe('storing the session', () => {
 
   test('the record, then the token, then the e-mail, each waited for', async () => {
     const { w, stored } = writes();
-    await expect(storeSession(session, w)).resolves.toBe(true);
+    await expect(storeSession(session, w)).resolves.toBe('stored');
     expect(stored).toEqual([
       ['saveUserinfo', record],
       ['saveToken', 'tok'],
       ['saveEmail', 's@x.sa'],
     ]);
+  });
+
+  test('an answer without what verification needs stores nothing', async () => {
+    const { w, stored } = writes();
+    await expect(storeSession(null, w)).resolves.toBe('incomplete');
+    expect(stored).toEqual([]);
   });
 
   test.each<[keyof SessionWrites, string[]]>([
@@ -108,7 +64,7 @@ describe('storing the session', () => {
     ['saveEmail', ['saveUserinfo', 'saveToken']],
   ])('a failing %s is reported, and no token is ever stored beside no record', async (failing, done) => {
     const { w, stored } = writes(failing);
-    await expect(storeSession(session, w)).resolves.toBe(false);
+    await expect(storeSession(session, w)).resolves.toBe('storage');
     expect(stored.map(([name]) => name)).toEqual(done);
   });
 });

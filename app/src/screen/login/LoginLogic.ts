@@ -1,6 +1,6 @@
 import { debugLog, messageOf } from '../../core/DebugLog';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../core/Json';
-import { User } from '../../core/model/User';
+import { type JsonValue } from '../../core/Json';
+import { type LoginSession } from '../../core/model/LoginSession';
 
 export type LoginFields = { phone: string; dialcode: string; token: string };
 
@@ -9,52 +9,8 @@ export function loginFields(phone: string, dialcode: string, pushToken: string):
   return { phone, dialcode, token: pushToken };
 }
 
-export type LoginSession = { user: User; token: string; email: string };
-
-export type LoginOutcome =
-  | { kind: 'sent'; session: LoginSession }
-  | { kind: 'refused'; message: string }
-  /** "success" without a usable token or customer record. */
-  | { kind: 'incomplete' }
-  /** No reply, or one that is not a JSON object. */
-  | { kind: 'failed' };
-
-function textOf(value: JsonValue): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-/** What a reply of "api/user/login" means; a reply with "message" is a refusal whatever else it holds. */
-export function readLoginReply(reply: JsonObject): LoginOutcome {
-  if ('message' in reply) return { kind: 'refused', message: textOf(reply.message) };
-  const data = reply.data;
-  if (!isJsonObject(data) || typeof data.token !== 'string' || data.token === '') {
-    return { kind: 'incomplete' };
-  }
-  let user: User;
-  try {
-    user = User.fromJson(data.user ?? null);
-  } catch (error) {
-    debugLog(`login reply: ${messageOf(error)}`);
-    return { kind: 'incomplete' };
-  }
-  return {
-    kind: 'sent',
-    session: { user, token: data.token, email: typeof data.email === 'string' ? data.email : '' },
-  };
-}
-
-/** "sendcode": asks the Backend API for a code; a transport failure becomes an outcome too. */
-export async function requestCode(
-  fields: LoginFields,
-  login: (fields: LoginFields) => Promise<JsonObject>,
-): Promise<LoginOutcome> {
-  try {
-    return readLoginReply(await login(fields));
-  } catch (error) {
-    debugLog(`login failed: ${messageOf(error)}`);
-    return { kind: 'failed' };
-  }
-}
+/** What became of an accepted login or sign-up, once its session was stored or not. */
+export type SessionOutcome = 'stored' | 'incomplete' | 'storage';
 
 export type SessionWrites = {
   saveUserinfo: (user: JsonValue) => Promise<void>;
@@ -63,18 +19,22 @@ export type SessionWrites = {
 };
 
 /**
- * Stores what the login answered. The record goes first and every write is waited for, so a failure
- * (no protected storage, storage full) is known before verification opens, and a token is never left
- * stored beside no customer record. Resolves false when a write failed.
+ * Stores what an accepted login or sign-up answered; null is an answer without what verification needs.
+ * The record goes first and every write is waited for, so a failure (no protected storage, storage full)
+ * is known before verification opens, and a token is never left stored beside no customer record.
  */
-export async function storeSession(session: LoginSession, writes: SessionWrites): Promise<boolean> {
+export async function storeSession(
+  session: LoginSession | null,
+  writes: SessionWrites,
+): Promise<SessionOutcome> {
+  if (session === null) return 'incomplete';
   try {
     await writes.saveUserinfo(session.user.toJson());
     await writes.saveToken(session.token);
     await writes.saveEmail(session.email);
-    return true;
+    return 'stored';
   } catch (error) {
     debugLog(`storing the session failed: ${messageOf(error)}`);
-    return false;
+    return 'storage';
   }
 }

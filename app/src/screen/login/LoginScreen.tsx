@@ -9,8 +9,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
+import { login } from '../../core/api/signIn';
+import { useAction } from '../../core/api/useAction';
 import { debugLog, messageOf } from '../../core/DebugLog';
-import { Helper } from '../../core/Helper';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { textAlignStart } from '../../core/localization/direction';
@@ -26,7 +27,7 @@ import { useLang } from '../../core/provider/RootScope';
 import { PushNotificationsManager } from '../../core/PushNotificationsManager';
 import { failureText, requestFailedText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
-import { loginFields, requestCode, storeSession } from './LoginLogic';
+import { loginFields, storeSession } from './LoginLogic';
 
 /** Sign-in by Saudi mobile number: asks the Backend API to send a one-time code. */
 export function LoginScreen() {
@@ -39,6 +40,7 @@ export function LoginScreen() {
   const [showErrors, setShowErrors] = useState(false);
   // The token can arrive after the customer taps "sendcode"; the request then goes out with "".
   const pushToken = useRef('');
+  const sendCode = useAction(login);
 
   useEffect(() => {
     const calllogic = async () => {
@@ -67,17 +69,14 @@ export function LoginScreen() {
     const fields = loginFields(phone, dialCode, pushToken.current);
     void AnalyticsManager.track('SIGN IN');
     void AnalyticsManager.track('Send the Code');
-    Utilx.showLoader();
-    const outcome = await requestCode(fields, (f) => Helper.login(f));
-    Utilx.hideLoader();
-    if (outcome.kind === 'refused') return Utilx.showToast(outcome.message);
-    if (outcome.kind !== 'sent') return Utilx.showToast(failureText(outcome.kind, lang.isArabic));
-    const stored = await storeSession(outcome.session, {
+    const result = await sendCode.run(fields);
+    if (result?.kind !== 'ok') return;
+    const stored = await storeSession(result.value, {
       saveUserinfo: (user) => Memory.saveUserinfo(user),
       saveToken: (token) => Memory.saveToken(token),
       saveEmail: (email) => Memory.saveEmail(email),
     });
-    if (!stored) return Utilx.showToast(failureText('storage', lang.isArabic));
+    if (stored !== 'stored') return Utilx.showToast(failureText(stored, lang.isArabic));
     void Utilx.goTo(navigation, 'VerifyScreen');
   };
 

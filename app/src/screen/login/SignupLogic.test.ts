@@ -6,7 +6,6 @@ import {
   NO_PLACE,
   type SignupForm,
   signupFields,
-  submitSignup,
 } from './SignupLogic';
 
 const form: SignupForm = {
@@ -102,21 +101,4 @@ test('a map pick overwrites the street address and keeps the point as decimal te
     lat: '24.8',
     long: '46.0',
   });
-});
-
-test.each<[string, () => Promise<Record<string, unknown>>, string]>([
-  [
-    'a registered number',
-    async () => ({ success: false, message: 'This mobile number is already registered.' }),
-    'refused',
-  ],
-  ['a success without a token', async () => ({ success: true, data: { user: { id: '5' } } }), 'incomplete'],
-  ['a transport failure', async () => Promise.reject(new Error('offline')), 'failed'],
-  [
-    'a new account',
-    async () => ({ success: true, data: { user: { id: '5' }, token: 'tok', email: 'n@x.sa' } }),
-    'sent',
-  ],
-])('a sign-up answered with %s is %s', async (_name, signup, kind) => {
-  expect((await submitSignup({}, signup as never)).kind).toBe(kind);
 });

@@ -1,8 +1,6 @@
 import { decimalText } from '../../core/decimalText';
 import { isValidEmail } from '../../core/Extenstions';
-import { type JsonObject } from '../../core/Json';
 import { type PickedPlace } from '../../core/model/AddressRecord';
-import { type LoginOutcome, readLoginReply } from './LoginLogic';
 
 export type SignupForm = {
   name: string;
@@ -89,16 +87,4 @@ export function checkContinue(
   if (phoneValid === null) return { kind: 'unchecked' };
   if (!isFormValid(form, phoneValid)) return { kind: 'invalid' };
   return { kind: 'ok' };
-}
-
-/** The reply of "api/user/save" reads like a login's: "message" refuses, else a record, token and e-mail. */
-export async function submitSignup(
-  fields: Record<string, string>,
-  signup: (fields: Record<string, string>) => Promise<JsonObject>,
-): Promise<LoginOutcome> {
-  try {
-    return readLoginReply(await signup(fields));
-  } catch {
-    return { kind: 'failed' };
-  }
 }

@@ -12,11 +12,12 @@ import {
 } from 'react-native';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
+import { signup } from '../../core/api/signIn';
+import { useAction } from '../../core/api/useAction';
 import { Config } from '../../core/Config';
 import { debugLog, messageOf } from '../../core/DebugLog';
 import { ConstantColor } from '../../core/ConstantColor';
 import { boldFont } from '../../core/Fonts';
-import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
 import { fixedTextIn } from '../../core/localization/fixedTexts';
@@ -41,7 +42,6 @@ import {
   type SignupForm,
   type SignupPlace,
   signupFields,
-  submitSignup,
 } from './SignupLogic';
 
 function TickBox({
@@ -89,6 +89,7 @@ export function SignupScreen() {
   const [terms, setTerms] = useState(false);
   const [prohibited, setProhibited] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
+  const submit = useAction(signup);
   const errors = fieldErrors(form);
   const set = (key: keyof SignupForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
@@ -121,19 +122,16 @@ export function SignupScreen() {
     const fields = signupFields(form, dialcode, place);
     void AnalyticsManager.track('SIGN UP');
     void AnalyticsManager.track('Continue');
-    Utilx.showLoader();
-    const outcome = await submitSignup(fields, (f) => Helper.signup(f));
-    Utilx.hideLoader();
-    if (outcome.kind === 'refused') return Utilx.showToast(outcome.message);
-    if (outcome.kind !== 'sent') return Utilx.showToast(failureText(outcome.kind, lang.isArabic));
+    const result = await submit.run(fields);
+    if (result?.kind !== 'ok') return;
     // The login flag is left to the verification of the number, which sets it: stored here, a restart
     // would open the tabs for a number nobody has confirmed.
-    const stored = await storeSession(outcome.session, {
+    const stored = await storeSession(result.value, {
       saveUserinfo: (user) => Memory.saveUserinfo(user),
       saveToken: (token) => Memory.saveToken(token),
       saveEmail: (email) => Memory.saveEmail(email),
     });
-    if (!stored) return Utilx.showToast(failureText('storage', lang.isArabic));
+    if (stored !== 'stored') return Utilx.showToast(failureText(stored, lang.isArabic));
     void AnalyticsManager.track('complete_sign_up');
     void Utilx.goTo(navigation, 'LoginScreen', { phone: form.phone });
   };

@@ -1,16 +1,31 @@
-import { type ListReply } from '../../core/Helper';
-import { type JsonObject, type JsonValue } from '../../core/Json';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { type JsonValue } from '../../core/Json';
+import { Memory } from '../../core/Memory';
 import { User } from '../../core/model/User';
+import { type HttpRequest, MyHttpOverrides } from '../../main/MyHttpOverrides';
 import {
   codeAfterEdit,
   codeEntry,
   completeSignIn,
   processVerification,
-  readVerifyResult,
-  resendCode,
+  requestNewCode,
   type SignInWrites,
   verifyBody,
 } from './VerifyLogic';
+
+function backend(): HttpRequest[] {
+  const requests: HttpRequest[] = [];
+  MyHttpOverrides.install(() => async (request) => {
+    requests.push(request);
+    return {
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: new TextEncoder().encode('{"success":true,"data":[]}').buffer as ArrayBuffer,
+    };
+  });
+  return requests;
+}
 
 const record = {
   id: '42',
@@ -22,8 +37,15 @@ const record = {
   idtxt: '1000000000',
 };
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  MyHttpOverrides.install();
+  jest.restoreAllMocks();
+});
 
 describe('the code cells', () => {
   test.each([
@@ -52,33 +74,23 @@ describe('verification', () => {
     expect(verifyBody('', null)).toEqual({ activation: '', userid: '' });
   });
 
-  test.each<[string, JsonObject, ReturnType<typeof readVerifyResult>]>([
-    ['the full record', { user: record }, { kind: 'accepted', user: User.fromJson(record) }],
-    ['no record: the one stored at login stays', { success: true }, { kind: 'accepted', user: null }],
-    ['a null record', { user: null }, { kind: 'accepted', user: null }],
-    [
-      'a refusal',
-      { success: false, message: 'The code is wrong.' },
-      { kind: 'refused', message: 'The code is wrong.' },
-    ],
-    ['a record of the wrong shape', { user: ['Sara'] }, { kind: 'incomplete' }],
-  ])('an answer with %s', (_case, result, outcome) => {
-    expect(readVerifyResult(result)).toEqual(outcome);
+  test('the stored id goes with the code, and a new code is asked for that id', async () => {
+    const requests = backend();
+    await Memory.saveUserinfo(record);
+    await processVerification('1234');
+    await requestNewCode();
+    expect(requests.map((r) => [r.url.replace(/^https:\/\/[^/]+/, ''), r.body ?? null])).toEqual([
+      ['/api/user/verify', '{"activation":"1234","userid":"42"}'],
+      ['/api/user/verify/resend/42', null],
+    ]);
   });
 
-  test('the stored id goes with the code; a failing read or request is a failed outcome', async () => {
-    const sent: JsonObject[] = [];
-    const post = async (body: JsonObject) => {
-      sent.push(body);
-      return { user: record };
-    };
-    await processVerification('1234', async () => ({ id: '42' }), post);
-    expect(sent).toEqual([{ activation: '1234', userid: '42' }]);
-
-    const unreadable = () => Promise.reject(new Error('no Web Crypto'));
-    await expect(processVerification('1234', unreadable, post)).resolves.toEqual({ kind: 'failed' });
-    const offline = () => Promise.reject(new Error('timed out'));
-    await expect(processVerification('1234', async () => null, offline)).resolves.toEqual({ kind: 'failed' });
+  test('a stored record that cannot be read fails both, and nothing is sent', async () => {
+    const requests = backend();
+    jest.spyOn(Memory, 'getUserinfo').mockRejectedValue(new Error('no Web Crypto'));
+    await expect(processVerification('1234')).resolves.toMatchObject({ kind: 'failed' });
+    await expect(requestNewCode()).resolves.toMatchObject({ kind: 'failed' });
+    expect(requests).toEqual([]);
   });
 });
 
@@ -117,27 +129,5 @@ describe('completing the sign-in', () => {
     const { w, stored } = writes('saveUserinfo');
     await expect(completeSignIn(User.fromJson(record), w)).resolves.toBe(false);
     expect(stored).toEqual([]);
-  });
-});
-
-describe('sending the code again', () => {
-  test.each<
-    [string, () => Promise<ListReply>, ReturnType<typeof resendCode> extends Promise<infer O> ? O : never]
-  >([
-    ['a new code', async () => ({ kind: 'list', data: [] }), { kind: 'sent' }],
-    [
-      'a refusal',
-      async () => ({ kind: 'refused', message: 'Please wait before asking for another code.' }),
-      { kind: 'refused', message: 'Please wait before asking for another code.' },
-    ],
-    ['no answer at all', () => Promise.reject(new Error('offline')), { kind: 'failed' }],
-  ])('%s', async (_case, answer, outcome) => {
-    const asked: string[] = [];
-    const resend = (id: string) => {
-      asked.push(id);
-      return answer();
-    };
-    await expect(resendCode(async () => ({ id: '42' }), resend)).resolves.toEqual(outcome);
-    expect(asked).toEqual(['42']);
   });
 });

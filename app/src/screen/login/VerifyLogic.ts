@@ -1,7 +1,9 @@
+import { type ApiResult, failed, type Failed } from '../../core/api/result';
+import { resendCode, verify } from '../../core/api/signIn';
 import { debugLog, messageOf } from '../../core/DebugLog';
-import { type ListReply } from '../../core/Helper';
-import { type JsonObject, type JsonValue } from '../../core/Json';
-import { User } from '../../core/model/User';
+import { type JsonValue } from '../../core/Json';
+import { Memory } from '../../core/Memory';
+import { type User } from '../../core/model/User';
 
 export const CODE_LENGTH = 4;
 export const CODE_SENT = 'Verification code sent !';
@@ -27,45 +29,26 @@ export function verifyBody(
   return { activation: code, userid: userId ?? '' };
 }
 
-export type VerifyOutcome =
-  /** `user` is the full record the reply carried, or null when it carried none (the login's stays). */
-  | { kind: 'accepted'; user: User | null }
-  | { kind: 'refused'; message: string }
-  /** A "user" member that is not a customer record. */
-  | { kind: 'incomplete' }
-  | { kind: 'failed' };
-
-/** What the result of `Helper.post` to "api/user/verify" means. */
-export function readVerifyResult(result: JsonObject): VerifyOutcome {
-  if ('message' in result) {
-    const message = result.message;
-    return { kind: 'refused', message: typeof message === 'string' ? message : JSON.stringify(message) };
-  }
-  const user: JsonValue | undefined = result.user;
-  if (user === undefined || user === null) return { kind: 'accepted', user: null };
-  try {
-    return { kind: 'accepted', user: User.fromJson(user) };
-  } catch (error) {
-    debugLog(`verify reply: ${messageOf(error)}`);
-    return { kind: 'incomplete' };
-  }
+/** The id of the customer the login stored; a store that cannot be read fails the call it was read for. */
+async function storedUserId(): Promise<string | null> {
+  return (await Memory.getUserinfo())?.id ?? null;
 }
 
-type StoredUser = { id: string | null } | null;
+function unreadableStore(error: unknown): Failed {
+  const reason = messageOf(error);
+  debugLog(`stored user unreadable: ${reason}`);
+  return failed(reason);
+}
 
-/** "verify": sends the code with the stored customer's id; any failure on the way becomes an outcome. */
-export async function processVerification(
-  code: string,
-  getUser: () => Promise<StoredUser>,
-  post: (body: JsonObject, path: string) => Promise<JsonObject>,
-): Promise<VerifyOutcome> {
+/** "verify": the code goes with the stored customer's id; answers the full record when the reply has one. */
+export async function processVerification(code: string): Promise<ApiResult<User | null>> {
+  let userId;
   try {
-    const user = await getUser();
-    return readVerifyResult(await post(verifyBody(code, user?.id), 'api/user/verify'));
+    userId = await storedUserId();
   } catch (error) {
-    debugLog(`verify failed: ${messageOf(error)}`);
-    return { kind: 'failed' };
+    return unreadableStore(error);
   }
+  return verify(verifyBody(code, userId));
 }
 
 export type SignInWrites = {
@@ -93,20 +76,13 @@ export async function completeSignIn(user: User | null, writes: SignInWrites): P
   }
 }
 
-export type ResendOutcome =
-  { kind: 'sent' } | { kind: 'refused'; message: string | null } | { kind: 'failed' };
-
-/** "sendagain": the Backend API decides whether a new code goes out. */
-export async function resendCode(
-  getUser: () => Promise<StoredUser>,
-  resend: (userId: string) => Promise<ListReply>,
-): Promise<ResendOutcome> {
+/** "sendagain": the Backend API decides whether a new code goes out to the stored customer. */
+export async function requestNewCode(): Promise<ApiResult<unknown>> {
+  let userId;
   try {
-    const user = await getUser();
-    const reply = await resend(user?.id ?? '');
-    return reply.kind === 'refused' ? reply : { kind: 'sent' };
+    userId = await storedUserId();
   } catch (error) {
-    debugLog(`resend failed: ${messageOf(error)}`);
-    return { kind: 'failed' };
+    return unreadableStore(error);
   }
+  return resendCode(userId ?? '');
 }

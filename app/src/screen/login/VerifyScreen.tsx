@@ -5,8 +5,8 @@ import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { a11yLabel } from '../../core/a11yLabels';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
+import { useAction } from '../../core/api/useAction';
 import { ConstantColor } from '../../core/ConstantColor';
-import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { fixedTextIn } from '../../core/localization/fixedTexts';
 import { Memory } from '../../core/Memory';
@@ -23,7 +23,7 @@ import {
   codeEntry,
   completeSignIn,
   processVerification,
-  resendCode,
+  requestNewCode,
 } from './VerifyLogic';
 import { boldFont } from '../../core/Fonts';
 
@@ -36,6 +36,8 @@ export function VerifyScreen() {
   const [fieldFocused, setFieldFocused] = useState(false);
   const isLastFilled = (index: number) => cells.length === CODE_LENGTH && index === CODE_LENGTH - 1;
   const code = useRef('');
+  const sendCode = useAction(processVerification);
+  const sendAgain = useAction(requestNewCode);
 
   useEffect(() => {
     void AnalyticsManager.trackscreen('Phone Verification');
@@ -44,16 +46,9 @@ export function VerifyScreen() {
 
   const verify = async () => {
     void AnalyticsManager.track('Verify');
-    Utilx.showLoader();
-    const outcome = await processVerification(
-      code.current,
-      () => Memory.getUserinfo(),
-      (body, path) => Helper.post(body, path),
-    );
-    Utilx.hideLoader();
-    if (outcome.kind === 'refused') return Utilx.showToast(outcome.message);
-    if (outcome.kind !== 'accepted') return Utilx.showToast(failureText(outcome.kind, lang.isArabic));
-    const signedIn = await completeSignIn(outcome.user, {
+    const result = await sendCode.run(code.current);
+    if (result?.kind !== 'ok') return;
+    const signedIn = await completeSignIn(result.value, {
       saveUserinfo: (user) => Memory.saveUserinfo(user),
       saveEmail: (email) => Memory.saveEmail(email),
       setLoggedin: (value) => Memory.setLoggedin(value),
@@ -63,19 +58,9 @@ export function VerifyScreen() {
   };
 
   const resend = async () => {
-    Utilx.showLoader();
-    const outcome = await resendCode(
-      () => Memory.getUserinfo(),
-      (userId) => Helper.get2Reply(Helper.pathOf('api', 'user', 'verify', 'resend', userId)),
-    );
-    if (outcome.kind === 'failed') {
-      Utilx.hideLoader();
-      return Utilx.showToast(failureText('failed', lang.isArabic));
-    }
-    // The toast comes before the loader goes, as soon as the Backend API has answered.
-    if (outcome.kind === 'sent') Utilx.showToast(fixedTextIn(CODE_SENT, lang.isArabic));
-    else Utilx.showToast(outcome.message ?? failureText('incomplete', lang.isArabic));
-    Utilx.hideLoader();
+    const result = await sendAgain.run();
+    if (result === undefined || result.kind === 'failed') return;
+    if (result.kind === 'ok') Utilx.showToast(fixedTextIn(CODE_SENT, lang.isArabic));
     void AnalyticsManager.track('resend_OTP');
   };
 

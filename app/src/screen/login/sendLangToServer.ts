@@ -1,13 +1,14 @@
+import { reportLanguage } from '../../core/api/language';
 import { debugLog, messageOf } from '../../core/DebugLog';
-import { Helper } from '../../core/Helper';
 import { Memory } from '../../core/Memory';
 
 /** Reports the stored language, now that a token is stored; a failure has no visible effect. */
 export async function sendLangToServer(): Promise<void> {
+  let lang;
   try {
-    const lang = await Memory.getLang();
-    await Helper.post({ lang }, 'api/user/lang/change');
+    lang = await Memory.getLang();
   } catch (error) {
-    debugLog(`lang report failed: ${messageOf(error)}`);
+    return debugLog(`lang report failed: ${messageOf(error)}`);
   }
+  await reportLanguage(lang);
 }

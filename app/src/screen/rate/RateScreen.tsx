@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
+import { saveRating } from '../../core/api/rating';
+import { useAction } from '../../core/api/useAction';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView, textAlignStart } from '../../core/localization/direction';
@@ -10,10 +12,9 @@ import { fixedTextIn } from '../../core/localization/fixedTexts';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
-import { requestFailedText } from '../../core/requestFailed';
 import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
-import { commentError, submitRating } from './RateLogic';
+import { commentError, rateBody } from './RateLogic';
 import { rateText } from './rateTexts';
 import { StarRating } from './StarRating';
 
@@ -26,6 +27,7 @@ export function RateScreen() {
   const [comment, setComment] = useState('');
   // The check runs as the customer types, and on submit for a comment never touched.
   const [checked, setChecked] = useState(false);
+  const send = useAction(saveRating);
 
   useEffect(() => {
     void AnalyticsManager.track('Rate Your Experience');
@@ -34,12 +36,9 @@ export function RateScreen() {
   const submit = async () => {
     setChecked(true);
     if (commentError(comment) !== null) return;
-    Utilx.showLoader();
-    const outcome = await submitRating(comment, rating);
-    Utilx.hideLoader();
-    if (outcome.kind === 'thanked') Utilx.showToast(rateText('thanked', lang.isArabic));
-    else if (outcome.kind === 'refused') Utilx.showToast(outcome.message);
-    else if (outcome.kind === 'failed') Utilx.showToast(requestFailedText(lang.isArabic));
+    const result = await send.run(rateBody(comment, rating));
+    // An accepted rating whose answer carries a "message" shows that message in place of the thanks.
+    if (result?.kind === 'ok') Utilx.showToast(result.value.message ?? rateText('thanked', lang.isArabic));
   };
 
   const error = checked ? commentError(comment) : null;
