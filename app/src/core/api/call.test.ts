@@ -25,6 +25,8 @@ const readName = (value: JsonValue) => {
   return name;
 };
 
+const refusedWith = (message: string) => ({ kind: 'refused', message });
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -57,6 +59,19 @@ describe('every reply ends in one of three outcomes', () => {
     expect(await read('api/user/x', readName)).toMatchObject(expected as object);
     expect(await write('api/user/x', {}, readName)).toMatchObject(expected as object);
   });
+
+  test.each<[string, string, unknown, unknown]>([
+    ['no data', '{"success":true,"message":"Saved twice"}', { kind: 'ok' }, refusedWith('Saved twice')],
+    ['null data', '{"success":true,"data":null,"message":"x"}', { kind: 'ok' }, refusedWith('x')],
+    ['data beside it', '{"success":true,"data":{},"message":"x"}', { kind: 'ok' }, { kind: 'ok' }],
+  ])(
+    'a success with a "message" and %s: a write answered so is refused',
+    async (_, text, asRead, asWrite) => {
+      answerWith(reply(text));
+      expect(await read('api/user/x', readNothing)).toMatchObject(asRead as object);
+      expect(await write('api/user/x', {}, readNothing)).toMatchObject(asWrite as object);
+    },
+  );
 
   test('a failure names the path and the reason in the debug log, never the body', async () => {
     answerWith(reply('{"success":true,"data":{"name":5,"secret":"s3cr3t"}}'));

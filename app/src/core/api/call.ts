@@ -4,22 +4,32 @@ import { type JsonObject } from '../Json';
 import { type Reader } from '../model/reader';
 import { type ApiResult, failed } from './result';
 
-/** Unwraps an envelope: a refusal with its "message", or the reader's value of its "data". */
-function outcomeOf<T>(envelope: JsonObject, reader: Reader<T>): ApiResult<T> {
-  if (!Helper.succeeded(envelope)) {
-    const message = envelope.message;
-    return { kind: 'refused', message: typeof message === 'string' && message !== '' ? message : null };
-  }
-  return { kind: 'ok', value: reader(envelope.data ?? null) };
+const refusal = (message: JsonObject[string] | undefined): ApiResult<never> => ({
+  kind: 'refused',
+  message: typeof message === 'string' && message !== '' ? message : null,
+});
+
+/**
+ * Unwraps an envelope: a refusal with its "message", or the reader's value of its "data". For a write, a
+ * success that carries no "data" but a "message" is a refusal too: the Backend API's post contract answers
+ * such an envelope whole, and its "message" is what the customer is told.
+ */
+function outcomeOf<T>(envelope: JsonObject, reader: Reader<T>, write: boolean): ApiResult<T> {
+  if (!Helper.succeeded(envelope)) return refusal(envelope.message);
+  const data = envelope.data ?? null;
+  const message = envelope.message ?? null;
+  if (write && data === null && message !== null) return refusal(message);
+  return { kind: 'ok', value: reader(data) };
 }
 
 async function settle<T>(
   what: ApiPath,
   reader: Reader<T>,
   send: () => Promise<JsonObject>,
+  write = false,
 ): Promise<ApiResult<T>> {
   try {
-    return outcomeOf(await send(), reader);
+    return outcomeOf(await send(), reader, write);
   } catch (error) {
     // A wrong shape, no connection, a time-out: the path and the reason only; no body reaches the log.
     const reason = messageOf(error);
@@ -48,7 +58,7 @@ export function write<T>(
   reader: Reader<T>,
   fractionMembers: readonly string[] = [],
 ): Promise<ApiResult<T>> {
-  return settle(path, reader, () => Helper.request('POST', path, { body, fractionMembers }));
+  return settle(path, reader, () => Helper.request('POST', path, { body, fractionMembers }), true);
 }
 
 /** The sign-in form posts, which carry none of the app headers. Never throws. */

@@ -1,5 +1,5 @@
 import { readNothing } from '../model/reader';
 import { write } from './call';
 
-/** "api/user/lang/change": tells the Backend API the app's language; nothing of the answer is read. */
+/** Tells the Backend API the language the customer reads the app in; nothing of the answer is read. */
 export const reportLanguage = (lang: string) => write('api/user/lang/change', { lang }, readNothing);

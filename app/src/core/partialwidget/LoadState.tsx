@@ -10,10 +10,11 @@ import { BrandButton } from './BrandButton';
 
 type Props<T> = {
   state: LoadStatus<T>;
-  onRetry: () => void;
+  /** The retry under the failure text; a page that offers no reload leaves both out. */
+  onRetry?: () => void;
+  retryText?: string;
   /** The page's own words for a load that failed; a refusal shows the Backend API's "message" instead. */
   failedText?: string;
-  retryText: string;
   /** When given, an empty answer shows `emptyText` instead of the children. */
   isEmpty?: (value: T) => boolean;
   emptyText?: string;
@@ -60,7 +61,7 @@ export function LoadState<T>(props: Props<T>) {
       >
         {text}
       </Text>
-      {isFailure && (
+      {isFailure && props.onRetry && props.retryText !== undefined && (
         <BrandButton
           title={props.retryText}
           look="outline"

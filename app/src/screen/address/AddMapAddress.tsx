@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } fr
 
 import { ConstantColor } from '../../core/ConstantColor';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
-import { debugLog } from '../../core/DebugLog';
-import { Helper } from '../../core/Helper';
+import { saveAddress } from '../../core/api/addresses';
+import { useAction } from '../../core/api/useAction';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView, textAlignStart } from '../../core/localization/direction';
 import { fixedTextIn } from '../../core/localization/fixedTexts';
@@ -22,7 +22,7 @@ import {
   type AddMapAddressForm,
   confirmAddress,
   RESULT_NOT_FOUND,
-  saveAddress,
+  savedEvent,
   searchPlace,
 } from './AddMapAddressLogic';
 
@@ -47,6 +47,7 @@ export function AddMapAddress() {
   });
   const [nameChecked, setNameChecked] = useState(false);
   const [search, setSearch] = useState('');
+  const save = useAction(saveAddress);
   const align = { textAlign: textAlignStart(lang.isArabic) } as const;
 
   const onSearch = async () => {
@@ -71,18 +72,10 @@ export function AddMapAddress() {
       Utilx.showToast(outcome.toast);
       return;
     }
-    Utilx.showLoader();
-    const saved = await saveAddress(outcome.body, (body) => Helper.post(body, 'api/address/save'));
-    Utilx.hideLoader();
-    if (saved.kind === 'failed') {
-      debugLog(`address save: ${saved.reason}`);
-      Utilx.showToast(requestFailedText(lang.isArabic));
-    } else if (saved.kind === 'refused') {
-      Utilx.showToast(saved.message);
-    } else {
-      void AnalyticsManager.track(saved.event);
-      Utilx.goBack(navigation, saved.record);
-    }
+    const saved = await save.run(outcome.body);
+    if (saved?.kind !== 'ok') return;
+    void AnalyticsManager.track(savedEvent(outcome.body));
+    Utilx.goBack(navigation, outcome.body);
   };
 
   const nameError = form.saveFlag && nameChecked && form.name === '';

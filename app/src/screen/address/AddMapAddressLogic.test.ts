@@ -1,5 +1,4 @@
-import { type JsonObject } from '../../core/Json';
-import { type AddMapAddressForm, confirmAddress, saveAddress, searchPlace } from './AddMapAddressLogic';
+import { type AddMapAddressForm, confirmAddress, savedEvent, searchPlace } from './AddMapAddressLogic';
 
 const form = (overrides: Partial<AddMapAddressForm> = {}): AddMapAddressForm => ({
   latitude: 24.7136,
@@ -89,48 +88,12 @@ describe('confirming', () => {
   });
 });
 
-describe('saving', () => {
-  const body = {
-    title: 'Home',
-    address1: 'Riyadh',
-    city: 'Riyadh',
-    lat: 24.7,
-    long: 46.6,
-    savex: 'true',
-  } as const;
-
-  test('the body goes out with its six keys in order, numbers as numbers, and comes back as the result', async () => {
-    const sent: JsonObject[] = [];
-    const outcome = await saveAddress(body, async (json) => {
-      sent.push(json);
-      return { id: '9' };
-    });
-    expect(Object.keys(sent[0])).toEqual(['title', 'address1', 'city', 'lat', 'long', 'savex']);
-    expect(outcome).toEqual({ kind: 'saved', record: body, event: 'use_saved_address_accepted' });
-    expect(await saveAddress({ ...body, savex: 'false' }, async () => ({}))).toMatchObject({
-      event: 'use_saved_address_declined',
-    });
-  });
-
-  test.each<[string, () => Promise<JsonObject>, object]>([
-    [
-      'a refusal',
-      async () => ({ success: false, message: 'Please pick the address on the map.' }),
-      { kind: 'refused', message: 'Please pick the address on the map.' },
-    ],
-    [
-      'a success that carries a message',
-      async () => ({ success: true, message: 'Saved twice' }),
-      { kind: 'refused', message: 'Saved twice' },
-    ],
-    [
-      'a transport failure',
-      async () => Promise.reject(new Error('offline')),
-      { kind: 'failed', reason: 'offline' },
-    ],
-  ])('%s keeps the page open', async (_name, post, outcome) => {
-    expect(await saveAddress(body, post)).toEqual(outcome);
-  });
+test.each([
+  ['true', 'use_saved_address_accepted'],
+  ['false', 'use_saved_address_declined'],
+] as const)('a save with savex "%s" is recorded as %s', (savex, event) => {
+  const body = { title: 'Home', address1: 'Riyadh', city: 'Riyadh', lat: 24.7, long: 46.6, savex };
+  expect(savedEvent(body)).toBe(event);
 });
 
 test.each<[string, () => Promise<unknown>, object]>([

@@ -1,7 +1,5 @@
-import { messageOf } from '../../core/DebugLog';
 import { decimalText } from '../../core/decimalText';
-import { type JsonObject } from '../../core/Json';
-import { AddressRecords, type NewAddressRecord } from '../../core/model/AddressRecord';
+import { type NewAddressRecord } from '../../core/model/AddressRecord';
 import { type GeocodedAddress } from '../../core/platform/location/DeviceLocation.types';
 
 export type AddMapAddressForm = {
@@ -49,28 +47,9 @@ export function confirmAddress(form: AddMapAddressForm, isArabic: boolean): Conf
   };
 }
 
-export type SaveOutcome =
-  | { kind: 'saved'; record: NewAddressRecord; event: string }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed'; reason: string };
-
-/** POST "api/address/save": any reply without "message" is a success, and the page closes with what it sent. */
-export async function saveAddress(
-  body: NewAddressRecord,
-  post: (json: JsonObject) => Promise<JsonObject>,
-): Promise<SaveOutcome> {
-  let reply: JsonObject;
-  try {
-    reply = await post(AddressRecords.toJson(body));
-  } catch (error) {
-    return { kind: 'failed', reason: messageOf(error) };
-  }
-  if ('message' in reply) {
-    const message = reply.message;
-    return { kind: 'refused', message: typeof message === 'string' ? message : JSON.stringify(message) };
-  }
-  const event = body.savex === 'true' ? 'use_saved_address_accepted' : 'use_saved_address_declined';
-  return { kind: 'saved', record: body, event };
+/** The analytics event of an accepted save: whether the customer kept the address for the list. */
+export function savedEvent(body: NewAddressRecord): string {
+  return body.savex === 'true' ? 'use_saved_address_accepted' : 'use_saved_address_declined';
 }
 
 export type SearchOutcome =

@@ -1,7 +1,7 @@
-import { type ListReply } from '../../core/Helper';
-import { type JsonArray, type JsonObject, type JsonValue } from '../../core/Json';
+import { type ApiResult } from '../../core/api/result';
+import { type JsonObject, type JsonValue } from '../../core/Json';
 import { type AddressRecord } from '../../core/model/AddressRecord';
-import { loadAddresses, visibleAddresses } from './AddressListLogic';
+import { faultToast, listShown, visibleAddresses } from './AddressListLogic';
 
 const record = (
   title: JsonValue | undefined,
@@ -14,8 +14,6 @@ const record = (
   if (savex !== undefined) r.savex = savex;
   return r as AddressRecord;
 };
-
-const list = (data: JsonArray): ListReply => ({ kind: 'list', data });
 
 const titles = (records: AddressRecord[]) => records.map((r) => r.title ?? r.address1 ?? null);
 
@@ -52,51 +50,33 @@ describe('the search', () => {
   });
 });
 
-describe('loading', () => {
-  test('the records come back whole, keys the app does not read included', async () => {
-    const listed = {
-      id: '7',
-      title: 'Home',
-      address1: 'Riyadh',
-      city: 'Riyadh',
-      lat: 24.7,
-      long: 46.6,
-      savex: 'true',
-      zone: 'A',
-    };
-    expect(await loadAddresses(async () => list([listed]))).toEqual({ kind: 'ok', records: [listed] });
-  });
-
-  test.each([
-    ['a latitude', { lat: '24.7' }],
-    ['a longitude', { long: [46.6] }],
-    ['a city', { city: 7 }],
-  ])(
-    '%s of another type is kept as it came: the list reads only the title, address and savex',
-    async (_n, odd) => {
-      const listed = { title: 'Home', address1: 'King Fahd Road', savex: 'true', ...odd };
-      expect(await loadAddresses(async () => list([listed]))).toEqual({ kind: 'ok', records: [listed] });
-    },
-  );
-
-  test.each<[string, ListReply, object]>([
-    ['a success without a list', { kind: 'list', data: null }, { kind: 'ok', records: [] }],
+describe('a load that brought no list', () => {
+  test.each<[string, ApiResult<AddressRecord[]>, boolean, string | null]>([
+    ['a list', { kind: 'ok', value: [] }, false, null],
     [
-      'a refusal, with its reason for the customer',
+      'a refusal, with its reason',
       { kind: 'refused', message: 'Please sign in again' },
-      { kind: 'refused', message: 'Please sign in again' },
+      false,
+      'Please sign in again',
     ],
-    ['a refusal without a reason', { kind: 'refused', message: null }, { kind: 'refused', message: null }],
-  ])('%s ends the load with no rows', async (_name, reply, outcome) => {
-    expect(await loadAddresses(async () => reply)).toEqual(outcome);
+    [
+      'a refusal without a reason',
+      { kind: 'refused', message: null },
+      false,
+      'The request could not be completed. Please check your connection and try again.',
+    ],
+    [
+      'a failure',
+      { kind: 'failed', reason: 'offline' },
+      true,
+      'تعذّر إتمام الطلب. يُرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.',
+    ],
+  ])('%s is told as %p, and shows no rows', (_name, result, isArabic, toast) => {
+    expect(faultToast(result, isArabic)).toBe(toast);
+    expect(listShown(result)).toEqual(result.kind === 'ok' ? result : { kind: 'ok', value: [] });
   });
 
-  test.each<[string, () => Promise<ListReply>]>([
-    ['a transport failure', async () => Promise.reject(new Error('offline'))],
-    ['an element that is not an object', async () => list(['Home'])],
-    ['a title that is a number', async () => list([{ title: 5, address1: 'x', savex: 'true' }])],
-    ['an address line that is a number', async () => list([{ title: 'Home', address1: 12, savex: 'true' }])],
-  ])('%s fails the load', async (_name, fetchList) => {
-    expect((await loadAddresses(fetchList)).kind).toBe('failed');
+  test('while loading, the list shows the progress indicator', () => {
+    expect(listShown({ kind: 'loading' })).toEqual({ kind: 'loading' });
   });
 });

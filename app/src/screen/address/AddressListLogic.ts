@@ -1,25 +1,20 @@
-import { messageOf } from '../../core/DebugLog';
-import { type ListReply } from '../../core/Helper';
-import { type AddressRecord, AddressRecords } from '../../core/model/AddressRecord';
-
-export type LoadOutcome =
-  | { kind: 'ok'; records: AddressRecord[] }
-  /** No list, and the Backend API's reason when it gave one: the list shows no rows. */
-  | { kind: 'refused'; message: string | null }
-  | { kind: 'failed'; reason: string };
+import { type ApiResult, ok } from '../../core/api/result';
+import { type LoadStatus } from '../../core/api/useLoad';
+import { type AddressRecord, isSavedAddress } from '../../core/model/AddressRecord';
+import { requestFailedText } from '../../core/requestFailed';
 
 /**
- * Reads the list "api/user/address" answered with. A refusal brings no list, so no rows; an element of the
- * wrong shape fails the whole load.
+ * A load that brought no list ends like an empty one: no rows, the add button still there; the customer is
+ * told why in a toast, the Backend API's reason when it gave one.
  */
-export async function loadAddresses(fetchList: () => Promise<ListReply>): Promise<LoadOutcome> {
-  try {
-    const reply = await fetchList();
-    if (reply.kind === 'refused') return reply;
-    return { kind: 'ok', records: (reply.data ?? []).map(AddressRecords.fromJson) };
-  } catch (error) {
-    return { kind: 'failed', reason: messageOf(error) };
-  }
+export function faultToast(result: ApiResult<AddressRecord[]>, isArabic: boolean): string | null {
+  if (result.kind === 'ok') return null;
+  return (result.kind === 'refused' ? result.message : null) ?? requestFailedText(isArabic);
+}
+
+/** What the list area shows: the progress indicator, or the records (none after a fault). */
+export function listShown(state: LoadStatus<AddressRecord[]>): LoadStatus<AddressRecord[]> {
+  return state.kind === 'loading' || state.kind === 'ok' ? state : ok<AddressRecord[]>([]);
 }
 
 const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value)).toLowerCase();
@@ -32,5 +27,5 @@ export function visibleAddresses(records: readonly AddressRecord[], search: stri
   const needle = search.toLowerCase();
   return records
     .filter((r) => textOf(r.title).includes(needle) || textOf(r.address1).includes(needle))
-    .filter(AddressRecords.isSaved);
+    .filter(isSavedAddress);
 }

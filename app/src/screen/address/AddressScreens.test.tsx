@@ -1,9 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Helper } from '../../core/Helper';
+import * as api from '../../core/api/addresses';
 import { AppTranslations } from '../../core/localization/app_translations';
 import { createRootNotifiers, RootScope } from '../../core/provider/RootScope';
 import { Utilx } from '../../core/Utilx';
+import * as toasts from '../../core/utilx/toast';
 import { AddMapAddress } from './AddMapAddress';
 import { AddressList } from './AddressList';
 
@@ -41,9 +42,10 @@ jest.mock('../location/LazyMaps', () => {
 const goBack = jest.spyOn(Utilx, 'goBack').mockImplementation(() => undefined);
 const goTo = jest.spyOn(Utilx, 'goTo').mockResolvedValue(null);
 const toast = jest.spyOn(Utilx, 'showToast').mockImplementation(() => undefined);
-const get2 = jest.spyOn(Helper, 'get2Reply');
-const listOf = (data: object[]) => ({ kind: 'list' as const, data: data as never });
-const post = jest.spyOn(Helper, 'post');
+const actionToast = jest.spyOn(toasts, 'showToast').mockImplementation(() => undefined);
+const list = jest.spyOn(api, 'addresses');
+const listOf = (value: object[]) => ({ kind: 'ok' as const, value: value as never });
+const save = jest.spyOn(api, 'saveAddress');
 
 beforeAll(() => AppTranslations.load('en'));
 beforeEach(() => jest.clearAllMocks());
@@ -57,10 +59,9 @@ describe('the saved-address list', () => {
   const once = { id: '3', title: 'Once', address1: 'Riyadh', savex: 'false' };
 
   test('searching filters as the customer types, and a tapped address is handed back whole', async () => {
-    get2.mockResolvedValue(listOf([home, office, once]));
+    list.mockResolvedValue(listOf([home, office, once]));
     await show(<AddressList />);
     expect(await screen.findAllByTestId('address-cell')).toHaveLength(2);
-    expect(get2).toHaveBeenCalledWith('api/user/address');
 
     await fireEvent.changeText(screen.getByTestId('address-search'), 'riyadh');
     expect(screen.getAllByTestId('address-cell')).toHaveLength(2);
@@ -71,16 +72,16 @@ describe('the saved-address list', () => {
   });
 
   test('the add button opens the map page and the list loads again when it closes', async () => {
-    get2.mockResolvedValueOnce(listOf([])).mockResolvedValueOnce(listOf([home]));
+    list.mockResolvedValueOnce(listOf([])).mockResolvedValueOnce(listOf([home]));
     await show(<AddressList />);
     await fireEvent.press(await screen.findByTestId('address-add'));
     expect(goTo).toHaveBeenCalledWith(navigation, 'AddMapAddress');
     expect(await screen.findAllByTestId('address-cell')).toHaveLength(1);
-    expect(get2).toHaveBeenCalledTimes(2);
+    expect(list).toHaveBeenCalledTimes(2);
   });
 
   test('a failed load ends with no rows, the add button and a message', async () => {
-    get2.mockRejectedValue(new Error('offline'));
+    list.mockResolvedValue({ kind: 'failed', reason: 'offline' });
     await show(<AddressList />);
     expect(await screen.findByTestId('address-add')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('address-cell')).toHaveLength(0);
@@ -88,7 +89,7 @@ describe('the saved-address list', () => {
   });
 
   test('a refused load ends with no rows, the add button and the reason', async () => {
-    get2.mockResolvedValue({ kind: 'refused', message: 'Please sign in again' });
+    list.mockResolvedValue({ kind: 'refused', message: 'Please sign in again' });
     await show(<AddressList />);
     expect(await screen.findByTestId('address-add')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('address-cell')).toHaveLength(0);
@@ -98,14 +99,14 @@ describe('the saved-address list', () => {
 
 describe('adding an address on the map', () => {
   test('"YES" needs a name, then the named address is saved and handed back', async () => {
-    post.mockResolvedValue({ id: '9' });
+    save.mockResolvedValue({ kind: 'ok', value: null });
     await show(<AddMapAddress />);
     await fireEvent.press(screen.getByTestId('tap-land'));
     expect(screen.getByTestId('map-address')).toHaveTextContent('North Riyadh, Riyadh, Saudi Arabia');
     await fireEvent.press(screen.getByRole('radio', { name: 'Yes' }));
     await fireEvent.press(screen.getByTestId('address-confirm'));
     expect(screen.getByText('Required')).toBeOnTheScreen();
-    expect(post).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
 
     await fireEvent.changeText(screen.getByTestId('address-name'), 'Home');
     await fireEvent.press(screen.getByTestId('address-confirm'));
@@ -118,7 +119,7 @@ describe('adding an address on the map', () => {
       savex: 'true',
     };
     await waitFor(() => expect(goBack).toHaveBeenCalledWith(navigation, body));
-    expect(post).toHaveBeenCalledWith(body, 'api/address/save');
+    expect(save).toHaveBeenCalledWith(body);
   });
 
   test('a tap on the sea with "NO" is refused before anything is sent', async () => {
@@ -126,16 +127,16 @@ describe('adding an address on the map', () => {
     await fireEvent.press(screen.getByTestId('tap-sea'));
     await fireEvent.press(screen.getByTestId('address-confirm'));
     expect(toast).toHaveBeenCalledWith('Please Click on the map');
-    expect(post).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
   });
 
   test('a refused save shows the message and keeps the page open', async () => {
-    post.mockResolvedValue({ success: false, message: 'Please pick the address on the map.' });
+    save.mockResolvedValue({ kind: 'refused', message: 'Please pick the address on the map.' });
     await show(<AddMapAddress />);
     await fireEvent.press(screen.getByTestId('tap-land'));
     await fireEvent.press(screen.getByTestId('address-confirm'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Please pick the address on the map.'));
-    expect(post.mock.calls[0][0]).toMatchObject({
+    await waitFor(() => expect(actionToast).toHaveBeenCalledWith('Please pick the address on the map.'));
+    expect(save.mock.calls[0][0]).toMatchObject({
       savex: 'false',
       title: 'North Riyadh, Riyadh, Saudi Arabia',
     });

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Helper } from '../../core/Helper';
+import { read } from '../../core/api/call';
 import { Memory } from '../../core/Memory';
+import { readNothing } from '../../core/model/reader';
 import { LangProvider } from '../../core/provider/LangProvider';
 import { MyHttpOverrides, type HttpRequest } from '../../main/MyHttpOverrides';
 import { sendLangToServer, switchLanguage } from './homeLanguage';
@@ -77,7 +78,7 @@ test.each([
   await switchLanguage(
     lang,
     () => undefined,
-    () => void Helper.get2('api/user/banner').catch(() => null),
+    () => void read('api/user/banner', readNothing),
   );
   await new Promise((resolve) => setTimeout(resolve, 0));
   const banners = requests.filter((r) => r.url.endsWith('/api/user/banner'));

@@ -1,5 +1,5 @@
 import { debugLog, messageOf } from '../../core/DebugLog';
-import { Helper } from '../../core/Helper';
+import { reportLanguage } from '../../core/api/language';
 import { type LanguageName } from '../../core/localization/changeLanguage';
 import { Memory } from '../../core/Memory';
 import { type LangProvider } from '../../core/provider/LangProvider';
@@ -15,7 +15,7 @@ export async function sendLangToServer(lang: LangProvider, changelang: ChangeLan
       changelang('Arabic');
       lang.setArabic(true);
     }
-    await Helper.post({ lang: code }, 'api/user/lang/change');
+    await reportLanguage(code);
   } catch (error) {
     debugLog(`lang report failed: ${messageOf(error)}`);
   }

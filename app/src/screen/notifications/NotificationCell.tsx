@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
-import { type NotificationItem } from './NotificationRecord';
+import { type NotificationItem } from './notificationDays';
 
 /** One message: the courier's picture at the start, the text and its time beside it. */
 function NotificationCellImpl({

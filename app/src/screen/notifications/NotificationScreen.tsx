@@ -1,26 +1,21 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { a11yLabel } from '../../core/a11yLabels';
+import { notifications } from '../../core/api/messages';
+import { mapResult } from '../../core/api/result';
+import { useLoad } from '../../core/api/useLoad';
 import { ConstantColor } from '../../core/ConstantColor';
-import { debugLog, messageOf } from '../../core/DebugLog';
-import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
+import { type NotificationRecord } from '../../core/model/NotificationRecord';
 import { AppBar } from '../../core/partialwidget/AppBar';
-import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { LazyFlashList, loadFlashList } from '../../core/partialwidget/LazyFlashList';
+import { LoadState } from '../../core/partialwidget/LoadState';
 import { useLang } from '../../core/provider/RootScope';
 import { Utilx } from '../../core/Utilx';
 import { NotificationCell } from './NotificationCell';
-import {
-  groupByDay,
-  type NotificationItem,
-  type NotificationRecord,
-  type NotificationsOutcome,
-  readNotifications,
-} from './NotificationRecord';
+import { groupByDay, type NotificationItem } from './notificationDays';
 import { notificationText } from './notificationTexts';
 import { boldFont } from '../../core/Fonts';
 
@@ -28,22 +23,12 @@ type Row =
   { kind: 'day'; key: string; title: string } | { kind: 'message'; key: string; item: NotificationItem };
 
 type Dates = Awaited<ReturnType<typeof Utilx.loadDates>>;
-type Shown =
-  { kind: 'loading' } | { kind: 'failed' } | { kind: 'ok'; records: NotificationRecord[]; dates: Dates };
+type Loaded = { records: NotificationRecord[]; dates: Dates };
 
-async function loadNotifications(): Promise<Shown> {
-  try {
-    const [list, dates] = await Promise.all([
-      Helper.get2Reply('api/user/notification'),
-      Utilx.loadDates(),
-      loadFlashList(),
-    ]);
-    const outcome: NotificationsOutcome = readNotifications(list);
-    return outcome.kind === 'ok' ? { ...outcome, dates } : outcome;
-  } catch (error) {
-    debugLog(`notifications failed: ${messageOf(error)}`);
-    return { kind: 'failed' };
-  }
+// The date formats and the list come in chunks of their own, fetched beside the answer.
+async function loadNotifications() {
+  const [list, dates] = await Promise.all([notifications(), Utilx.loadDates(), loadFlashList()]);
+  return mapResult(list, (records): Loaded => ({ records, dates }));
 }
 
 /** The messages the courier sent, grouped by day with the newest day first. */
@@ -51,22 +36,12 @@ export function NotificationScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const lang = useLang();
   const t = useAppTranslations();
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
-
-  const processData = () => {
-    setShown({ kind: 'loading' });
-    void loadNotifications().then(setShown);
-  };
-
-  useEffect(() => {
-    // The screen starts out loading, so the first load only has to show what arrives.
-    void loadNotifications().then(setShown);
-  }, []);
+  const { state, retry } = useLoad(loadNotifications, []);
 
   const undated = notificationText('undated', lang.isArabic);
   // One flat list of day headers and messages, so that one virtualised list holds them all.
   const { rows, stickyIndices } = useMemo(() => {
-    const sections = shown.kind === 'ok' ? groupByDay(shown.records, undated, shown.dates) : [];
+    const sections = state.kind === 'ok' ? groupByDay(state.value.records, undated, state.value.dates) : [];
     const flat: Row[] = [];
     const sticky: number[] = [];
     for (const section of sections) {
@@ -75,72 +50,17 @@ export function NotificationScreen() {
       for (const item of section.data) flat.push({ kind: 'message', key: item.key, item });
     }
     return { rows: flat, stickyIndices: sticky };
-  }, [shown, undated]);
+  }, [state, undated]);
 
   // Written when a card is rendered, so a long list pays only for the cards on screen.
-  const timeOf = (item: NotificationItem) => {
-    if (!item.dated || shown.kind !== 'ok') return '';
+  const timeOf = (dates: Dates, item: NotificationItem) => {
+    if (!item.dated) return '';
     try {
-      return shown.dates.renderDate(item.createdAt);
+      return dates.renderDate(item.createdAt);
     } catch {
       return '';
     }
   };
-
-  let body;
-  if (shown.kind === 'loading') {
-    body = (
-      <ActivityIndicator
-        color={ConstantColor.blue}
-        size="large"
-        style={styles.loading}
-        accessibilityLabel={a11yLabel('loading', lang.isArabic)}
-        testID="notifications-loading"
-      />
-    );
-  } else if (shown.kind === 'failed') {
-    body = (
-      <View style={styles.error}>
-        <Text style={styles.errorText} accessibilityRole="alert" testID="notifications-error">
-          {notificationText('loadFailed', lang.isArabic)}
-        </Text>
-        <BrandButton
-          title={notificationText('tryAgain', lang.isArabic)}
-          look="outline"
-          onPress={processData}
-        />
-      </View>
-    );
-  } else {
-    body = (
-      <LazyFlashList
-        data={rows}
-        testID="notifications-list"
-        // The day headers stay pinned while their day scrolls under them.
-        stickyHeaderIndices={stickyIndices}
-        keyExtractor={(row) => row.key}
-        getItemType={(row) => row.kind}
-        renderItem={({ item: row, target }) =>
-          row.kind === 'day' ? (
-            <View
-              style={styles.header}
-              testID={target === 'StickyHeader' ? 'notifications-day-pinned' : 'notifications-day'}
-            >
-              <Text
-                style={[styles.headerText, { textAlign: lang.isArabic ? 'right' : 'left' }]}
-                accessibilityRole="header"
-              >
-                {row.title}
-              </Text>
-            </View>
-          ) : (
-            <NotificationCell item={row.item} isArabic={lang.isArabic} timeText={timeOf(row.item)} />
-          )
-        }
-        contentContainerStyle={styles.listContent}
-      />
-    );
-  }
 
   return (
     <DirectionView isArabic={lang.isArabic} style={styles.page} testID="notification-screen">
@@ -149,14 +69,52 @@ export function NotificationScreen() {
         title={t.text('notifications')}
         onBack={() => Utilx.goBack(navigation)}
       />
-      {body}
+      <LoadState
+        state={state}
+        onRetry={retry}
+        failedText={notificationText('loadFailed', lang.isArabic)}
+        retryText={notificationText('tryAgain', lang.isArabic)}
+        testID="notifications"
+      >
+        {({ dates }) => (
+          <LazyFlashList
+            data={rows}
+            testID="notifications-list"
+            // The day headers stay pinned while their day scrolls under them.
+            stickyHeaderIndices={stickyIndices}
+            keyExtractor={(row) => row.key}
+            getItemType={(row) => row.kind}
+            renderItem={({ item: row, target }) =>
+              row.kind === 'day' ? (
+                <View
+                  style={styles.header}
+                  testID={target === 'StickyHeader' ? 'notifications-day-pinned' : 'notifications-day'}
+                >
+                  <Text
+                    style={[styles.headerText, { textAlign: lang.isArabic ? 'right' : 'left' }]}
+                    accessibilityRole="header"
+                  >
+                    {row.title}
+                  </Text>
+                </View>
+              ) : (
+                <NotificationCell
+                  item={row.item}
+                  isArabic={lang.isArabic}
+                  timeText={timeOf(dates, row.item)}
+                />
+              )
+            }
+            contentContainerStyle={styles.listContent}
+          />
+        )}
+      </LoadState>
     </DirectionView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  loading: { flex: 1 },
   listContent: { paddingBottom: 24 },
   header: {
     height: 40,
@@ -169,11 +127,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
   },
   headerText: { fontSize: 15, ...boldFont, color: '#FFFFFF' },
-  error: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: {
-    fontFamily: 'DINNextLTArabic',
-    fontSize: 15,
-    color: ConstantColor.redText,
-    textAlign: 'center',
-  },
 });

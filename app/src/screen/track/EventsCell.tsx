@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
-import { type TrackEvent } from './TrackingAnswer';
+import { type TrackEvent } from '../../core/model/TrackingAnswer';
 import { boldFont } from '../../core/Fonts';
 
 /** One tracking event: its text in the active language over its time. */

@@ -6,33 +6,34 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { a11yLabel } from '../../core/a11yLabels';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
+import { cancelShipment, tracking } from '../../core/api/tracking';
+import { mapResult } from '../../core/api/result';
+import { useAction } from '../../core/api/useAction';
+import { useLoad } from '../../core/api/useLoad';
 import { ConstantColor } from '../../core/ConstantColor';
-import { debugLog, messageOf } from '../../core/DebugLog';
-import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
 import { type PageParamList } from '../../core/navigation/routes';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { ConfirumAlert } from '../../core/partialwidget/ConfirumAlert';
+import { LoadState } from '../../core/partialwidget/LoadState';
 import { useLang } from '../../core/provider/RootScope';
-import { requestFailedText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
 import { isCancellable } from '../viewmyshipment/shipmentStatus';
 import { EventsCell } from './EventsCell';
 import { TrackHeader } from './TrackHeader';
-import { cancelledText, readCancelAnswer, readTrackingAnswer, type TrackingOutcome } from './TrackingAnswer';
+import { trackText } from './trackTexts';
 import { boldFont } from '../../core/Fonts';
 
-type ReadTimestamp = Awaited<ReturnType<typeof Utilx.loadDates>>['readTimestamp'];
-// `at` is when the answer arrived: the event times are written relative to it.
-type Shown = { kind: 'loading' } | (TrackingOutcome & { at: number; readTimestamp: ReadTimestamp | null });
-
-const path = (action: 'newtrack' | 'cancel', trackingNumber: string) =>
-  Helper.pathOf('api', 'user', 'order', action, trackingNumber);
+/** The answer, the time it arrived (the event times are written relative to it) and the date formats. */
+async function loadTracking(trackingNumber: string) {
+  // The date formats come with luxon, fetched beside the answer.
+  const [answer, dates] = await Promise.all([tracking(trackingNumber), Utilx.loadDates()]);
+  return mapResult(answer, (shown) => ({ ...shown, at: Date.now(), readTimestamp: dates.readTimestamp }));
+}
 
 /** Where one shipment stands, and its cancellation while it has not been picked up. */
 export function TrackDetails() {
@@ -41,96 +42,48 @@ export function TrackDetails() {
   const trackingNumber = route.params?.trackingNumber ?? '';
   const lang = useLang();
   const t = useAppTranslations();
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const [asking, setAsking] = useState(false);
+  // There is no reload on this page: it shows what its one load gave until it is opened again.
+  const { state } = useLoad(() => loadTracking(trackingNumber), [trackingNumber]);
+  const cancel = useAction(cancelShipment);
 
   useEffect(() => {
-    let live = true;
     void AnalyticsManager.track('track_shipment');
-    const processData = async () => {
-      let outcome: TrackingOutcome;
-      let read: ReadTimestamp | null = null;
-      try {
-        // The date formats come with luxon, fetched beside the answer.
-        const [answer, dates] = await Promise.all([
-          Helper.get(path('newtrack', trackingNumber)),
-          Utilx.loadDates(),
-        ]);
-        outcome = readTrackingAnswer(answer);
-        read = dates.readTimestamp;
-      } catch (error) {
-        debugLog(`tracking failed: ${messageOf(error)}`);
-        outcome = { kind: 'failed' };
-      }
-      if (live) setShown({ ...outcome, at: Date.now(), readTimestamp: read });
-    };
-    void processData();
-    return () => {
-      live = false;
-    };
-  }, [trackingNumber]);
+  }, []);
 
   const onAccept = async () => {
-    Utilx.showLoader();
-    try {
-      const outcome = readCancelAnswer(await Helper.get(path('cancel', trackingNumber)));
-      Utilx.hideLoader();
-      Utilx.showToast(outcome.kind === 'cancelled' ? cancelledText(lang.isArabic) : outcome.message);
-    } catch (error) {
-      Utilx.hideLoader();
-      debugLog(`cancel failed: ${messageOf(error)}`);
-      Utilx.showToast(requestFailedText(lang.isArabic));
-    }
+    const result = await cancel.run(trackingNumber);
+    if (result?.kind === 'ok') Utilx.showToast(trackText('cancelled', lang.isArabic));
   };
-
-  let body;
-  if (shown.kind === 'loading') {
-    body = (
-      <ActivityIndicator
-        color={ConstantColor.blue}
-        size="large"
-        style={styles.loading}
-        accessibilityLabel={a11yLabel('loading', lang.isArabic)}
-        testID="track-loading"
-      />
-    );
-  } else if (shown.kind !== 'tracking') {
-    body = (
-      <Text style={styles.error} accessibilityRole="alert" testID="track-error">
-        {shown.kind === 'refused' ? shown.message : requestFailedText(lang.isArabic)}
-      </Text>
-    );
-  } else {
-    const { at, readTimestamp } = shown;
-    body = (
-      <>
-        <TrackHeader status={shown.status} isArabic={lang.isArabic} />
-        {shown.events.map((event, index) => (
-          <EventsCell
-            key={`${index}-${event.event_time}`}
-            event={event}
-            isArabic={lang.isArabic}
-            timeText={readTimestamp ? readTimestamp(event.event_time, at) : ''}
-          />
-        ))}
-        {isCancellable(shown.status) && (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setAsking(true)}
-            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-            testID="track-cancel"
-          >
-            <Text style={styles.cancelText}>{t.text('cancship')}</Text>
-          </Pressable>
-        )}
-      </>
-    );
-  }
 
   return (
     <DirectionView isArabic={lang.isArabic} style={styles.page} testID="track-screen">
       <AppBar isArabic={lang.isArabic} title={t.text('trackship')} onBack={() => Utilx.goBack(navigation)} />
-      <ScrollView contentContainerStyle={styles.body}>{body}</ScrollView>
+      <LoadState state={state} testID="track">
+        {({ status, events, at, readTimestamp }) => (
+          <ScrollView contentContainerStyle={styles.body}>
+            <TrackHeader status={status} isArabic={lang.isArabic} />
+            {events.map((event, index) => (
+              <EventsCell
+                key={`${index}-${event.event_time}`}
+                event={event}
+                isArabic={lang.isArabic}
+                timeText={readTimestamp(event.event_time, at)}
+              />
+            ))}
+            {isCancellable(status) && (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => setAsking(true)}
+                style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+                testID="track-cancel"
+              >
+                <Text style={styles.cancelText}>{t.text('cancship')}</Text>
+              </Pressable>
+            )}
+          </ScrollView>
+        )}
+      </LoadState>
       <ConfirumAlert
         visible={asking}
         isArabic={lang.isArabic}
@@ -144,15 +97,6 @@ export function TrackDetails() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flexGrow: 1, paddingBottom: 24 },
-  loading: { flex: 1, marginTop: 40 },
-  error: {
-    fontFamily: 'DINNextLTArabic',
-    color: ConstantColor.redText,
-    fontSize: 16,
-    textAlign: 'center',
-    marginTop: 40,
-    marginHorizontal: 24,
-  },
   cancel: {
     marginHorizontal: 16,
     marginTop: 20,

@@ -1,6 +1,5 @@
-import { type ListReply } from '../../core/Helper';
 import * as dates from '../../core/utilx/dates';
-import { groupByDay as groupWith, readNotifications } from './NotificationRecord';
+import { groupByDay as groupWith } from './notificationDays';
 
 const groupByDay = (records: Parameters<typeof groupWith>[0], undated: string) =>
   groupWith(records, undated, dates);
@@ -76,26 +75,5 @@ describe('grouping the messages by day', () => {
       { day: '2026-03-03', title: '3 Mar ', msgs: ['y'] },
       { day: null, title: 'Undated', msgs: ['x', 'z', 'w'] },
     ]);
-  });
-});
-
-describe('reading the message list', () => {
-  test.each<[string, ListReply, object]>([
-    ['a refusal', { kind: 'refused', message: null }, { kind: 'failed' }],
-    ['a success without "data"', { kind: 'list', data: null }, { kind: 'ok', records: [] }],
-    ['an empty list', { kind: 'list', data: [] }, { kind: 'ok', records: [] }],
-    [
-      'a record with members the screen does not read',
-      { kind: 'list', data: [{ msg: 'Hi', createdAt: '2026-03-03T09:00:00Z', id: 1, read: false }] },
-      { kind: 'ok', records: [at('2026-03-03T09:00:00Z', 'Hi')] },
-    ],
-    [
-      'a text that is a number',
-      { kind: 'list', data: [{ msg: 5, createdAt: '2026-03-03T09:00:00Z' }] },
-      { kind: 'failed' },
-    ],
-    ['a record that is not an object', { kind: 'list', data: ['Hi'] }, { kind: 'failed' }],
-  ])('%s reads as %j', (_what, reply, outcome) => {
-    expect(readNotifications(reply)).toEqual(outcome);
   });
 });

@@ -1,12 +1,7 @@
-import { type ListReply } from '../../core/Helper';
-import { isJsonObject, type JsonValue } from '../../core/Json';
-import { stringMember } from '../../core/model/jsonMembers';
+import { type NotificationRecord } from '../../core/model/NotificationRecord';
 import type * as dateFormats from '../../core/utilx/dates';
 // Only the type: the date formats (and luxon) arrive through `Utilx.loadDates`, in a chunk of their own.
 type Dates = typeof dateFormats;
-
-/** One message of "api/user/notification". */
-export type NotificationRecord = { msg: string; createdAt: string };
 
 export type NotificationSection = {
   /** The calendar day as written in "createdAt", "yyyy-MM-dd", or null for messages whose time cannot be read. */
@@ -18,26 +13,6 @@ export type NotificationSection = {
 
 /** `dated` says whether the time could be read; the time line is written only for cards on screen. */
 export type NotificationItem = NotificationRecord & { key: string; dated: boolean };
-
-function fromJson(value: JsonValue): NotificationRecord {
-  if (!isJsonObject(value)) throw new Error('A notification must be a JSON object');
-  return {
-    msg: stringMember(value, 'msg', 'Notification', ''),
-    createdAt: stringMember(value, 'createdAt', 'Notification', ''),
-  };
-}
-
-export type NotificationsOutcome = { kind: 'ok'; records: NotificationRecord[] } | { kind: 'failed' };
-
-/** The messages in the order received; a success without "data" has none. */
-export function readNotifications(reply: ListReply): NotificationsOutcome {
-  if (reply.kind === 'refused') return { kind: 'failed' };
-  try {
-    return { kind: 'ok', records: (reply.data ?? []).map(fromJson) };
-  } catch {
-    return { kind: 'failed' };
-  }
-}
 
 // The form the Backend API writes: a calendar date, a time of day and an optional zone. Read with the
 // platform's own parser, which a long list can afford; every other ISO 8601 form goes through luxon.
