@@ -12,7 +12,7 @@ import { type AddressRecord } from '../../core/model/AddressRecord';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
-import { requestFailedText } from '../../core/requestFailed';
+import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
 import { AddressCell } from './AddressCell';
 import { loadAddresses, visibleAddresses } from './AddressListLogic';
@@ -35,10 +35,10 @@ export function AddressList() {
     if (load !== lastLoad.current) return;
     if (outcome.kind === 'failed') {
       debugLog(`addresses: ${outcome.reason}`);
-      Utilx.showToast(requestFailedText(lang.isArabic));
+      Utilx.showToast(failureTexts(lang.isArabic).failed);
     } else if (outcome.kind === 'refused') {
       // The list stays empty with the add button; the reason says why there are no rows.
-      Utilx.showToast(outcome.message ?? requestFailedText(lang.isArabic));
+      Utilx.showToast(outcome.message ?? failureTexts(lang.isArabic).failed);
     }
     setRecords(outcome.kind === 'ok' ? outcome.records : []);
     setLoaded(true);

@@ -3,8 +3,9 @@ import { isValidEmail } from '../../core/Extenstions';
 import { isJsonObject, type JsonObject } from '../../core/Json';
 import { User } from '../../core/model/User';
 import { textOf } from '../../core/UiGenerator';
+import { checkTexts } from '../../core/localization/texts/checks';
 
-export const REQUIRED = 'Required';
+export const REQUIRED = checkTexts(false).required;
 export const INVALID_EMAIL = 'Please write a valid email';
 export const DEFAULT_DIAL_CODE = '+966';
 

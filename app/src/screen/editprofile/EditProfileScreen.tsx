@@ -7,12 +7,12 @@ import { debugLog, messageOf } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
-import { ownText } from '../../core/localization/ownTexts';
+import { accountTexts } from '../../core/localization/texts/account';
 import { Memory } from '../../core/Memory';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
-import { failureText, requestFailedText } from '../../core/requestFailed';
+import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
 import {
   fieldErrors,
@@ -56,7 +56,7 @@ export function EditProfileScreen() {
 
   const errors = fieldErrors(fields);
   const shownError = (name: keyof Touched) => (submitted || touched[name] ? errors[name] : null);
-  const shownEmailError = shownError('email') && ownText('invalidEmail', lang.isArabic);
+  const shownEmailError = shownError('email') && accountTexts(lang.isArabic).invalidEmail;
   const edit = (name: keyof ProfileFields) => (text: string) => {
     setFields((f) => ({ ...f, [name]: text }));
     if (name === 'name' || name === 'id' || name === 'email') setTouched((s) => ({ ...s, [name]: true }));
@@ -74,7 +74,7 @@ export function EditProfileScreen() {
     } catch (error) {
       Utilx.hideLoader();
       debugLog(`profile update failed: ${messageOf(error)}`);
-      Utilx.showToast(requestFailedText(lang.isArabic));
+      Utilx.showToast(failureTexts(lang.isArabic).failed);
       return;
     }
     Utilx.hideLoader();
@@ -83,17 +83,17 @@ export function EditProfileScreen() {
       Utilx.showToast(outcome.message);
     } else if (outcome.kind === 'failed') {
       debugLog(`profile update answer: ${outcome.reason}`);
-      Utilx.showToast(failureText('incomplete', lang.isArabic));
+      Utilx.showToast(failureTexts(lang.isArabic).incomplete);
     } else {
       // The Backend API holds the new profile either way; the toast says whether this device does too.
       try {
         await Memory.saveUserinfo(outcome.user.toJson());
       } catch (error) {
         debugLog(`profile not stored: ${messageOf(error)}`);
-        Utilx.showToast(ownText('profileNotKept', lang.isArabic));
+        Utilx.showToast(accountTexts(lang.isArabic).profileNotKept);
         return;
       }
-      Utilx.showToastLong(ownText('profileUpdated', lang.isArabic));
+      Utilx.showToastLong(accountTexts(lang.isArabic).profileUpdated);
     }
   };
 

@@ -14,7 +14,7 @@ import { Helper } from '../../core/Helper';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { textAlignStart } from '../../core/localization/direction';
-import { ownText } from '../../core/localization/ownTexts';
+import { accountTexts } from '../../core/localization/texts/account';
 import { type PageParamList } from '../../core/navigation/routes';
 import { Memory } from '../../core/Memory';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
@@ -24,7 +24,7 @@ import { loadSaudiMobile } from '../../core/phone/loadSaudiMobile';
 import { SAUDI_ARABIA } from '../../core/phone/saudiArabia';
 import { useLang } from '../../core/provider/RootScope';
 import { PushNotificationsManager } from '../../core/PushNotificationsManager';
-import { failureText, requestFailedText } from '../../core/requestFailed';
+import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
 import { loginFields, requestCode, storeSession } from './LoginLogic';
 
@@ -61,7 +61,7 @@ export function LoginScreen() {
       ({ isValidSaudiMobile } = await loadSaudiMobile());
     } catch (error) {
       debugLog(`phone check not loaded: ${messageOf(error)}`);
-      return Utilx.showToast(requestFailedText(lang.isArabic));
+      return Utilx.showToast(failureTexts(lang.isArabic).failed);
     }
     if (!isValidSaudiMobile(phone)) return;
     const fields = loginFields(phone, dialCode, pushToken.current);
@@ -71,13 +71,13 @@ export function LoginScreen() {
     const outcome = await requestCode(fields, (f) => Helper.login(f));
     Utilx.hideLoader();
     if (outcome.kind === 'refused') return Utilx.showToast(outcome.message);
-    if (outcome.kind !== 'sent') return Utilx.showToast(failureText(outcome.kind, lang.isArabic));
+    if (outcome.kind !== 'sent') return Utilx.showToast(failureTexts(lang.isArabic)[outcome.kind]);
     const stored = await storeSession(outcome.session, {
       saveUserinfo: (user) => Memory.saveUserinfo(user),
       saveToken: (token) => Memory.saveToken(token),
       saveEmail: (email) => Memory.saveEmail(email),
     });
-    if (!stored) return Utilx.showToast(failureText('storage', lang.isArabic));
+    if (!stored) return Utilx.showToast(failureTexts(lang.isArabic).storage);
     void Utilx.goTo(navigation, 'VerifyScreen');
   };
 
@@ -94,7 +94,7 @@ export function LoginScreen() {
           testID="login-account-created"
           style={[styles.created, { textAlign: textAlignStart(lang.isArabic) }]}
         >
-          {ownText('accountCreated', lang.isArabic)}
+          {accountTexts(lang.isArabic).accountCreated}
         </Text>
       )}
       <PhoneInput

@@ -3,6 +3,7 @@ import { isValidEmail } from '../../core/Extenstions';
 import { type JsonObject } from '../../core/Json';
 import { type PickedPlace } from '../../core/model/AddressRecord';
 import { type LoginOutcome, readLoginReply } from './LoginLogic';
+import { checkTexts } from '../../core/localization/texts/checks';
 
 export type SignupForm = {
   name: string;
@@ -18,10 +19,10 @@ export type SignupPlace = { title: string; address1: string; city: string; lat: 
 
 export const NO_PLACE: SignupPlace = { title: '', address1: '', city: '', lat: '', long: '' };
 
-export const REQUIRED = 'Required';
+export const REQUIRED = checkTexts(false).required;
 export const INVALID_EMAIL = 'Please write a valid email';
-export const AGREE_TERMS = 'Please agree on terms and services';
-export const AGREE_PROHIBITED = 'Please agree on prohivited list';
+export const AGREE_TERMS = checkTexts(false).agreeTerms;
+export const AGREE_PROHIBITED = checkTexts(false).agreeProhibited;
 
 export type SignupErrors = Partial<Record<'name' | 'idNumber' | 'email', string>>;
 

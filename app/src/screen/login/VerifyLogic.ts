@@ -2,9 +2,10 @@ import { debugLog, messageOf } from '../../core/DebugLog';
 import { type ListReply } from '../../core/Helper';
 import { type JsonObject, type JsonValue } from '../../core/Json';
 import { User } from '../../core/model/User';
+import { checkTexts } from '../../core/localization/texts/checks';
 
 export const CODE_LENGTH = 4;
-export const CODE_SENT = 'Verification code sent !';
+export const CODE_SENT = checkTexts(false).codeSent;
 
 /**
  * What the code cells hand to the screen: digits only, at most four. The screen keeps the last complete

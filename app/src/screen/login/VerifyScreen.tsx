@@ -3,17 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
-import { a11yLabel } from '../../core/a11yLabels';
+import { commonTexts } from '../../core/localization/texts/common';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { fixedTextIn } from '../../core/localization/fixedTexts';
+import { checkTextIn } from '../../core/localization/texts/checks';
 import { Memory } from '../../core/Memory';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { SignInPage } from '../../core/partialwidget/SignInPage';
 import { useLang } from '../../core/provider/RootScope';
-import { failureText } from '../../core/requestFailed';
+import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
 import { sendLangToServer } from './sendLangToServer';
 import {
@@ -52,13 +52,13 @@ export function VerifyScreen() {
     );
     Utilx.hideLoader();
     if (outcome.kind === 'refused') return Utilx.showToast(outcome.message);
-    if (outcome.kind !== 'accepted') return Utilx.showToast(failureText(outcome.kind, lang.isArabic));
+    if (outcome.kind !== 'accepted') return Utilx.showToast(failureTexts(lang.isArabic)[outcome.kind]);
     const signedIn = await completeSignIn(outcome.user, {
       saveUserinfo: (user) => Memory.saveUserinfo(user),
       saveEmail: (email) => Memory.saveEmail(email),
       setLoggedin: (value) => Memory.setLoggedin(value),
     });
-    if (!signedIn) return Utilx.showToast(failureText('storage', lang.isArabic));
+    if (!signedIn) return Utilx.showToast(failureTexts(lang.isArabic).storage);
     void Utilx.goTo(navigation, 'TabsPage');
   };
 
@@ -70,11 +70,11 @@ export function VerifyScreen() {
     );
     if (outcome.kind === 'failed') {
       Utilx.hideLoader();
-      return Utilx.showToast(failureText('failed', lang.isArabic));
+      return Utilx.showToast(failureTexts(lang.isArabic).failed);
     }
     // The toast comes before the loader goes, as soon as the Backend API has answered.
-    if (outcome.kind === 'sent') Utilx.showToast(fixedTextIn(CODE_SENT, lang.isArabic));
-    else Utilx.showToast(outcome.message ?? failureText('incomplete', lang.isArabic));
+    if (outcome.kind === 'sent') Utilx.showToast(checkTextIn(CODE_SENT, lang.isArabic));
+    else Utilx.showToast(outcome.message ?? failureTexts(lang.isArabic).incomplete);
     Utilx.hideLoader();
     void AnalyticsManager.track('resend_OTP');
   };
@@ -95,7 +95,7 @@ export function VerifyScreen() {
         }}
         cellCount={CODE_LENGTH}
         // The field itself is the one control; the cells only draw what it holds.
-        accessibilityLabel={a11yLabel('verificationCode', lang.isArabic)}
+        accessibilityLabel={commonTexts(lang.isArabic).verificationCode}
         rootStyle={styles.cells}
         textInputStyle={Platform.OS === 'web' ? styles.webInput : undefined}
         keyboardType="number-pad"

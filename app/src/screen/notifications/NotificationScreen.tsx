@@ -2,7 +2,7 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { a11yLabel } from '../../core/a11yLabels';
+import { commonTexts } from '../../core/localization/texts/common';
 import { ConstantColor } from '../../core/ConstantColor';
 import { debugLog, messageOf } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
@@ -21,7 +21,7 @@ import {
   type NotificationsOutcome,
   readNotifications,
 } from './NotificationRecord';
-import { notificationText } from './notificationTexts';
+import { notificationTexts } from '../../core/localization/texts/notifications';
 import { boldFont } from '../../core/Fonts';
 
 type Row =
@@ -63,7 +63,7 @@ export function NotificationScreen() {
     void loadNotifications().then(setShown);
   }, []);
 
-  const undated = notificationText('undated', lang.isArabic);
+  const undated = notificationTexts(lang.isArabic).undated;
   // One flat list of day headers and messages, so that one virtualised list holds them all.
   const { rows, stickyIndices } = useMemo(() => {
     const sections = shown.kind === 'ok' ? groupByDay(shown.records, undated, shown.dates) : [];
@@ -94,7 +94,7 @@ export function NotificationScreen() {
         color={ConstantColor.blue}
         size="large"
         style={styles.loading}
-        accessibilityLabel={a11yLabel('loading', lang.isArabic)}
+        accessibilityLabel={commonTexts(lang.isArabic).loading}
         testID="notifications-loading"
       />
     );
@@ -102,13 +102,9 @@ export function NotificationScreen() {
     body = (
       <View style={styles.error}>
         <Text style={styles.errorText} accessibilityRole="alert" testID="notifications-error">
-          {notificationText('loadFailed', lang.isArabic)}
+          {notificationTexts(lang.isArabic).loadFailed}
         </Text>
-        <BrandButton
-          title={notificationText('tryAgain', lang.isArabic)}
-          look="outline"
-          onPress={processData}
-        />
+        <BrandButton title={commonTexts(lang.isArabic).tryAgain} look="outline" onPress={processData} />
       </View>
     );
   } else {

@@ -6,15 +6,15 @@ import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView, textAlignStart } from '../../core/localization/direction';
-import { fixedTextIn } from '../../core/localization/fixedTexts';
+import { checkTextIn } from '../../core/localization/texts/checks';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
-import { requestFailedText } from '../../core/requestFailed';
+import { failureTexts } from '../../core/localization/texts/failures';
 import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
 import { commentError, submitRating } from './RateLogic';
-import { rateText } from './rateTexts';
+import { rateTexts } from '../../core/localization/texts/rate';
 import { StarRating } from './StarRating';
 
 /** The customer's rating of the service as a whole: stars and a comment. */
@@ -37,9 +37,9 @@ export function RateScreen() {
     Utilx.showLoader();
     const outcome = await submitRating(comment, rating);
     Utilx.hideLoader();
-    if (outcome.kind === 'thanked') Utilx.showToast(rateText('thanked', lang.isArabic));
+    if (outcome.kind === 'thanked') Utilx.showToast(rateTexts(lang.isArabic).thanked);
     else if (outcome.kind === 'refused') Utilx.showToast(outcome.message);
-    else if (outcome.kind === 'failed') Utilx.showToast(requestFailedText(lang.isArabic));
+    else if (outcome.kind === 'failed') Utilx.showToast(failureTexts(lang.isArabic).failed);
   };
 
   const error = checked ? commentError(comment) : null;
@@ -73,7 +73,7 @@ export function RateScreen() {
         />
         {error !== null ? (
           <Text style={[styles.error, { textAlign: align }]} testID="rate-comment-error">
-            {fixedTextIn(error, lang.isArabic)}
+            {checkTextIn(error, lang.isArabic)}
           </Text>
         ) : null}
         <View style={styles.submit}>

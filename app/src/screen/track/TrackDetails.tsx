@@ -8,7 +8,7 @@ import {
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { a11yLabel } from '../../core/a11yLabels';
+import { commonTexts } from '../../core/localization/texts/common';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
 import { debugLog, messageOf } from '../../core/DebugLog';
@@ -19,13 +19,14 @@ import { type PageParamList } from '../../core/navigation/routes';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { ConfirumAlert } from '../../core/partialwidget/ConfirumAlert';
 import { useLang } from '../../core/provider/RootScope';
-import { requestFailedText } from '../../core/requestFailed';
+import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
 import { isCancellable } from '../viewmyshipment/shipmentStatus';
 import { EventsCell } from './EventsCell';
 import { TrackHeader } from './TrackHeader';
-import { cancelledText, readCancelAnswer, readTrackingAnswer, type TrackingOutcome } from './TrackingAnswer';
+import { readCancelAnswer, readTrackingAnswer, type TrackingOutcome } from './TrackingAnswer';
 import { boldFont } from '../../core/Fonts';
+import { trackingTexts } from '../../core/localization/texts/tracking';
 
 type ReadTimestamp = Awaited<ReturnType<typeof Utilx.loadDates>>['readTimestamp'];
 // `at` is when the answer arrived: the event times are written relative to it.
@@ -75,11 +76,13 @@ export function TrackDetails() {
     try {
       const outcome = readCancelAnswer(await Helper.get(path('cancel', trackingNumber)));
       Utilx.hideLoader();
-      Utilx.showToast(outcome.kind === 'cancelled' ? cancelledText(lang.isArabic) : outcome.message);
+      Utilx.showToast(
+        outcome.kind === 'cancelled' ? trackingTexts(lang.isArabic).cancelled : outcome.message,
+      );
     } catch (error) {
       Utilx.hideLoader();
       debugLog(`cancel failed: ${messageOf(error)}`);
-      Utilx.showToast(requestFailedText(lang.isArabic));
+      Utilx.showToast(failureTexts(lang.isArabic).failed);
     }
   };
 
@@ -90,14 +93,14 @@ export function TrackDetails() {
         color={ConstantColor.blue}
         size="large"
         style={styles.loading}
-        accessibilityLabel={a11yLabel('loading', lang.isArabic)}
+        accessibilityLabel={commonTexts(lang.isArabic).loading}
         testID="track-loading"
       />
     );
   } else if (shown.kind !== 'tracking') {
     body = (
       <Text style={styles.error} accessibilityRole="alert" testID="track-error">
-        {shown.kind === 'refused' ? shown.message : requestFailedText(lang.isArabic)}
+        {shown.kind === 'refused' ? shown.message : failureTexts(lang.isArabic).failed}
       </Text>
     );
   } else {

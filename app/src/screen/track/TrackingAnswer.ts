@@ -55,11 +55,6 @@ export function readTrackingAnswer(answer: JsonObject | null): TrackingOutcome {
 
 export type CancelOutcome = { kind: 'cancelled' } | { kind: 'refused'; message: string };
 
-/** The toast of a cancellation the server accepted. */
-export function cancelledText(isArabic: boolean): string {
-  return isArabic ? 'تم إلغاء الشحنة!' : 'Canceled!';
-}
-
 /** What the cancellation's answer means; a missing or null "message" is success. */
 export function readCancelAnswer(answer: JsonObject | null): CancelOutcome {
   const message = answer?.message;

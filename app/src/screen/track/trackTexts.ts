@@ -1,8 +1,0 @@
-// Texts of the tracking screen that the translation tables hold none for, in both languages.
-const texts = {
-  progress: { en: 'Shipment progress', ar: 'مراحل الشحنة' },
-} as const;
-
-export function trackText(key: keyof typeof texts, isArabic: boolean): string {
-  return isArabic ? texts[key].ar : texts[key].en;
-}
