@@ -1,13 +1,13 @@
 import { Config } from './Config';
 import { decimalText } from './decimalText';
-import { fixedTextIn } from './localization/fixedTexts';
+import { checkTexts, checkTextIn } from './localization/texts/checks';
 import { type ExternalOpenerApi } from './platform/ExternalOpener';
 import { ExternalOpener } from './platform/ExternalOpener';
 import { MapAppLauncher } from './platform/mapApps/MapAppLauncher';
 import { type MapAppLauncher as MapAppLauncherType } from './platform/mapApps/MapAppLauncher.types';
 import { showToast } from './utilx/toast';
 
-export const COULD_NOT_OPEN_MAP = 'Could not open the map.';
+export const COULD_NOT_OPEN_MAP = checkTexts(false).mapNotOpened;
 
 /** The maps website's search link for a point. */
 export function mapSearchLink(latitude: number, longitude: number): string {
@@ -44,6 +44,6 @@ export const MapUtils = {
     } catch {
       outcome = 'none';
     }
-    if (outcome === 'none') showToast(fixedTextIn(COULD_NOT_OPEN_MAP, isArabic));
+    if (outcome === 'none') showToast(checkTextIn(COULD_NOT_OPEN_MAP, isArabic));
   },
 };

@@ -14,7 +14,13 @@ import { withPageBoundary } from './partialwidget/PageBoundary';
 import { TabBar, type TabBarItem } from './partialwidget/TabBar';
 
 /** One tab: the name of its own navigation stack and the root page of that stack. */
-export type TabItem = { key: string; root: ComponentType; rootName: string; icon: number; label: string };
+export type TabItem = {
+  key: string;
+  root: ComponentType;
+  rootName: string;
+  icon: number;
+  label: TabBarItem['label'];
+};
 
 const tabItems: TabItem[] = [
   {

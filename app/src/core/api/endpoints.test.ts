@@ -10,7 +10,7 @@ import { type HttpRequest, MyHttpOverrides } from '../../main/MyHttpOverrides';
 
 const apiFolder = __dirname;
 const matrixFolder = join(__dirname, '../../../../e2e/support/badReplies');
-const plumbing = new Set(['call.ts', 'result.ts', 'useLoad.ts', 'useAction.ts']);
+const plumbing = new Set(['call.ts', 'result.ts', 'useLoad.ts', 'useAction.ts', 'refusalInData.ts']);
 
 const endpointModules = readdirSync(apiFolder).filter(
   (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !plumbing.has(file),

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { messageOf } from '../DebugLog';
 import { useLang } from '../provider/RootScope';
-import { failureText } from '../requestFailed';
+import { failureTexts } from '../localization/texts/failures';
 import { hideLoader, showLoader } from '../utilx/loader';
 import { showToast } from '../utilx/toast';
 import { type ApiResult, failed } from './result';
@@ -69,9 +69,9 @@ export function useAction<A extends unknown[], T>(
     if (!mounted.current) return undefined;
     setBusy(false);
     const arabic = latest.current.isArabic;
-    if (result.kind === 'failed') showToast(failureText('failed', arabic));
+    if (result.kind === 'failed') showToast(failureTexts(arabic).failed);
     else if (result.kind === 'refused' && opts.toastRefusal !== false)
-      showToast(result.message ?? failureText('refused', arabic));
+      showToast(result.message ?? failureTexts(arabic).refused);
     return result;
   }, []);
 

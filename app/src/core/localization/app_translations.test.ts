@@ -37,10 +37,12 @@ test('a key missing from the table reads as the key followed by " not found"', (
 });
 
 test('keys inherited by every object are not mistaken for texts', () => {
+  // @ts-expect-error no table has this key
   expect(AppTranslations.of().text('constructor')).toBe('constructor not found');
 });
 
 test('a text that is not a string is an error', () => {
+  // @ts-expect-error no table has this key
   expect(() => AppTranslations.of().text('count')).toThrow('"count" is not a string');
 });
 

@@ -1,7 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
+import type english from '../../../assets/locale/localization_en.json';
+
 import { languageCodeOf } from './languageCode';
 import { readTranslationAsset } from './translation_assets';
+
+/** A key of the translation tables; the English table names them all, and the Arabic table has the same keys. */
+export type TranslationKey = keyof typeof english;
 
 type Listener = () => void;
 
@@ -47,7 +52,7 @@ export class AppTranslations {
   }
 
   /** The text of `key`, or the key followed by " not found" when the table has none. */
-  text(key: string): string {
+  text(key: TranslationKey): string {
     if (!table.has(key)) return `${key} not found`;
     const value = table.get(key);
     if (typeof value !== 'string') throw new TypeError(`The translation of "${key}" is not a string`);

@@ -5,11 +5,10 @@ import { ConstantColor } from '../ConstantColor';
 import { DirectionView } from '../localization/direction';
 import { useLang } from '../provider/RootScope';
 import { stylesOnFirstUse } from '../stylesOnFirstUse';
+import { commonTexts } from '../localization/texts/common';
 
 // Most chunks arrive well within this; a spinner that flashes for a few frames is noisier than a blank page.
 const spinnerDelayMs = 300;
-
-const loadingText = { en: 'Loading', ar: 'جارٍ التحميل' } as const;
 
 /** What a page shows while its code arrives: a blank page, and after a moment a small spinner. */
 export function PageFallback() {
@@ -23,7 +22,7 @@ export function PageFallback() {
     <DirectionView
       isArabic={isArabic}
       style={styles.page}
-      accessibilityLabel={isArabic ? loadingText.ar : loadingText.en}
+      accessibilityLabel={commonTexts(isArabic).loading}
       accessibilityRole="progressbar"
       testID="page-fallback"
     >

@@ -4,25 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { ConstantColor } from '../ConstantColor';
 import { DirectionView, textAlignStart } from '../localization/direction';
 import { boldFont } from '../Fonts';
-
-// The English texts are the courier's own, word for word; Arabic customers read them in Arabic.
-const texts = {
-  title: { en: 'Cancel Shipment', ar: 'إلغاء الشحنة' },
-  body: {
-    en: 'Cancelling your order  will refund the amount paid excluding service charge. This product will no loginer be shipped',
-    ar: 'عند إلغاء طلبك نعيد إليك المبلغ المدفوع عدا رسوم الخدمة، ولن تُشحن هذه الشحنة.',
-  },
-  reason: { en: 'Reason', ar: 'السبب' },
-  confirmation: {
-    en: 'Send a confirmation of order cancellation \nvia email',
-    ar: 'إرسال تأكيد إلغاء الطلب \nبالبريد الإلكتروني',
-  },
-  dismiss: { en: 'Cancel', ar: 'تراجع' },
-} as const;
-
-export function confirumText(key: keyof typeof texts, isArabic: boolean): string {
-  return isArabic ? texts[key].ar : texts[key].en;
-}
+import { trackingTexts } from '../localization/texts/tracking';
 
 export type ConfirumAlertProps = {
   visible: boolean;
@@ -36,9 +18,9 @@ export type ConfirumAlertProps = {
 /** Asks before a shipment is cancelled. The reason and the tick box are shown only; nothing reads them. */
 export function ConfirumAlert({ visible, isArabic, onClose, action }: ConfirumAlertProps) {
   const [reason, setReason] = useState('');
-  const text = (key: keyof typeof texts) => confirumText(key, isArabic);
+  const texts = trackingTexts(isArabic);
   const align = { textAlign: textAlignStart(isArabic) } as const;
-  const title = text('title');
+  const title = texts.cancelTitle;
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <DirectionView isArabic={isArabic} style={styles.backdrop}>
@@ -52,16 +34,16 @@ export function ConfirumAlert({ visible, isArabic, onClose, action }: ConfirumAl
             {title}
           </Text>
           <View style={styles.divider} />
-          <Text style={[styles.body, align]}>{text('body')}</Text>
+          <Text style={[styles.body, align]}>{texts.cancelBody}</Text>
           <Text style={[styles.label, align]} nativeID="confirum-reason-label">
-            {text('reason')}
+            {texts.cancelReason}
           </Text>
           <TextInput
             value={reason}
             onChangeText={setReason}
-            placeholder={text('reason')}
+            placeholder={texts.cancelReason}
             placeholderTextColor="#6B6B6B"
-            accessibilityLabel={text('reason')}
+            accessibilityLabel={texts.cancelReason}
             returnKeyType="done"
             autoCorrect={false}
             style={[styles.input, align]}
@@ -71,14 +53,14 @@ export function ConfirumAlert({ visible, isArabic, onClose, action }: ConfirumAl
             <Pressable
               role="checkbox"
               aria-checked
-              accessibilityLabel={text('confirmation').replace(' \n', ' ')}
+              accessibilityLabel={texts.cancelConfirmation.replace(' \n', ' ')}
               onPress={() => undefined}
               style={styles.tick}
               testID="confirum-tick"
             >
               <Text style={styles.tickMark}>✓</Text>
             </Pressable>
-            <Text style={[styles.tickText, align]}>{text('confirmation')}</Text>
+            <Text style={[styles.tickText, align]}>{texts.cancelConfirmation}</Text>
           </View>
           <View style={styles.buttons}>
             <Pressable
@@ -87,7 +69,7 @@ export function ConfirumAlert({ visible, isArabic, onClose, action }: ConfirumAl
               style={styles.button}
               testID="confirum-dismiss"
             >
-              <Text style={styles.dismissText}>{text('dismiss')}</Text>
+              <Text style={styles.dismissText}>{texts.cancelDismiss}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"

@@ -1,11 +1,11 @@
 import { type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, type RefreshControlProps, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { a11yLabel } from '../a11yLabels';
+import { commonTexts } from '../localization/texts/common';
 import { type LoadStatus } from '../api/useLoad';
 import { ConstantColor } from '../ConstantColor';
 import { useLang } from '../provider/RootScope';
-import { requestFailedText } from '../requestFailed';
+import { failureTexts } from '../localization/texts/failures';
 import { BrandButton } from './BrandButton';
 
 type Props<T> = {
@@ -38,7 +38,7 @@ export function LoadState<T>(props: Props<T>) {
         color={ConstantColor.blue}
         size="large"
         style={styles.loading}
-        accessibilityLabel={a11yLabel('loading', isArabic)}
+        accessibilityLabel={commonTexts(isArabic).loading}
         testID={`${testID}-loading`}
       />
     );
@@ -46,7 +46,7 @@ export function LoadState<T>(props: Props<T>) {
   if (state.kind === 'ok' && !props.isEmpty?.(state.value)) return <>{props.children(state.value)}</>;
   const isFailure = state.kind !== 'ok';
   const text = isFailure
-    ? ((state.kind === 'refused' ? state.message : null) ?? props.failedText ?? requestFailedText(isArabic))
+    ? ((state.kind === 'refused' ? state.message : null) ?? props.failedText ?? failureTexts(isArabic).failed)
     : (props.emptyText ?? '');
   return (
     <ScrollView

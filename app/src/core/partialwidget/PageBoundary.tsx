@@ -7,20 +7,9 @@ import { DirectionView } from '../localization/direction';
 import { recordRenderError } from '../platform/crashReporting';
 import { useLang } from '../provider/RootScope';
 import { stylesOnFirstUse } from '../stylesOnFirstUse';
+import { commonTexts } from '../localization/texts/common';
 
-// The translation tables hold no texts for a failed page, so both languages live here.
-const texts = {
-  page: {
-    en: { message: 'This page could not be shown.', retry: 'Try again' },
-    ar: { message: 'تعذّر عرض هذه الصفحة.', retry: 'إعادة المحاولة' },
-  },
-  app: {
-    en: { message: 'Something went wrong.', retry: 'Try again' },
-    ar: { message: 'حدث خطأ ما.', retry: 'إعادة المحاولة' },
-  },
-} as const;
-
-export type BoundaryScope = keyof typeof texts;
+export type BoundaryScope = 'page' | 'app';
 
 type Props = { children: ReactNode; isArabic: boolean; scope: BoundaryScope };
 type State = { failed: boolean };
@@ -43,19 +32,19 @@ export class ErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed) return this.props.children;
     const { isArabic, scope } = this.props;
-    const text = isArabic ? texts[scope].ar : texts[scope].en;
+    const texts = commonTexts(isArabic);
     return (
       <DirectionView isArabic={isArabic} style={styles.page} testID={`${scope}-failed`}>
         <Text style={styles.text} accessibilityRole="alert">
-          {text.message}
+          {scope === 'page' ? texts.pageFailed : texts.appFailed}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={text.retry}
+          accessibilityLabel={texts.retryShowing}
           onPress={() => this.setState({ failed: false })}
           style={styles.button}
         >
-          <Text style={styles.retry}>{text.retry}</Text>
+          <Text style={styles.retry}>{texts.retryShowing}</Text>
         </Pressable>
       </DirectionView>
     );

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { a11yLabel } from '../a11yLabels';
+import { commonTexts } from '../localization/texts/common';
 import { ConstantColor } from '../ConstantColor';
 import { appFontFamily } from '../Fonts';
-import { fixedTextIn } from '../localization/fixedTexts';
-import { ownText } from '../localization/ownTexts';
+import { checkTextIn } from '../localization/texts/checks';
+import { accountTexts } from '../localization/texts/account';
 import { loadSaudiMobile } from '../phone/loadSaudiMobile';
 import { type PhoneCountry, SAUDI_ARABIA } from '../phone/saudiArabia';
 
@@ -23,7 +23,7 @@ const countries: PhoneCountry[] = [SAUDI_ARABIA];
 
 /** The country's name in the active language, its dial code isolated so that it reads "+966" in Arabic too. */
 export function countryLine(country: PhoneCountry, isArabic: boolean): string {
-  const name = country.iso === 'SA' ? ownText('saudiArabia', isArabic) : country.name;
+  const name = country.iso === 'SA' ? accountTexts(isArabic).saudiArabia : country.name;
   return isArabic ? `${name} (\u2066${country.dialCode}\u2069)` : `${name} (${country.dialCode})`;
 }
 
@@ -54,7 +54,7 @@ export function PhoneInput({ label, value, onChangeText, showErrors, isArabic, t
           <Pressable
             accessibilityRole="button"
             // The name starts with what the button shows, so speech control finds it by its visible text.
-            accessibilityLabel={`${country.iso} ${country.dialCode}, ${a11yLabel('countryCode', isArabic)}`}
+            accessibilityLabel={`${country.iso} ${country.dialCode}, ${commonTexts(isArabic).countryCode}`}
             onPress={() => setSheetOpen(true)}
             style={styles.country}
           >
@@ -81,7 +81,7 @@ export function PhoneInput({ label, value, onChangeText, showErrors, isArabic, t
       </View>
       {error && (
         <Text style={[styles.error, { textAlign: isArabic ? 'right' : 'left' }]} accessibilityRole="alert">
-          {fixedTextIn(error, isArabic)}
+          {checkTextIn(error, isArabic)}
         </Text>
       )}
       <Modal transparent visible={sheetOpen} animationType="slide" onRequestClose={() => setSheetOpen(false)}>
@@ -91,7 +91,7 @@ export function PhoneInput({ label, value, onChangeText, showErrors, isArabic, t
             style={StyleSheet.absoluteFill}
             onPress={() => setSheetOpen(false)}
             accessibilityRole="button"
-            accessibilityLabel={a11yLabel('close', isArabic)}
+            accessibilityLabel={commonTexts(isArabic).close}
           />
           <View style={styles.sheet}>
             <FlatList

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { a11yLabel } from '../a11yLabels';
+import { commonTexts } from '../localization/texts/common';
 import { ConstantColor } from '../ConstantColor';
 import { boldFont } from '../Fonts';
 import { useAppTranslations } from '../localization/app_translations';
@@ -43,7 +43,7 @@ export function PriceDetails({
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel={a11yLabel('close', isArabic)}
+          accessibilityLabel={commonTexts(isArabic).close}
         />
         <DirectionView
           isArabic={isArabic}

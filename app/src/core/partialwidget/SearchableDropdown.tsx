@@ -1,14 +1,12 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { a11yLabel } from '../a11yLabels';
+import { commonTexts } from '../localization/texts/common';
 import { ConstantColor } from '../ConstantColor';
 import { DirectionView } from '../localization/direction';
 import { boldFont } from '../Fonts';
 
 // The search field's hint; the tables hold none that fits a list of names.
-const searchHint = { en: 'Search', ar: 'بحث' } as const;
-
 // A list may hold an empty name (the city table has a row without an Arabic name): its row keeps the
 // height of the others and is still a control with a name.
 const shownName = (item: string) => (item.trim() === '' ? '—' : item);
@@ -67,7 +65,7 @@ export function SearchableDropdown({
             style={StyleSheet.absoluteFill}
             onPress={close}
             accessibilityRole="button"
-            accessibilityLabel={a11yLabel('close', isArabic)}
+            accessibilityLabel={commonTexts(isArabic).close}
           />
           <DirectionView isArabic={isArabic} style={styles.sheet} role="dialog" aria-modal aria-label={label}>
             <Text style={styles.title} accessibilityRole="header">
@@ -76,9 +74,9 @@ export function SearchableDropdown({
             <TextInput
               value={query}
               onChangeText={setQuery}
-              placeholder={isArabic ? searchHint.ar : searchHint.en}
+              placeholder={commonTexts(isArabic).search}
               placeholderTextColor="#757575"
-              accessibilityLabel={isArabic ? searchHint.ar : searchHint.en}
+              accessibilityLabel={commonTexts(isArabic).search}
               style={[styles.search, { textAlign: isArabic ? 'right' : 'left' }]}
               autoFocus
             />

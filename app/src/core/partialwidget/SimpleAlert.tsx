@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { a11yLabel } from '../a11yLabels';
+import { commonTexts } from '../localization/texts/common';
 import { DirectionView } from '../localization/direction';
 import { useLang } from '../provider/RootScope';
 
@@ -22,7 +22,7 @@ export function SimpleAlert({ text, visible, onClose }: SimpleAlertProps) {
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel={a11yLabel('close', lang.isArabic)}
+          accessibilityLabel={commonTexts(lang.isArabic).close}
           testID="simple-alert-outside"
         />
         <DirectionView isArabic={lang.isArabic} style={styles.dialog} accessibilityRole="alert">

@@ -4,7 +4,7 @@ import { Image, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConstantColor } from '../ConstantColor';
-import { useAppTranslations } from '../localization/app_translations';
+import { type TranslationKey, useAppTranslations } from '../localization/app_translations';
 import { DirectionView } from '../localization/direction';
 import { useGateSettled } from '../navigation/gateSettled';
 import { useTabWidgets } from '../navigation/tabParts';
@@ -12,7 +12,7 @@ import { useLang } from '../provider/RootScope';
 import { tabKeyAction } from './tabKeys';
 import { stylesOnFirstUse } from '../stylesOnFirstUse';
 
-export type TabBarItem = { key: string; icon: number; label: string };
+export type TabBarItem = { key: string; icon: number; label: TranslationKey };
 
 type Props = BottomTabBarProps & { items: TabBarItem[]; isAndroid: boolean };
 

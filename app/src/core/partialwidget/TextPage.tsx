@@ -1,7 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTranslations } from '../localization/app_translations';
+import { type TranslationKey, useAppTranslations } from '../localization/app_translations';
 import { DirectionView, textAlignStart } from '../localization/direction';
 import { useLang } from '../provider/RootScope';
 import { Utilx } from '../Utilx';
@@ -15,8 +15,8 @@ export function TextPage({
   bodyKey,
   fontSize,
 }: {
-  titleKey: string;
-  bodyKey: string;
+  titleKey: TranslationKey;
+  bodyKey: TranslationKey;
   fontSize: number;
 }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

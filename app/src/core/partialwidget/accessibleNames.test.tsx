@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import en from '../../../assets/locale/localization_en.json';
 import ar from '../../../assets/locale/localization_ar.json';
-import { a11yLabel } from '../a11yLabels';
+import { commonTexts } from '../localization/texts/common';
 import { AppTranslations } from '../localization/app_translations';
 import { createRootNotifiers, RootScope } from '../provider/RootScope';
 import { hideLoader, LoaderHost, showLoader } from '../utilx/loader';
@@ -82,7 +82,7 @@ describe.each([
     expect(screen.getByRole('button', { name: table.back })).toBeTruthy();
     expect(screen.getByLabelText(table.mobilenumber)).toBeTruthy();
     expect(
-      screen.getByRole('button', { name: `SA +966, ${a11yLabel('countryCode', isArabic)}` }),
+      screen.getByRole('button', { name: `SA +966, ${commonTexts(isArabic).countryCode}` }),
     ).toBeTruthy();
     expect(screen.getByRole('alert')).toBeTruthy();
   });
@@ -93,8 +93,8 @@ describe.each([
       .mockImplementation(() => undefined);
     await render(inLanguage(isArabic, <LoaderHost />));
     await act(async () => showLoader());
-    expect(screen.getByLabelText(a11yLabel('loading', isArabic))).toBeTruthy();
-    expect(announce).toHaveBeenCalledWith(a11yLabel('loading', isArabic));
+    expect(screen.getByLabelText(commonTexts(isArabic).loading)).toBeTruthy();
+    expect(announce).toHaveBeenCalledWith(commonTexts(isArabic).loading);
     await act(async () => hideLoader());
   });
 

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, ActivityIndicator, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { a11yLabel } from '../a11yLabels';
+import { commonTexts } from '../localization/texts/common';
 import { ConstantColor } from '../ConstantColor';
 import { useLang } from '../provider/RootScope';
 
@@ -36,7 +36,7 @@ export function LoaderHost() {
     isLoaderShown,
     isLoaderShown,
   );
-  const label = a11yLabel('loading', useLang().isArabic);
+  const label = commonTexts(useLang().isArabic).loading;
   useEffect(() => {
     // Native screen readers are told outright; the page has the live region below.
     if (visible && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(label);

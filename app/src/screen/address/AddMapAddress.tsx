@@ -8,13 +8,13 @@ import { saveAddress } from '../../core/api/addresses';
 import { useAction } from '../../core/api/useAction';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView, textAlignStart } from '../../core/localization/direction';
-import { fixedTextIn } from '../../core/localization/fixedTexts';
+import { checkTexts, checkTextIn } from '../../core/localization/texts/checks';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { CustmSwitch } from '../../core/partialwidget/CustmSwitch';
 import { DEFAULT_POINT } from '../../core/platform/maps/mapPoint';
 import { useLang } from '../../core/provider/RootScope';
-import { requestFailedText } from '../../core/requestFailed';
+import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
 import { LazyFireMap as FireMap, loadGeocoder } from '../location/LazyMaps';
 import { type PickingMapHandle } from '../location/FireMap.types';
@@ -26,7 +26,7 @@ import {
   searchPlace,
 } from './AddMapAddressLogic';
 
-const REQUIRED = 'Required';
+const REQUIRED = checkTexts(false).required;
 
 /** A new address picked on the map, saved for the list or for this shipment only. */
 export function AddMapAddress() {
@@ -53,9 +53,9 @@ export function AddMapAddress() {
   const onSearch = async () => {
     const place = map.current?.startFind();
     const outcome = await searchPlace(search, async (text) => (await loadGeocoder()).fromQuery(text));
-    if (outcome.kind === 'notFound') Utilx.showToast(fixedTextIn(RESULT_NOT_FOUND, lang.isArabic));
+    if (outcome.kind === 'notFound') Utilx.showToast(checkTextIn(RESULT_NOT_FOUND, lang.isArabic));
     // The point and the address stay as they were; the customer learns that the search did not get through.
-    if (outcome.kind === 'failed') Utilx.showToast(requestFailedText(lang.isArabic));
+    if (outcome.kind === 'failed') Utilx.showToast(failureTexts(lang.isArabic).failed);
     if (outcome.kind !== 'found') return;
     const { latitude, longitude, city, address } = outcome;
     if (place && !place(latitude, longitude)) return;
@@ -102,7 +102,7 @@ export function AddMapAddress() {
               onReport={(address, latitude, longitude, city) =>
                 setForm((f) => ({ ...f, address, latitude, longitude, city }))
               }
-              onGeocodeFailed={() => Utilx.showToast(requestFailedText(lang.isArabic))}
+              onGeocodeFailed={() => Utilx.showToast(failureTexts(lang.isArabic).failed)}
             />
           </Suspense>
           <View style={styles.searchBox}>
@@ -156,7 +156,7 @@ export function AddMapAddress() {
               />
               {nameError && (
                 <Text style={[styles.error, align]} accessibilityRole="alert">
-                  {fixedTextIn(REQUIRED, lang.isArabic)}
+                  {checkTextIn(REQUIRED, lang.isArabic)}
                 </Text>
               )}
             </View>

@@ -1,6 +1,8 @@
 import { decimalText } from '../../core/decimalText';
 import { type NewAddressRecord } from '../../core/model/AddressRecord';
 import { type GeocodedAddress } from '../../core/platform/location/DeviceLocation.types';
+import { checkTexts } from '../../core/localization/texts/checks';
+import { placeTexts } from '../../core/localization/texts/places';
 
 export type AddMapAddressForm = {
   latitude: number;
@@ -12,12 +14,6 @@ export type AddMapAddressForm = {
   /** The "nametheaddress" field; only used while the save flag is on. */
   name: string;
 };
-
-const clickOnMap = { en: 'Please Click on the map', ar: 'يرجى تحديد الموقع بالضغط على الخريطة' } as const;
-const nameWithLetters = {
-  en: 'Please name the address with letters or numbers.',
-  ar: 'يرجى تسمية العنوان بحروف أو أرقام.',
-} as const;
 
 // The title travels as a path segment (the pickup days of the address), where "." and ".." would change
 // the path; the Backend API refuses such titles as well.
@@ -31,9 +27,9 @@ export function confirmAddress(form: AddMapAddressForm, isArabic: boolean): Conf
   if (form.saveFlag && form.name === '') return { kind: 'invalid' };
   const title = form.saveFlag ? form.name : form.address;
   if (title.length < 2 || decimalText(form.latitude).length < 2) {
-    return { kind: 'refused', toast: isArabic ? clickOnMap.ar : clickOnMap.en };
+    return { kind: 'refused', toast: placeTexts(isArabic).clickOnMap };
   }
-  if (onlyDots(title)) return { kind: 'refused', toast: isArabic ? nameWithLetters.ar : nameWithLetters.en };
+  if (onlyDots(title)) return { kind: 'refused', toast: placeTexts(isArabic).nameWithLetters };
   return {
     kind: 'send',
     body: {
@@ -57,7 +53,7 @@ export type SearchOutcome =
   | { kind: 'notFound' }
   | { kind: 'failed' };
 
-export const RESULT_NOT_FOUND = 'Result not found';
+export const RESULT_NOT_FOUND = checkTexts(false).resultNotFound;
 
 /** The first place the geocoder finds for the typed text; an answer without results changes nothing. */
 export async function searchPlace(

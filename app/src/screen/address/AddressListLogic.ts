@@ -1,7 +1,7 @@
 import { type ApiResult, ok } from '../../core/api/result';
 import { type LoadStatus } from '../../core/api/useLoad';
 import { type AddressRecord, isSavedAddress } from '../../core/model/AddressRecord';
-import { requestFailedText } from '../../core/requestFailed';
+import { failureTexts } from '../../core/localization/texts/failures';
 
 /**
  * A load that brought no list ends like an empty one: no rows, the add button still there; the customer is
@@ -9,7 +9,7 @@ import { requestFailedText } from '../../core/requestFailed';
  */
 export function faultToast(result: ApiResult<AddressRecord[]>, isArabic: boolean): string | null {
   if (result.kind === 'ok') return null;
-  return (result.kind === 'refused' ? result.message : null) ?? requestFailedText(isArabic);
+  return (result.kind === 'refused' ? result.message : null) ?? failureTexts(isArabic).failed;
 }
 
 /** What the list area shows: the progress indicator, or the records (none after a fault). */

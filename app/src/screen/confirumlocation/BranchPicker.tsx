@@ -5,8 +5,7 @@ import { ConstantColor } from '../../core/ConstantColor';
 import { boldFont } from '../../core/Fonts';
 import { DirectionView, textAlignStart } from '../../core/localization/direction';
 import { type LocationModel } from '../../core/model/LocationModel';
-
-const closeText = (isArabic: boolean) => (isArabic ? 'إغلاق القائمة' : 'Close the list');
+import { mapTexts } from '../../core/localization/texts/maps';
 
 type Props = {
   label: string;
@@ -49,7 +48,7 @@ export function BranchPicker({ label, heading, branches, chosen, isArabic, onCho
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
             accessibilityRole="button"
-            accessibilityLabel={closeText(isArabic)}
+            accessibilityLabel={mapTexts(isArabic).closeList}
           />
           <View style={styles.dialog} accessibilityViewIsModal>
             <Text style={[styles.dialogTitle, align]} accessibilityRole="header">

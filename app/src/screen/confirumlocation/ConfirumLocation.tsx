@@ -15,7 +15,7 @@ import { DeviceLocation } from '../../core/platform/location/DeviceLocation';
 import { latestOnly } from '../../core/platform/maps/latestOnly';
 import { DEFAULT_POINT, type LatLng } from '../../core/platform/maps/mapPoint';
 import { useLang } from '../../core/provider/RootScope';
-import { requestFailedText } from '../../core/requestFailed';
+import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
 // The map, its libraries and the picker load when the branches are first shown, not with the tab shell.
 import { LazyBranchesPanel as BranchesPanel } from '../location/LazyMaps';
@@ -56,7 +56,7 @@ export function ConfirumLocation() {
     setBranches(load.branches);
     setLoaded(true);
     // An empty map says nothing by itself; a load made while the tab is hidden is not the customer's to hear.
-    const message = loadMessage(load, requestFailedText(isArabic.current));
+    const message = loadMessage(load, failureTexts(isArabic.current).failed);
     if (message !== null && focused.current) Utilx.showToast(message);
   }, []);
 

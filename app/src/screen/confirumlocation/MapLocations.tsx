@@ -8,7 +8,7 @@ import { DeviceLocation } from '../../core/platform/location/DeviceLocation';
 import { MapSurface } from '../../core/platform/maps/MapSurface';
 import { type MapController } from '../../core/platform/maps/MapSurface.types';
 import { initialCamera, type LatLng, moveCamera } from '../../core/platform/maps/mapPoint';
-import { mapText } from '../../core/platform/maps/mapTexts';
+import { mapTexts } from '../../core/localization/texts/maps';
 import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
 import { type FireMapHandle, type MapReport } from '../location/FireMap.types';
 import { branchMarkers } from './ConfirumLocationLogic';
@@ -95,8 +95,8 @@ export default function MapLocations({
       markers={markers}
       myLocation={myLocation}
       isArabic={lang.isArabic}
-      accessibilityLabel={mapText('map', lang.isArabic)}
-      myLocationLabel={mapText('myLocation', lang.isArabic)}
+      accessibilityLabel={mapTexts(lang.isArabic).map}
+      myLocationLabel={mapTexts(lang.isArabic).myLocation}
       onMarkerPress={(marker) => {
         // The markers stand in the order of the branches, one each.
         const branch = branches[markers.indexOf(marker)];

@@ -9,6 +9,7 @@ import { useAppTranslations } from '../../core/localization/app_translations';
 import { NearBranch } from '../../core/partialwidget/NearBranch';
 import { Utilx } from '../../core/Utilx';
 import { type ShipmentType } from './ShipmentDraft';
+import { homeTexts } from '../../core/localization/texts/home';
 
 type TileProps = {
   picture: ImageSourcePropType;
@@ -33,12 +34,6 @@ function Tile({ picture, badge, label, onPress, testID }: TileProps) {
   );
 }
 
-// The tiles show pictures only; their names say what the badges and pictures mean.
-const tileLabels = {
-  light: { en: 'Parcel under 15 kg', ar: 'طرد أقل من 15 كغ' },
-  heavy: { en: 'Parcel over 15 kg', ar: 'طرد أكثر من 15 كغ' },
-} as const;
-
 /** The home screen's send card: documents and light parcels open the wizard; heavy ones go to a branch. */
 export function Card1({ isArabic }: { isArabic: boolean }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -46,7 +41,6 @@ export function Card1({ isArabic }: { isArabic: boolean }) {
   const [expanded, setExpanded] = useState(false);
   const [nearBranchOpen, setNearBranchOpen] = useState(false);
   const align = isArabic ? 'right' : 'left';
-  const lang = isArabic ? 'ar' : 'en';
 
   const openWizard = (shipmentType: ShipmentType) =>
     void Utilx.goTo(navigation, 'CreateScreen', { shipmentType });
@@ -89,7 +83,7 @@ export function Card1({ isArabic }: { isArabic: boolean }) {
         <Tile
           picture={require('../../../assets/images/pack2.png')}
           badge={require('../../../assets/images/minus15kg.png')}
-          label={tileLabels.light[lang]}
+          label={homeTexts(isArabic).lightParcel}
           testID="card1-light"
           onPress={() => {
             void AnalyticsManager.track('Send > less than 15 KG');
@@ -99,7 +93,7 @@ export function Card1({ isArabic }: { isArabic: boolean }) {
         <Tile
           picture={require('../../../assets/images/packx.png')}
           badge={require('../../../assets/images/plus15kg.png')}
-          label={tileLabels.heavy[lang]}
+          label={homeTexts(isArabic).heavyParcel}
           testID="card1-heavy"
           onPress={() => {
             void AnalyticsManager.track('Send > More than 15 KG');

@@ -6,7 +6,7 @@ import { type AppTranslations } from '../../core/localization/app_translations';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { UiGenerator } from '../../core/UiGenerator';
 import { additionalCost, placeName, receiverPlace, typeOfPack } from './checkoutLogic';
-import { checkoutTexts } from './checkoutTexts';
+import { bookingTexts } from '../../core/localization/texts/booking';
 import { PriceBlock } from './PriceBlock';
 import { type DraftAction, type PaymentOption, type ShipmentDraft, type SummaryCard } from './ShipmentDraft';
 import { stepStyles } from './stepStyles';
@@ -95,7 +95,7 @@ function PaymentTile({
 export function CheckoutStep({ draft, dispatch, isArabic, t, ...actions }: CheckoutStepProps) {
   const cost = additionalCost(draft);
   const option = draft.paymentOption;
-  const words = checkoutTexts(isArabic);
+  const words = bookingTexts(isArabic);
   // Names and addresses are often in Latin letters: they keep to the card's side in Arabic too.
   const line = [stepStyles.text, { textAlign: isArabic ? 'right' : 'left' } as const];
   const senderPlace = placeName(draft.senderAddress, draft.senderPlaceName);

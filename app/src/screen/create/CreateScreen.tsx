@@ -12,14 +12,14 @@ import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { debugLog, messageOf } from '../../core/DebugLog';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
-import { fixedTextIn } from '../../core/localization/fixedTexts';
+import { checkTextIn } from '../../core/localization/texts/checks';
 import { Memory } from '../../core/Memory';
 import { loadSaudiMobile } from '../../core/phone/loadSaudiMobile';
 import { type AddressRecord, type PickedPlace } from '../../core/model/AddressRecord';
 import { type PageParamList } from '../../core/navigation/routes';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { useLang } from '../../core/provider/RootScope';
-import { requestFailedText } from '../../core/requestFailed';
+import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
 import { CheckoutStep } from './CheckoutStep';
 import { HeaderTabs } from './HeaderTabs';
@@ -78,12 +78,12 @@ export function CreateScreen() {
 
   const failed = useCallback((what: string, error: unknown) => {
     debugLog(`${what} failed: ${messageOf(error)}`);
-    if (open.current) Utilx.showToast(requestFailedText(isArabicRef.current));
+    if (open.current) Utilx.showToast(failureTexts(isArabicRef.current).failed);
   }, []);
 
   const refused = useCallback((what: string, message: string | null) => {
     debugLog(`${what} refused`);
-    if (open.current) Utilx.showToast(message ?? requestFailedText(isArabicRef.current));
+    if (open.current) Utilx.showToast(message ?? failureTexts(isArabicRef.current).failed);
   }, []);
 
   /** One load: answers its value, or null after telling the customer why there is none. */
@@ -160,7 +160,7 @@ export function CreateScreen() {
     if (outcome.kind === 'invalid') setShowErrors(true);
     else if (outcome.kind === 'toast') {
       setShowErrors(false);
-      Utilx.showToast(fixedTextIn(outcome.text, isArabic));
+      Utilx.showToast(checkTextIn(outcome.text, isArabic));
     } else onPass();
   };
 

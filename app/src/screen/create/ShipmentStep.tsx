@@ -12,6 +12,7 @@ import { type DraftAction, type ShipmentDraft } from './ShipmentDraft';
 import { stepStyles } from './stepStyles';
 import { type FormErrors } from './validators';
 import { WizardField } from './WizardFields';
+import { bookingTexts } from '../../core/localization/texts/booking';
 
 export type ShipmentStepProps = {
   draft: ShipmentDraft;
@@ -28,9 +29,6 @@ export type ShipmentStepProps = {
 function isolatedLeftToRight(text: string): string {
   return `\u2066${text}\u2069`;
 }
-
-// The information icon shows a picture-like "i"; its name says what it opens.
-const infoLabel = { en: 'About boxes', ar: 'عن الصناديق' } as const;
 
 function Radio({
   label,
@@ -133,7 +131,7 @@ export function ShipmentStep({ draft, dispatch, errors, isArabic, t, ...actions 
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={infoLabel[isArabic ? 'ar' : 'en']}
+          accessibilityLabel={bookingTexts(isArabic).aboutBoxes}
           onPress={() => setInfoOpen(true)}
           style={{
             width: 28,

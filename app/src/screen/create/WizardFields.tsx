@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
-import { fixedTextIn } from '../../core/localization/fixedTexts';
+import { checkTextIn } from '../../core/localization/texts/checks';
 
 const font = 'DINNextLTArabic';
 
@@ -67,7 +67,7 @@ export function WizardField(props: FieldProps) {
           style={[styles.error, { textAlign: isArabic ? 'right' : 'left' }]}
           accessibilityLiveRegion="polite"
         >
-          {fixedTextIn(error, isArabic)}
+          {checkTextIn(error, isArabic)}
         </Text>
       ) : null}
     </View>

@@ -1,5 +1,5 @@
 import { readNumber } from '../../core/decimalText';
-import { shipmentTypeWords } from '../orderresult/orderWords';
+import { shipmentTypeWords } from '../../core/localization/texts/orders';
 import { type ShipmentDraft } from './ShipmentDraft';
 import { boxCostText } from './wizardPrice';
 

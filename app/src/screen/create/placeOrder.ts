@@ -3,8 +3,8 @@ import { type JsonObject } from '../../core/Json';
 import { type SavedOrder } from '../../core/model/SavedOrder';
 import { type PaymentMethod, type PaymentSdk } from '../../core/platform/payment/PaymentSdk.types';
 import { CASH_BY_RECEIVER, CASH_BY_SENDER, type PaymentOutcome } from './orderBody';
-import { requestFailedText } from '../../core/requestFailed';
-import { checkoutTexts } from './checkoutTexts';
+import { failureTexts } from '../../core/localization/texts/failures';
+import { bookingTexts } from '../../core/localization/texts/booking';
 import { type PaymentOption } from './ShipmentDraft';
 import { type SaveResult } from './updatePayment';
 import {
@@ -200,25 +200,19 @@ export function createOrderPlacer(ports: PlacementPorts) {
   };
 }
 
-// A signature the Backend API could not give: the tables hold no text for it.
-const signatureFailedTexts = {
-  en: 'The payment could not be started. Please check your connection and try again.',
-  ar: 'تعذّر بدء الدفع. يُرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.',
-} as const;
-
 /** The toast that ends a placement, or null when there is none to show. */
 export function placementToast(outcome: PlacementOutcome, isArabic: boolean): string | null {
   switch (outcome.kind) {
     case 'paymentError':
-      return checkoutTexts(isArabic).paymentError;
+      return bookingTexts(isArabic).paymentError;
     case 'applePayFailed':
-      return checkoutTexts(isArabic).applePayError;
+      return bookingTexts(isArabic).applePayError;
     case 'signatureRefused':
       return outcome.message;
     case 'signatureFailed':
-      return isArabic ? signatureFailedTexts.ar : signatureFailedTexts.en;
+      return bookingTexts(isArabic).signatureFailed;
     case 'notSaved':
-      return outcome.message ?? requestFailedText(isArabic);
+      return outcome.message ?? failureTexts(isArabic).failed;
     default:
       return null;
   }

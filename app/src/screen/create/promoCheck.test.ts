@@ -1,8 +1,8 @@
 import { type JsonObject } from '../../core/Json';
-import { checkoutTexts } from './checkoutTexts';
+import { bookingTexts } from '../../core/localization/texts/booking';
 import { checkPromo, promoToast } from './promoCheck';
 
-const english = checkoutTexts(false);
+const english = bookingTexts(false);
 
 function answering(reply: JsonObject | Error) {
   return jest.fn(async (_body: JsonObject, _path: string) => {
@@ -60,7 +60,7 @@ test.each<[boolean, string, string]>([
 ])(
   "with Arabic %s the fixed toasts read %j and %j; a refusal keeps the server's words",
   (isArabic, applied, error) => {
-    const words = checkoutTexts(isArabic);
+    const words = bookingTexts(isArabic);
     expect(promoToast({ kind: 'applied', campaign: '', discount: 5, price: '40' }, words)).toBe(applied);
     expect(promoToast({ kind: 'failed', reason: 'offline' }, words)).toBe(error);
     expect(promoToast({ kind: 'refused', message: 'This promo code is not valid.' }, words)).toBe(

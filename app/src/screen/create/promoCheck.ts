@@ -1,6 +1,6 @@
 import { messageOf } from '../../core/DebugLog';
 import { type JsonObject, type JsonValue } from '../../core/Json';
-import { type CheckoutTexts } from './checkoutTexts';
+import { type BookingTexts } from '../../core/localization/texts/booking';
 
 /** What a promo check did; the screen turns it into the draft's promo fields and a toast. */
 export type PromoOutcome =
@@ -57,7 +57,7 @@ export async function checkPromo(
 }
 
 /** The toast that follows a check, in the active language: the Backend API's own words for a refused code. */
-export function promoToast(outcome: PromoOutcome, words: CheckoutTexts): string {
+export function promoToast(outcome: PromoOutcome, words: BookingTexts): string {
   if (outcome.kind === 'applied') return words.promoApplied;
   if (outcome.kind === 'refused') return outcome.message;
   return words.couponError;

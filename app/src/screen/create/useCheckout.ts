@@ -6,7 +6,7 @@ import { debugLog } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
 import { paymentSdk } from '../../core/platform/payment';
 import { Utilx } from '../../core/Utilx';
-import { checkoutTexts } from './checkoutTexts';
+import { bookingTexts } from '../../core/localization/texts/booking';
 import { createOrderPlacer, placementToast, type PlacementPorts } from './placeOrder';
 import { checkPromo, promoToast } from './promoCheck';
 import { type DraftAction, type ShipmentDraft } from './ShipmentDraft';
@@ -80,7 +80,7 @@ export function useCheckout({ draft, dispatch, navigation, isArabic, isOpen }: C
         price: outcome.price,
       });
     }
-    Utilx.showToast(promoToast(outcome, checkoutTexts(current.current.isArabic)));
+    Utilx.showToast(promoToast(outcome, bookingTexts(current.current.isArabic)));
   };
 
   return {

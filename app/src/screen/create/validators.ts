@@ -1,12 +1,13 @@
 import { readNumber } from '../../core/decimalText';
 import { type ShipmentDraft } from './ShipmentDraft';
+import { checkTexts } from '../../core/localization/texts/checks';
 
-// The field validators' texts are fixed English ones; the fields swap in the Arabic form (fixedTexts.ts) as
+// The field validators' texts are fixed English ones; the fields swap in the Arabic form (`checkTextIn`) as
 // they draw them.
-export const REQUIRED = 'Required';
-export const BOX_COUNT_TOO_SMALL = 'value should be bigger than 0';
-export const GOODS_VALUE_TOO_HIGH = 'Goods value should not exceed 1000';
-export const INVALID_PHONE = 'Invalid phone number';
+export const REQUIRED = checkTexts(false).required;
+export const BOX_COUNT_TOO_SMALL = checkTexts(false).boxCountTooSmall;
+export const GOODS_VALUE_TOO_HIGH = checkTexts(false).goodsValueTooHigh;
+export const INVALID_PHONE = checkTexts(false).invalidPhone;
 
 export function requiredError(text: string): string | null {
   return text === '' ? REQUIRED : null;

@@ -1,6 +1,8 @@
 import { type ShipmentDraft } from './ShipmentDraft';
 import { isFormValid } from './validators';
 import { wizardPrice } from './wizardPrice';
+import { checkTexts } from '../../core/localization/texts/checks';
+import { bookingTexts } from '../../core/localization/texts/booking';
 
 /** What a step's Next leads to; the screen turns it into errors, a toast or the next step. */
 export type NextOutcome =
@@ -12,24 +14,14 @@ export type NextOutcome =
 /** Analytics of a Next tap, sent whatever the outcome when `send` is true. */
 export type NextAnalytics = { events: string[]; screen: string } | null;
 
-export const StepToasts = {
-  selectAddress: 'Please select an Addressii',
-  selectTime: 'Please select time',
-  addressOrCity: 'Please select address or city',
-  phoneRequired: 'Phone number required',
-} as const;
+const checks = checkTexts(false);
 
-// The price needs numbers; the fixed texts above do not cover these, so both languages live here.
-const priceToasts = {
-  noCount: {
-    en: 'Please enter the number of boxes as a whole number.',
-    ar: 'يُرجى إدخال عدد الصناديق رقمًا صحيحًا.',
-  },
-  noPricing: {
-    en: 'The prices could not be loaded. Please go back and try again in a moment.',
-    ar: 'تعذّر تحميل الأسعار. يُرجى الرجوع والمحاولة مرة أخرى بعد قليل.',
-  },
-} as const;
+export const StepToasts = {
+  selectAddress: checks.selectAddress,
+  selectTime: checks.selectTime,
+  addressOrCity: checks.addressOrCity,
+  phoneRequired: checks.phoneRequired,
+};
 
 export function step0Next(draft: ShipmentDraft): NextOutcome {
   if (!isFormValid(draft)) return { kind: 'invalid' };
@@ -63,7 +55,7 @@ export function step2Next(draft: ShipmentDraft, isArabic: boolean): NextOutcome 
   const price = wizardPrice(draft);
   if (price.kind !== 'ok') {
     // A box count such as "abc" passes the shipment step's validator; no price may be made from it.
-    return { kind: 'toast', text: priceToasts[price.kind][isArabic ? 'ar' : 'en'] };
+    return { kind: 'toast', text: bookingTexts(isArabic)[price.kind] };
   }
   return { kind: 'checkout', price: price.text };
 }

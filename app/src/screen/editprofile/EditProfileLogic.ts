@@ -1,8 +1,9 @@
+import { checkTexts } from '../../core/localization/texts/checks';
 import { isValidEmail } from '../../core/Extenstions';
 import { type JsonObject } from '../../core/Json';
 import { type User } from '../../core/model/User';
 
-export const REQUIRED = 'Required';
+export const REQUIRED = checkTexts(false).required;
 export const INVALID_EMAIL = 'Please write a valid email';
 export const DEFAULT_DIAL_CODE = '+966';
 

@@ -5,7 +5,7 @@ import { type JsonValue } from '../../core/Json';
 import { AppTranslations } from '../../core/localization/app_translations';
 import { Memory } from '../../core/Memory';
 import { createRootNotifiers, RootScope } from '../../core/provider/RootScope';
-import { failureText } from '../../core/requestFailed';
+import { failureTexts } from '../../core/localization/texts/failures';
 import * as toast from '../../core/utilx/toast';
 import { Utilx } from '../../core/Utilx';
 import { type HttpRequest, MyHttpOverrides } from '../../main/MyHttpOverrides';
@@ -71,15 +71,15 @@ test.each<[string, JsonValue | 'unreachable', string, string]>([
     'The mobile number cannot be changed here.',
     'Sara Al-Harbi',
   ],
-  ['a refusal without a message', { success: false }, failureText('refused', false), 'Sara Al-Harbi'],
-  ['an answer without a record', { success: true }, failureText('incomplete', false), 'Sara Al-Harbi'],
+  ['a refusal without a message', { success: false }, failureTexts(false).refused, 'Sara Al-Harbi'],
+  ['an answer without a record', { success: true }, failureTexts(false).incomplete, 'Sara Al-Harbi'],
   [
     'a record of the wrong shape',
     { success: true, data: { user: { ...renamed, phone: 501234567 } } },
-    failureText('failed', false),
+    failureTexts(false).failed,
     'Sara Al-Harbi',
   ],
-  ['no answer at all', 'unreachable', failureText('failed', false), 'Sara Al-Harbi'],
+  ['no answer at all', 'unreachable', failureTexts(false).failed, 'Sara Al-Harbi'],
 ])('%s: the customer is told, and the device keeps the right record', async (_case, answer, told, name) => {
   const requests = backend(answer);
   await render(

@@ -8,12 +8,12 @@ import { useAction } from '../../core/api/useAction';
 import { debugLog, messageOf } from '../../core/DebugLog';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
-import { ownText } from '../../core/localization/ownTexts';
+import { accountTexts } from '../../core/localization/texts/account';
 import { Memory } from '../../core/Memory';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
-import { failureText } from '../../core/requestFailed';
+import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
 import {
   fieldErrors,
@@ -57,7 +57,7 @@ export function EditProfileScreen() {
 
   const errors = fieldErrors(fields);
   const shownError = (name: keyof Touched) => (submitted || touched[name] ? errors[name] : null);
-  const shownEmailError = shownError('email') && ownText('invalidEmail', lang.isArabic);
+  const shownEmailError = shownError('email') && accountTexts(lang.isArabic).invalidEmail;
   const edit = (name: keyof ProfileFields) => (text: string) => {
     setFields((f) => ({ ...f, [name]: text }));
     if (name === 'name' || name === 'id' || name === 'email') setTouched((s) => ({ ...s, [name]: true }));
@@ -70,16 +70,16 @@ export function EditProfileScreen() {
     void AnalyticsManager.track('Edit Profile');
     const result = await save.run(body);
     if (result?.kind !== 'ok') return;
-    if (result.value === null) return Utilx.showToast(failureText('incomplete', lang.isArabic));
+    if (result.value === null) return Utilx.showToast(failureTexts(lang.isArabic).incomplete);
     // The Backend API holds the new profile either way; the toast says whether this device does too.
     try {
       await Memory.saveUserinfo(result.value.toJson());
     } catch (error) {
       debugLog(`profile not stored: ${messageOf(error)}`);
-      Utilx.showToast(ownText('profileNotKept', lang.isArabic));
+      Utilx.showToast(accountTexts(lang.isArabic).profileNotKept);
       return;
     }
-    Utilx.showToastLong(ownText('profileUpdated', lang.isArabic));
+    Utilx.showToastLong(accountTexts(lang.isArabic).profileUpdated);
   };
 
   return (

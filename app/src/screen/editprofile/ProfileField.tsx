@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
-import { fixedTextIn } from '../../core/localization/fixedTexts';
+import { checkTextIn } from '../../core/localization/texts/checks';
 import { emailKeyboard } from '../../core/platform/emailKeyboard/emailKeyboard';
 
 type Props = {
@@ -53,7 +53,7 @@ export function ProfileField({
           accessibilityRole="alert"
           testID={`${testID}-error`}
         >
-          {fixedTextIn(error, isArabic)}
+          {checkTextIn(error, isArabic)}
         </Text>
       )}
     </View>

@@ -5,13 +5,14 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { fixedTextIn } from '../../core/localization/fixedTexts';
+import { checkTextIn } from '../../core/localization/texts/checks';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { PriceDetails } from '../../core/partialwidget/PriceDetails';
 import { SearchableDropdown } from '../../core/partialwidget/SearchableDropdown';
 import { Utilx } from '../../core/Utilx';
-import { calculate, type CalculatorPrices, piecesEntry, unpricedText } from './priceCalculator';
+import { calculate, type CalculatorPrices, piecesEntry } from './priceCalculator';
 import { boldFont } from '../../core/Fonts';
+import { homeTexts } from '../../core/localization/texts/home';
 
 export type Card2Props = CalculatorPrices & {
   cityNames: readonly string[];
@@ -42,7 +43,7 @@ export function Card2({ cityNames, senderCity, receiverCity, isArabic, ...prices
     }
     setError(null);
     if (outcome.kind === 'unpriced') {
-      Utilx.showToast(unpricedText(isArabic));
+      Utilx.showToast(homeTexts(isArabic).unpriced);
       return;
     }
     void AnalyticsManager.track('Price Calculator> calculate');
@@ -118,7 +119,7 @@ export function Card2({ cityNames, senderCity, receiverCity, isArabic, ...prices
         />
         {error !== null && (
           <Text style={[styles.error, { textAlign: align }]} accessibilityLiveRegion="polite">
-            {fixedTextIn(error, isArabic)}
+            {checkTextIn(error, isArabic)}
           </Text>
         )}
       </View>

@@ -2,7 +2,7 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { a11yLabel } from '../../core/a11yLabels';
+import { commonTexts } from '../../core/localization/texts/common';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
 import { debugLog, messageOf } from '../../core/DebugLog';
@@ -16,7 +16,7 @@ import { useTabWidgets } from '../../core/navigation/tabParts';
 import { BannerRecord } from '../../core/model/BannerRecord';
 import { latestOnly } from '../../core/platform/maps/latestOnly';
 import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
-import { requestFailedText } from '../../core/requestFailed';
+import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
 import { fillPreviousData, type HomeData, initialHomeData } from './homeData';
 import { sendLangToServer, switchLanguage } from './homeLanguage';
@@ -37,7 +37,10 @@ export function HomeScreen() {
   const [banners, setBanners] = useState<BannerRecord[]>([]);
   const [data, setData] = useState<HomeData>(initialHomeData);
   const [trackNumber, setTrackNumber] = useState('');
-  const failed = useCallback(() => Utilx.showToast(requestFailedText(notifiers.lang.isArabic)), [notifiers]);
+  const failed = useCallback(
+    () => Utilx.showToast(failureTexts(notifiers.lang.isArabic).failed),
+    [notifiers],
+  );
 
   // processBanner: the banners start empty; a language switch loads them again, in the new language, and the
   // pictures shown meanwhile stay until the new ones are in. Only the newest load fills the carousel, so a late
@@ -129,7 +132,7 @@ export function HomeScreen() {
           <Text style={[styles.name, { textAlign: align }]} testID="home-name">
             {data.userName}
           </Text>
-          <View style={styles.banners} role="region" accessibilityLabel={a11yLabel('banners', lang.isArabic)}>
+          <View style={styles.banners} role="region" accessibilityLabel={commonTexts(lang.isArabic).banners}>
             <CustomBanner banners={banners} />
           </View>
         </View>

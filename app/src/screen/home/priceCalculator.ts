@@ -1,4 +1,5 @@
 import { decimalText } from '../../core/decimalText';
+import { checkTexts } from '../../core/localization/texts/checks';
 
 const ARABIC_INDIC = /[\u0660-\u0669\u06F0-\u06F9]/g;
 const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
@@ -26,7 +27,7 @@ export function piecesEntry(typed: string): string {
 }
 
 export function validatePieces(text: string): string | null {
-  return text === '' ? 'Required' : null;
+  return text === '' ? checkTexts(false).required : null;
 }
 
 /** Further pieces cost less than the first; no piece costs nothing. */
@@ -53,14 +54,4 @@ export function calculate(piecesText: string, prices: CalculatorPrices): Calcula
     documentPrice: decimalText(piecesPrice(pieces, documentFirst, documentMore)),
     parcelPrice: decimalText(piecesPrice(pieces, parcelFirst, parcelMore)),
   };
-}
-
-// The tables hold no text for prices that cannot be read; the home screen sends "0" until they arrive.
-const unpricedTexts = {
-  en: 'Prices are not available right now. Please try again later.',
-  ar: 'الأسعار غير متاحة حاليًا. يُرجى المحاولة لاحقًا.',
-} as const;
-
-export function unpricedText(isArabic: boolean): string {
-  return isArabic ? unpricedTexts.ar : unpricedTexts.en;
 }

@@ -15,7 +15,7 @@ import {
   markerId,
   moveCamera,
 } from '../../core/platform/maps/mapPoint';
-import { mapText } from '../../core/platform/maps/mapTexts';
+import { mapTexts } from '../../core/localization/texts/maps';
 import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
 import { type MapReport, type PickingMapHandle } from './FireMap.types';
 
@@ -140,8 +140,8 @@ export function FireMap({ initialLatitude, initialLongitude, onReport, onGeocode
       markers={marker ? [marker] : []}
       myLocation={myLocation}
       isArabic={lang.isArabic}
-      accessibilityLabel={mapText('map', lang.isArabic)}
-      myLocationLabel={mapText('myLocation', lang.isArabic)}
+      accessibilityLabel={mapTexts(lang.isArabic).map}
+      myLocationLabel={mapTexts(lang.isArabic).myLocation}
       onTap={(point) => void _handleTap(point)}
       onMapCreated={(created) => {
         controller.current = created;

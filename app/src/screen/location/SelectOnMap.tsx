@@ -5,12 +5,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView, textAlignStart } from '../../core/localization/direction';
-import { fixedTextIn } from '../../core/localization/fixedTexts';
+import { checkTextIn } from '../../core/localization/texts/checks';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { DEFAULT_POINT } from '../../core/platform/maps/mapPoint';
 import { useLang } from '../../core/provider/RootScope';
-import { requestFailedText } from '../../core/requestFailed';
+import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
 import { LazyFireMap as FireMap } from './LazyMaps';
 import { confirmPick, type SelectOnMapState } from './SelectOnMapLogic';
@@ -29,7 +29,7 @@ export function SelectOnMap() {
 
   const onConfirm = () => {
     const outcome = confirmPick(state);
-    if (outcome.kind === 'refused') Utilx.showToast(fixedTextIn(outcome.toast, lang.isArabic));
+    if (outcome.kind === 'refused') Utilx.showToast(checkTextIn(outcome.toast, lang.isArabic));
     else Utilx.goBack(navigation, outcome.place);
   };
 
@@ -46,7 +46,7 @@ export function SelectOnMap() {
               setState({ address, latitude, longitude, city })
             }
             // The marker stays where it was tapped; the customer learns why no address came with it.
-            onGeocodeFailed={() => Utilx.showToast(requestFailedText(lang.isArabic))}
+            onGeocodeFailed={() => Utilx.showToast(failureTexts(lang.isArabic).failed)}
           />
         </Suspense>
         <View style={styles.form}>

@@ -1,9 +1,10 @@
 import { decimalText } from '../../core/decimalText';
 import { type PickedPlace } from '../../core/model/AddressRecord';
+import { checkTexts } from '../../core/localization/texts/checks';
 
 export type SelectOnMapState = { latitude: number; longitude: number; city: string; address: string };
 
-export const SELECT_ADDRESS_TOAST = 'Please select Addressx';
+export const SELECT_ADDRESS_TOAST = checkTexts(false).selectOnMap;
 
 export type ConfirmOutcome = { kind: 'refused'; toast: string } | { kind: 'picked'; place: PickedPlace };
 

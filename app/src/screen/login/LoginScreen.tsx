@@ -15,7 +15,7 @@ import { debugLog, messageOf } from '../../core/DebugLog';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { textAlignStart } from '../../core/localization/direction';
-import { ownText } from '../../core/localization/ownTexts';
+import { accountTexts } from '../../core/localization/texts/account';
 import { type PageParamList } from '../../core/navigation/routes';
 import { Memory } from '../../core/Memory';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
@@ -25,7 +25,7 @@ import { loadSaudiMobile } from '../../core/phone/loadSaudiMobile';
 import { SAUDI_ARABIA } from '../../core/phone/saudiArabia';
 import { useLang } from '../../core/provider/RootScope';
 import { PushNotificationsManager } from '../../core/PushNotificationsManager';
-import { failureText, requestFailedText } from '../../core/requestFailed';
+import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
 import { loginFields, storeSession } from './LoginLogic';
 
@@ -63,7 +63,7 @@ export function LoginScreen() {
       ({ isValidSaudiMobile } = await loadSaudiMobile());
     } catch (error) {
       debugLog(`phone check not loaded: ${messageOf(error)}`);
-      return Utilx.showToast(requestFailedText(lang.isArabic));
+      return Utilx.showToast(failureTexts(lang.isArabic).failed);
     }
     if (!isValidSaudiMobile(phone)) return;
     const fields = loginFields(phone, dialCode, pushToken.current);
@@ -76,7 +76,7 @@ export function LoginScreen() {
       saveToken: (token) => Memory.saveToken(token),
       saveEmail: (email) => Memory.saveEmail(email),
     });
-    if (stored !== 'stored') return Utilx.showToast(failureText(stored, lang.isArabic));
+    if (stored !== 'stored') return Utilx.showToast(failureTexts(lang.isArabic)[stored]);
     void Utilx.goTo(navigation, 'VerifyScreen');
   };
 
@@ -93,7 +93,7 @@ export function LoginScreen() {
           testID="login-account-created"
           style={[styles.created, { textAlign: textAlignStart(lang.isArabic) }]}
         >
-          {ownText('accountCreated', lang.isArabic)}
+          {accountTexts(lang.isArabic).accountCreated}
         </Text>
       )}
       <PhoneInput

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
-import { fixedTextIn } from '../../core/localization/fixedTexts';
+import { checkTextIn } from '../../core/localization/texts/checks';
 import { textAlignStart } from '../../core/localization/direction';
 import { emailKeyboard } from '../../core/platform/emailKeyboard/emailKeyboard';
 
@@ -58,7 +58,7 @@ export function SignupField({
       </View>
       {shown && (
         <Text style={[styles.error, align]} accessibilityRole="alert" testID={`${testID}-error`}>
-          {fixedTextIn(shown, isArabic)}
+          {checkTextIn(shown, isArabic)}
         </Text>
       )}
     </View>

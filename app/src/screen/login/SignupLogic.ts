@@ -1,3 +1,4 @@
+import { checkTexts } from '../../core/localization/texts/checks';
 import { decimalText } from '../../core/decimalText';
 import { isValidEmail } from '../../core/Extenstions';
 import { type PickedPlace } from '../../core/model/AddressRecord';
@@ -16,10 +17,10 @@ export type SignupPlace = { title: string; address1: string; city: string; lat: 
 
 export const NO_PLACE: SignupPlace = { title: '', address1: '', city: '', lat: '', long: '' };
 
-export const REQUIRED = 'Required';
+export const REQUIRED = checkTexts(false).required;
 export const INVALID_EMAIL = 'Please write a valid email';
-export const AGREE_TERMS = 'Please agree on terms and services';
-export const AGREE_PROHIBITED = 'Please agree on prohivited list';
+export const AGREE_TERMS = checkTexts(false).agreeTerms;
+export const AGREE_PROHIBITED = checkTexts(false).agreeProhibited;
 
 export type SignupErrors = Partial<Record<'name' | 'idNumber' | 'email', string>>;
 

@@ -20,8 +20,8 @@ import { ConstantColor } from '../../core/ConstantColor';
 import { boldFont } from '../../core/Fonts';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
-import { fixedTextIn } from '../../core/localization/fixedTexts';
-import { ownText } from '../../core/localization/ownTexts';
+import { checkTextIn } from '../../core/localization/texts/checks';
+import { accountTexts } from '../../core/localization/texts/account';
 import { Memory } from '../../core/Memory';
 import { type PickedPlace } from '../../core/model/AddressRecord';
 import { AppBar } from '../../core/partialwidget/AppBar';
@@ -30,7 +30,7 @@ import { PhoneInput } from '../../core/partialwidget/PhoneInput';
 import { loadSaudiMobile } from '../../core/phone/loadSaudiMobile';
 import { SAUDI_ARABIA } from '../../core/phone/saudiArabia';
 import { useLang } from '../../core/provider/RootScope';
-import { failureText, requestFailedText } from '../../core/requestFailed';
+import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
 import { storeSession } from './LoginLogic';
 import { SignupField } from './SignupField';
@@ -116,8 +116,8 @@ export function SignupScreen() {
       },
     );
     const check = checkContinue(terms, prohibited, form, phoneValid);
-    if (check.kind === 'toast') return Utilx.showToast(fixedTextIn(check.message, lang.isArabic));
-    if (check.kind === 'unchecked') return Utilx.showToast(requestFailedText(lang.isArabic));
+    if (check.kind === 'toast') return Utilx.showToast(checkTextIn(check.message, lang.isArabic));
+    if (check.kind === 'unchecked') return Utilx.showToast(failureTexts(lang.isArabic).failed);
     if (check.kind === 'invalid') return setShowErrors(true);
     const fields = signupFields(form, dialcode, place);
     void AnalyticsManager.track('SIGN UP');
@@ -131,7 +131,7 @@ export function SignupScreen() {
       saveToken: (token) => Memory.saveToken(token),
       saveEmail: (email) => Memory.saveEmail(email),
     });
-    if (stored !== 'stored') return Utilx.showToast(failureText(stored, lang.isArabic));
+    if (stored !== 'stored') return Utilx.showToast(failureTexts(lang.isArabic)[stored]);
     void AnalyticsManager.track('complete_sign_up');
     void Utilx.goTo(navigation, 'LoginScreen', { phone: form.phone });
   };
@@ -182,7 +182,7 @@ export function SignupScreen() {
             label={t.text('emailopt')}
             value={form.email}
             onChangeText={set('email')}
-            error={errors.email ? ownText('invalidEmail', lang.isArabic) : null}
+            error={errors.email ? accountTexts(lang.isArabic).invalidEmail : null}
             showErrors={showErrors}
             isArabic={lang.isArabic}
             email

@@ -1,3 +1,4 @@
+import { checkTexts } from '../../core/localization/texts/checks';
 import { type ApiResult, failed, type Failed } from '../../core/api/result';
 import { resendCode, verify } from '../../core/api/signIn';
 import { debugLog, messageOf } from '../../core/DebugLog';
@@ -6,7 +7,7 @@ import { Memory } from '../../core/Memory';
 import { type User } from '../../core/model/User';
 
 export const CODE_LENGTH = 4;
-export const CODE_SENT = 'Verification code sent !';
+export const CODE_SENT = checkTexts(false).codeSent;
 
 /**
  * What the code cells hand to the screen: digits only, at most four. The screen keeps the last complete

@@ -3,17 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
-import { a11yLabel } from '../../core/a11yLabels';
+import { commonTexts } from '../../core/localization/texts/common';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { useAction } from '../../core/api/useAction';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { fixedTextIn } from '../../core/localization/fixedTexts';
+import { checkTextIn } from '../../core/localization/texts/checks';
 import { Memory } from '../../core/Memory';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { SignInPage } from '../../core/partialwidget/SignInPage';
 import { useLang } from '../../core/provider/RootScope';
-import { failureText } from '../../core/requestFailed';
+import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
 import { sendLangToServer } from './sendLangToServer';
 import {
@@ -53,14 +53,14 @@ export function VerifyScreen() {
       saveEmail: (email) => Memory.saveEmail(email),
       setLoggedin: (value) => Memory.setLoggedin(value),
     });
-    if (!signedIn) return Utilx.showToast(failureText('storage', lang.isArabic));
+    if (!signedIn) return Utilx.showToast(failureTexts(lang.isArabic).storage);
     void Utilx.goTo(navigation, 'TabsPage');
   };
 
   const resend = async () => {
     const result = await sendAgain.run();
     if (result === undefined || result.kind === 'failed') return;
-    if (result.kind === 'ok') Utilx.showToast(fixedTextIn(CODE_SENT, lang.isArabic));
+    if (result.kind === 'ok') Utilx.showToast(checkTextIn(CODE_SENT, lang.isArabic));
     void AnalyticsManager.track('resend_OTP');
   };
 
@@ -80,7 +80,7 @@ export function VerifyScreen() {
         }}
         cellCount={CODE_LENGTH}
         // The field itself is the one control; the cells only draw what it holds.
-        accessibilityLabel={a11yLabel('verificationCode', lang.isArabic)}
+        accessibilityLabel={commonTexts(lang.isArabic).verificationCode}
         rootStyle={styles.cells}
         textInputStyle={Platform.OS === 'web' ? styles.webInput : undefined}
         keyboardType="number-pad"

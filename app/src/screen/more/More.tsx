@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { Config } from '../../core/Config';
-import { useAppTranslations } from '../../core/localization/app_translations';
+import { type TranslationKey, useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
 import { Memory } from '../../core/Memory';
 import { TabRootShell, useGateSettled } from '../../core/navigation/gateSettled';
@@ -48,7 +48,7 @@ export function More() {
   const { DeleteDialog } = widgets;
 
   // singleOption: a row that pushes a page onto this tab's stack.
-  const singleOption = (picture: ImageSourcePropType, page: PageName, key: string): Row => ({
+  const singleOption = (picture: ImageSourcePropType, page: PageName, key: TranslationKey): Row => ({
     label: t.text(key),
     picture,
     testID: `more-${key}`,

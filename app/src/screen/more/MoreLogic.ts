@@ -1,7 +1,7 @@
 import { Config } from '../../core/Config';
 import { debugLog, messageOf } from '../../core/DebugLog';
 import { requestDeletion } from '../../core/deletionQueue';
-import { ownText } from '../../core/localization/ownTexts';
+import { accountTexts } from '../../core/localization/texts/account';
 import { Memory } from '../../core/Memory';
 import { type RootNotifiers } from '../../core/provider/RootScope';
 import { Utilx } from '../../core/Utilx';
@@ -23,11 +23,11 @@ export async function logOut(notifiers: RootNotifiers, restart: () => void): Pro
     stored = await Memory.clearAll();
   } catch (error) {
     debugLog(`logout not stored: ${messageOf(error)}`);
-    Utilx.showToast(ownText('logoutFailed', isArabic));
+    Utilx.showToast(accountTexts(isArabic).logoutFailed);
     return false;
   }
   await Utilx.logOut(notifiers);
-  if (stored === 'kept') Utilx.showToastAfterRestart(ownText('logoutNotErased', isArabic));
+  if (stored === 'kept') Utilx.showToastAfterRestart(accountTexts(isArabic).logoutNotErased);
   restart();
   return true;
 }

@@ -16,7 +16,8 @@ import { useLang } from '../../core/provider/RootScope';
 import { Utilx } from '../../core/Utilx';
 import { NotificationCell } from './NotificationCell';
 import { groupByDay, type NotificationItem } from './notificationDays';
-import { notificationText } from './notificationTexts';
+import { commonTexts } from '../../core/localization/texts/common';
+import { notificationTexts } from '../../core/localization/texts/notifications';
 import { boldFont } from '../../core/Fonts';
 
 type Row =
@@ -38,7 +39,7 @@ export function NotificationScreen() {
   const t = useAppTranslations();
   const { state, retry } = useLoad(loadNotifications, []);
 
-  const undated = notificationText('undated', lang.isArabic);
+  const undated = notificationTexts(lang.isArabic).undated;
   // One flat list of day headers and messages, so that one virtualised list holds them all.
   const { rows, stickyIndices } = useMemo(() => {
     const sections = state.kind === 'ok' ? groupByDay(state.value.records, undated, state.value.dates) : [];
@@ -72,8 +73,8 @@ export function NotificationScreen() {
       <LoadState
         state={state}
         onRetry={retry}
-        failedText={notificationText('loadFailed', lang.isArabic)}
-        retryText={notificationText('tryAgain', lang.isArabic)}
+        failedText={notificationTexts(lang.isArabic).loadFailed}
+        retryText={commonTexts(lang.isArabic).tryAgain}
         testID="notifications"
       >
         {({ dates }) => (

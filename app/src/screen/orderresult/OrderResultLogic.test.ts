@@ -1,6 +1,6 @@
 import { type SavedOrder } from '../../core/model/SavedOrder';
 import { pickupText, receiverCityLine, totalText } from './OrderResultLogic';
-import { paymentWords, shipmentTypeWords } from './orderWords';
+import { paymentWords, shipmentTypeWords } from '../../core/localization/texts/orders';
 
 function order(fields: Partial<SavedOrder>): SavedOrder {
   return {

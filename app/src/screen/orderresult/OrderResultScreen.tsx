@@ -22,7 +22,7 @@ import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
 import { pickupText, receiverCityLine, totalText } from './OrderResultLogic';
 import { shipmentListState } from '../viewmyshipment/shipmentListState';
-import { paymentWords, shipmentTypeWords } from './orderWords';
+import { paymentWords, shipmentTypeWords } from '../../core/localization/texts/orders';
 
 const font = 'DINNextLTArabic';
 

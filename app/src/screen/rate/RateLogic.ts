@@ -1,8 +1,10 @@
+import { checkTexts } from '../../core/localization/texts/checks';
+
 export const maxStars = 5;
 
 /** The comment field's check: only an empty text fails; a single blank is a comment. */
-export function commentError(comment: string): 'Required' | null {
-  return comment === '' ? 'Required' : null;
+export function commentError(comment: string): string | null {
+  return comment === '' ? checkTexts(false).required : null;
 }
 
 /** A rating from a count of stars: whole stars, never below one nor above five. */

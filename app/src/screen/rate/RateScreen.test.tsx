@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { type JsonValue } from '../../core/Json';
 import { AppTranslations } from '../../core/localization/app_translations';
 import { createRootNotifiers, RootScope } from '../../core/provider/RootScope';
-import { failureText } from '../../core/requestFailed';
+import { failureTexts } from '../../core/localization/texts/failures';
 import * as toast from '../../core/utilx/toast';
 import { Utilx } from '../../core/Utilx';
 import { type HttpRequest, MyHttpOverrides } from '../../main/MyHttpOverrides';
@@ -71,13 +71,13 @@ test.each<[string, JsonValue | 'unreachable', string]>([
     { success: false, message: 'Please choose from one to five stars.' },
     'Please choose from one to five stars.',
   ],
-  ['a refusal without a message is not taken for thanks', { success: false }, failureText('refused', false)],
+  ['a refusal without a message is not taken for thanks', { success: false }, failureTexts(false).refused],
   [
     'a message of the wrong type is a failed request',
     { success: true, data: { message: 5 } },
-    failureText('failed', false),
+    failureTexts(false).failed,
   ],
-  ['no answer at all', 'unreachable', failureText('failed', false)],
+  ['no answer at all', 'unreachable', failureTexts(false).failed],
 ])('%s', async (_name, answer, told) => {
   backend(answer);
   await rate('Fast');

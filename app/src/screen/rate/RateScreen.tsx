@@ -8,14 +8,14 @@ import { useAction } from '../../core/api/useAction';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView, textAlignStart } from '../../core/localization/direction';
-import { fixedTextIn } from '../../core/localization/fixedTexts';
+import { checkTextIn } from '../../core/localization/texts/checks';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
 import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
 import { commentError, rateBody } from './RateLogic';
-import { rateText } from './rateTexts';
+import { rateTexts } from '../../core/localization/texts/rate';
 import { StarRating } from './StarRating';
 
 /** The customer's rating of the service as a whole: stars and a comment. */
@@ -38,7 +38,7 @@ export function RateScreen() {
     if (commentError(comment) !== null) return;
     const result = await send.run(rateBody(comment, rating));
     // An accepted rating whose answer carries a "message" shows that message in place of the thanks.
-    if (result?.kind === 'ok') Utilx.showToast(result.value.message ?? rateText('thanked', lang.isArabic));
+    if (result?.kind === 'ok') Utilx.showToast(result.value.message ?? rateTexts(lang.isArabic).thanked);
   };
 
   const error = checked ? commentError(comment) : null;
@@ -72,7 +72,7 @@ export function RateScreen() {
         />
         {error !== null ? (
           <Text style={[styles.error, { textAlign: align }]} testID="rate-comment-error">
-            {fixedTextIn(error, lang.isArabic)}
+            {checkTextIn(error, lang.isArabic)}
           </Text>
         ) : null}
         <View style={styles.submit}>

@@ -3,14 +3,10 @@ import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'r
 
 import { ConstantColor } from '../../core/ConstantColor';
 import { maxStars, starAt } from './RateLogic';
+import { rateTexts } from '../../core/localization/texts/rate';
 
 const starSize = 25;
 const stars = Array.from({ length: maxStars }, (_, i) => i + 1);
-
-const starNames = {
-  en: (n: number) => (n === 1 ? '1 star' : `${n} stars`),
-  ar: (n: number) => (n === 1 ? 'نجمة واحدة' : n === 2 ? 'نجمتان' : `${n} نجوم`),
-};
 
 /**
  * Five whole stars, 25 units each and no space between them; a tap or a drag along the row selects, never
@@ -27,7 +23,7 @@ export function StarRating({
 }) {
   const row = useRef<View>(null);
   const rowX = useRef(0);
-  const name = isArabic ? starNames.ar : starNames.en;
+  const name = rateTexts(isArabic).stars;
 
   const follow = (event: GestureResponderEvent) => {
     const fromLeft = event.nativeEvent.pageX - rowX.current;

@@ -25,7 +25,7 @@ import { Utilx } from '../../core/Utilx';
 import { isCancellable } from '../viewmyshipment/shipmentStatus';
 import { EventsCell } from './EventsCell';
 import { TrackHeader } from './TrackHeader';
-import { trackText } from './trackTexts';
+import { trackingTexts } from '../../core/localization/texts/tracking';
 import { boldFont } from '../../core/Fonts';
 
 /** The answer, the time it arrived (the event times are written relative to it) and the date formats. */
@@ -53,7 +53,7 @@ export function TrackDetails() {
 
   const onAccept = async () => {
     const result = await cancel.run(trackingNumber);
-    if (result?.kind === 'ok') Utilx.showToast(trackText('cancelled', lang.isArabic));
+    if (result?.kind === 'ok') Utilx.showToast(trackingTexts(lang.isArabic).cancelled);
   };
 
   return (

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ConstantColor } from '../../core/ConstantColor';
 import { DirectionView } from '../../core/localization/direction';
 import { truckPlace } from '../viewmyshipment/shipmentStatus';
-import { trackText } from './trackTexts';
+import { trackingTexts } from '../../core/localization/texts/tracking';
 
 const TRUCK_WIDTH = 72;
 
@@ -17,7 +17,7 @@ export function TrackHeader({ status, isArabic }: { status: string; isArabic: bo
       isArabic={false}
       style={styles.header}
       accessibilityRole="progressbar"
-      accessibilityLabel={trackText('progress', isArabic)}
+      accessibilityLabel={trackingTexts(isArabic).progress}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(place.filled * 100) }}
       testID="track-header"
     >

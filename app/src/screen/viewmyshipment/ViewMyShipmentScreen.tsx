@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { a11yLabel } from '../../core/a11yLabels';
+import { commonTexts } from '../../core/localization/texts/common';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
 import { debugLog, messageOf } from '../../core/DebugLog';
@@ -24,7 +24,7 @@ import { useLang } from '../../core/provider/RootScope';
 import { Utilx } from '../../core/Utilx';
 import { type OrderRecord, type OrdersOutcome, readOrders } from './OrderRecord';
 import { shipmentListState } from './shipmentListState';
-import { shipmentText } from './shipmentTexts';
+import { shipmentTexts } from '../../core/localization/texts/shipments';
 import { boldFont } from '../../core/Fonts';
 import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
 
@@ -126,7 +126,7 @@ export function ViewMyShipmentScreen() {
         color={ConstantColor.blue}
         size="large"
         style={styles.loading}
-        accessibilityLabel={a11yLabel('loading', lang.isArabic)}
+        accessibilityLabel={commonTexts(lang.isArabic).loading}
         testID="shipments-loading"
       />
     );
@@ -134,10 +134,10 @@ export function ViewMyShipmentScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.error} refreshControl={refreshControl}>
         <Text style={styles.errorText} accessibilityRole="alert" testID="shipments-error">
-          {shipmentText('loadFailed', lang.isArabic)}
+          {shipmentTexts(lang.isArabic).loadFailed}
         </Text>
         <BrandButton
-          title={shipmentText('tryAgain', lang.isArabic)}
+          title={commonTexts(lang.isArabic).tryAgain}
           look="outline"
           onPress={() => void refreshList()}
           testID="shipments-retry"
@@ -153,7 +153,7 @@ export function ViewMyShipmentScreen() {
         refreshControl={refreshControl}
       >
         <Text style={styles.emptyText} testID="shipments-empty">
-          {shipmentText('empty', lang.isArabic)}
+          {shipmentTexts(lang.isArabic).empty}
         </Text>
       </ScrollView>
     );
@@ -187,7 +187,7 @@ export function ViewMyShipmentScreen() {
         </Text>
         <View style={styles.side}>
           {isWeb && (
-            <ReloadButton label={shipmentText('reload', lang.isArabic)} onPress={() => void refreshList()} />
+            <ReloadButton label={shipmentTexts(lang.isArabic).reload} onPress={() => void refreshList()} />
           )}
         </View>
       </View>

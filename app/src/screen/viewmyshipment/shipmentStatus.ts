@@ -1,13 +1,14 @@
 import { type ImageSourcePropType } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
+import { type TranslationKey } from '../../core/localization/app_translations';
 
 export type StatusLookName = 'delivered' | 'cancelled' | 'inprogress';
 
 export type StatusLook = {
   name: StatusLookName;
   /** Translation key of the label. */
-  labelKey: string;
+  labelKey: TranslationKey;
   picture: ImageSourcePropType;
   background: string;
 };

@@ -6,31 +6,14 @@ import { boldFont } from '../../Fonts';
 import { useLang } from '../../provider/RootScope';
 import { ExternalOpener } from '../ExternalOpener';
 import { type StoreVersion } from './StoreVersionSource';
+import { appUpdateTexts } from '../../localization/texts/appUpdate';
 
 export type Offer = Extract<StoreVersion, { kind: 'known' }>;
-
-// The prompt stands outside the translation tables, whose keys are fixed, so it carries its own texts.
-const texts = {
-  en: {
-    title: 'Update available',
-    body: (offer: Offer) =>
-      `Version ${offer.storeVersion} of the app is available; you have version ${offer.installedVersion}.`,
-    later: 'Later',
-    update: 'Update',
-  },
-  ar: {
-    title: 'يتوفر تحديث',
-    body: (offer: Offer) =>
-      `يتوفر الإصدار ${offer.storeVersion} من التطبيق، والإصدار المثبّت لديك هو ${offer.installedVersion}.`,
-    later: 'لاحقًا',
-    update: 'تحديث',
-  },
-};
 
 /** The offer of a newer version, over the page. */
 export function UpdateDialog({ offer, onClose }: { offer: Offer; onClose: () => void }) {
   const { isArabic } = useLang();
-  const t = isArabic ? texts.ar : texts.en;
+  const t = appUpdateTexts(isArabic);
 
   const update = () => {
     onClose();

@@ -21,6 +21,7 @@ import { leafletCss } from './leafletCss';
 import { type MapController, type MapSurfaceProps } from './MapSurface.types';
 import { type CityLabel, countryOutlines, serviceCityLabels } from './offlineBaseMap';
 import { mapPoint } from './mapPoint';
+import { mapTexts } from '../../localization/texts/maps';
 
 const SEA = '#AAD3DF';
 const LAND = '#F2EFE9';
@@ -149,8 +150,8 @@ export default function LeafletMapSurface(props: MapSurfaceProps) {
         )}
         <ZoomControl
           position={isArabic ? 'bottomright' : 'bottomleft'}
-          zoomInTitle={isArabic ? 'تكبير' : 'Zoom in'}
-          zoomOutTitle={isArabic ? 'تصغير' : 'Zoom out'}
+          zoomInTitle={mapTexts(isArabic).zoomIn}
+          zoomOutTitle={mapTexts(isArabic).zoomOut}
         />
         <Controller
           onTap={props.onTap}

@@ -3,16 +3,23 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 
 import { ConstantColor } from '../../ConstantColor';
 import { DirectionView } from '../../localization/direction';
+import { paymentSheetTexts } from '../../localization/texts/paymentSheet';
 import { useLang } from '../../provider/RootScope';
 import { payThroughSandbox, type SandboxDecision } from './sandboxGateway';
+import { type PaymentMethod } from './PaymentSdk.types';
 import { type SandboxPurchase } from './sandboxSession';
-import { sandboxSheetTexts, shownAmount } from './sandboxSheetTexts';
 import { boldFont } from '../../Fonts';
+
+/** The amount the sheet shows, in riyals with two decimals: a card's amount comes in halalas. */
+function shownAmount(method: PaymentMethod, amount: string): string {
+  const riyals = method === 'card' ? Number(amount) / 100 : Number(amount);
+  return riyals.toFixed(2);
+}
 
 /** The sandbox's payment sheet: shows what is paid for and lets the customer pay, decline or leave. */
 export function SandboxSheet({ purchase }: { purchase: SandboxPurchase }) {
   const { isArabic } = useLang();
-  const texts = sandboxSheetTexts(isArabic);
+  const texts = paymentSheetTexts(isArabic);
   const [busy, setBusy] = useState(false);
   const { method, request } = purchase;
   const amount = `${shownAmount(method, request.amount)} ${texts.currency}`;

@@ -1,6 +1,7 @@
-// Customer-facing texts that the translation tables hold none for, in both languages. The English ones that
-// earlier builds showed stay word for word.
-const texts = {
+import { textArea } from './textArea';
+
+/** Sign-in, sign-up, profile and sign-out. The English ones that earlier builds showed stay word for word. */
+export const accountTexts = textArea({
   profileUpdated: { en: 'Profile Updated!', ar: 'تم تحديث الملف الشخصي!' },
   invalidEmail: { en: 'Please write a valid email', ar: 'يُرجى كتابة بريد إلكتروني صحيح' },
   saudiArabia: { en: 'Saudi Arabia', ar: 'المملكة العربية السعودية' },
@@ -22,10 +23,4 @@ const texts = {
     en: 'Your profile was updated, but it could not be saved on this device. Please open your profile again.',
     ar: 'تم تحديث ملفك الشخصي، لكن تعذّر حفظه على هذا الجهاز. يُرجى فتح ملفك الشخصي مرة أخرى.',
   },
-} as const;
-
-export type OwnTextKey = keyof typeof texts;
-
-export function ownText(key: OwnTextKey, isArabic: boolean): string {
-  return isArabic ? texts[key].ar : texts[key].en;
-}
+});

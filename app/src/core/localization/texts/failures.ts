@@ -1,5 +1,7 @@
-// Failure texts the translation tables hold none for, in both languages.
-const texts = {
+import { textArea } from './textArea';
+
+/** Why a request or a save did not go through, when the Backend API gave no text of its own. */
+export const failureTexts = textArea({
   // A request that ended before the Backend API answered (no connection, a time-out, a reply that is not JSON).
   failed: {
     en: 'The request could not be completed. Please check your connection and try again.',
@@ -20,14 +22,6 @@ const texts = {
     en: 'Your sign-in could not be saved on this device. Please try again.',
     ar: 'تعذّر حفظ تسجيل الدخول على هذا الجهاز. يُرجى المحاولة مرة أخرى.',
   },
-} as const;
+});
 
-export type FailureKind = keyof typeof texts;
-
-export function failureText(kind: FailureKind, isArabic: boolean): string {
-  return isArabic ? texts[kind].ar : texts[kind].en;
-}
-
-export function requestFailedText(isArabic: boolean): string {
-  return failureText('failed', isArabic);
-}
+export type FailureKind = keyof typeof failureTexts.table;
