@@ -7,6 +7,30 @@ const networkOwners = ['app/src/core/Helper.ts', 'app/src/main/MyHttpOverrides.t
 const storageOwners = ['app/src/core/Memory.ts', 'app/src/core/memory/**'];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts', 'app/jest.setup.ts', 'app/test/**'];
 
+// core/ is below screen/: only these modules may reach up into a screen's folder. The gate opens the language
+// selection, the tab navigator mounts the four tab roots, and the page registry names every page.
+const screenEdges = {
+  'app/src/core/MainApp.tsx': ['./login/LangSelection.tsx'],
+  'app/src/core/TabWrapper.tsx': [
+    './home/homeTab.ts',
+    './viewmyshipment/shipmentsTab.ts',
+    './confirumlocation/branchesTab.ts',
+    './more/moreTab.ts',
+  ],
+  'app/src/core/navigation/pages.tsx': ['.'],
+};
+const storageImports = [
+  { name: '@react-native-async-storage/async-storage', message: 'Use core/Memory.' },
+  { name: 'expo-secure-store', message: 'Use core/Memory.' },
+];
+// A tab root is in the entry bundle; its view is fetched on demand, so the root never imports it statically.
+const tabRootViews = {
+  'app/src/screen/home/homeTab.ts': './HomeScreen',
+  'app/src/screen/viewmyshipment/shipmentsTab.ts': './ViewMyShipmentScreen',
+  'app/src/screen/confirumlocation/branchesTab.ts': './ConfirumLocation',
+  'app/src/screen/more/moreTab.ts': './More',
+};
+
 export default [
   {
     ignores: [
@@ -55,15 +79,7 @@ export default [
     files: ['app/src/**'],
     ignores: [...storageOwners, ...testFiles],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: '@react-native-async-storage/async-storage', message: 'Use core/Memory.' },
-            { name: 'expo-secure-store', message: 'Use core/Memory.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: storageImports }],
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'localStorage', message: 'Use core/Memory.' },
@@ -88,4 +104,57 @@ export default [
       ],
     },
   },
+  ...Object.entries(tabRootViews).map(([root, view]) => ({
+    files: [root],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: storageImports,
+          patterns: [
+            {
+              group: [view, `${view}.tsx`],
+              message: "A tab root loads its view on demand: name it in the root's view: () => import(...).",
+            },
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    files: ['app/src/core/**'],
+    ignores: [...Object.keys(screenEdges), ...testFiles],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './app/src/core',
+              from: './app/src/screen',
+              message: 'core/ does not import from screen/: move the shared piece into core/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  ...Object.entries(screenEdges).map(([file, allowed]) => ({
+    files: [file],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: `./${file}`,
+              from: './app/src/screen',
+              except: allowed,
+              message: 'core/ reaches screen/ only through the gate, the tab roots and the page registry.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
 ];

@@ -14,17 +14,15 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const get2 = jest.spyOn(Helper, 'get2').mockResolvedValue([]);
-const get2Reply = jest.spyOn(Helper, 'get2Reply').mockResolvedValue({ kind: 'list', data: [] });
-jest.spyOn(Helper, 'get').mockResolvedValue(null);
+// Every call of the app goes out through Helper.request; a success without data answers each of them.
+const request = jest.spyOn(Helper, 'request').mockResolvedValue({ success: true, data: null });
 jest.spyOn(Helper, 'post').mockResolvedValue({});
 jest.spyOn(DeviceLocation, 'current').mockResolvedValue(null);
 jest.spyOn(DeviceLocation, 'watch').mockReturnValue(() => undefined);
 
 beforeAll(() => AppTranslations.load('en'));
 beforeEach(() => {
-  get2.mockClear();
-  get2Reply.mockClear();
+  request.mockClear();
 });
 
 const start = () =>
@@ -39,7 +37,8 @@ const start = () =>
   );
 
 const tabRequests = ['api/user/banner', 'api/user/order/me'];
-const requested = () => [...get2.mock.calls, ...get2Reply.mock.calls].map(([path]) => path);
+const requested = () =>
+  request.mock.calls.map(([, path]) => (typeof path === 'string' ? path : path.join('/')));
 
 /** The stored flag, read only when the test says so. */
 function holdStoredFlag() {

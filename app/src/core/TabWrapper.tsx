@@ -4,11 +4,11 @@ import { type ComponentType } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { ConfirumLocation } from '../screen/confirumlocation/ConfirumLocation';
-import { HomeScreen } from '../screen/home/HomeScreen';
-import { More } from '../screen/more/More';
-import { ViewMyShipmentScreen } from '../screen/viewmyshipment/ViewMyShipmentScreen';
-import { TabRootShell, useGateSettled } from './navigation/gateSettled';
+import { BranchesTab } from '../screen/confirumlocation/branchesTab';
+import { HomeTab } from '../screen/home/homeTab';
+import { MoreTab } from '../screen/more/moreTab';
+import { ShipmentsTab } from '../screen/viewmyshipment/shipmentsTab';
+import { useGateSettled } from './navigation/gateSettled';
 import { pageScreens } from './navigation/pages';
 import { withPageBoundary } from './partialwidget/PageBoundary';
 import { TabBar, type TabBarItem } from './partialwidget/TabBar';
@@ -26,28 +26,28 @@ const tabItems: TabItem[] = [
   {
     key: 'tab-home',
     rootName: 'HomeScreen',
-    root: HomeScreen,
+    root: HomeTab,
     icon: require('../../assets/images/tab1.png'),
     label: 'home',
   },
   {
     key: 'tab-view',
     rootName: 'ViewMyShipmentScreen',
-    root: ViewMyShipmentScreen,
+    root: ShipmentsTab,
     icon: require('../../assets/images/tab2.png'),
     label: 'view',
   },
   {
     key: 'tab-offices',
     rootName: 'ConfirumLocation',
-    root: ConfirumLocation,
+    root: BranchesTab,
     icon: require('../../assets/images/tab3.png'),
     label: 'offices',
   },
   {
     key: 'tab-more',
     rootName: 'More',
-    root: More,
+    root: MoreTab,
     icon: require('../../assets/images/tab4.png'),
     label: 'more',
   },
@@ -57,12 +57,9 @@ const Tabs = createBottomTabNavigator();
 
 function makeTabStack(item: TabItem) {
   const Stack = createNativeStackNavigator();
-  const Page = withPageBoundary(item.root);
-  // A tab root's loads go out with the stored token, so it mounts only once the gate has read a login: a
-  // signed-out start (after a logout or a deletion) would otherwise fetch the previous customer's data.
-  function Root() {
-    return useGateSettled() ? <Page /> : <TabRootShell />;
-  }
+  // A tab root starts its requests only once the gate has read a login (see tabRoot); a view whose code
+  // did not arrive shows the page boundary, whose "Try again" fetches it again.
+  const Root = withPageBoundary(item.root);
   function TabStack() {
     // Hidden tabs stay mounted, so their stacks live on, but leave the layout and the accessibility tree.
     const isFocused = useIsFocused();

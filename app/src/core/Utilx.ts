@@ -1,5 +1,6 @@
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
+import { retryingLoader } from './navigation/lazyModule';
 import { popWithResult, pushForResult } from './navigation/pageResults';
 import { type PageName, type PageParamList } from './navigation/routes';
 import { type RootNotifiers } from './provider/RootScope';
@@ -37,7 +38,7 @@ export const Utilx = {
    * behind them, so they are fetched on first use: `const { readTimestamp } = await Utilx.loadDates()`. A lazy
    * page may import `core/utilx/dates` directly instead; its chunk then carries them.
    */
-  loadDates: () => import('./utilx/dates'),
+  loadDates: retryingLoader(() => import('./utilx/dates')),
   openUrl,
   makeCall,
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { MyHttpOverrides, type HttpReply, type HttpRequest } from '../main/MyHttpOverrides';
-import { requestDeletion, resendPendingDeletions } from './deletionQueue';
+import { queueDeletion, resendPendingDeletions } from './deletionQueue';
 import { Memory } from './Memory';
 
 const secureItems = jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items;
@@ -48,7 +48,7 @@ test.each([
   'a deletion request the Backend API $mode is left queued: $left',
   async ({ mode, delivered, left }) => {
     const requests = backend(mode);
-    const attempt = await requestDeletion('token-A');
+    const attempt = await queueDeletion('token-A');
     await expect(attempt.delivered).resolves.toBe(delivered);
     expect(requests.map((r) => [r.method, r.url.replace(/^https:\/\/[^/]+/, ''), tokenOf(r)])).toEqual([
       ['GET', '/api/user/requestdelete', 'token-A'],
@@ -60,7 +60,7 @@ test.each([
 test('the queue lives in protected storage only, never in the plain preferences', async () => {
   backend('unreachable');
   await (
-    await requestDeletion('token-A')
+    await queueDeletion('token-A')
   ).delivered;
   expect(JSON.parse(secureItems.get('pendingdeletions') ?? 'null')).toEqual(['token-A']);
   const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
@@ -70,7 +70,7 @@ test('the queue lives in protected storage only, never in the plain preferences'
 test('the next start sends a queued request with its own token, even after another sign-in', async () => {
   backend('unreachable');
   await (
-    await requestDeletion('token-A')
+    await queueDeletion('token-A')
   ).delivered;
   await Memory.saveToken('token-B');
 
@@ -84,10 +84,10 @@ test('the next start sends a queued request with its own token, even after anoth
 test('a queued request still out of reach at a start stays for the next one, in its order', async () => {
   backend('unreachable');
   await (
-    await requestDeletion('token-A')
+    await queueDeletion('token-A')
   ).delivered;
   await (
-    await requestDeletion('token-B')
+    await queueDeletion('token-B')
   ).delivered;
 
   const failed = backend('unreachable');

@@ -1,8 +1,6 @@
+import { requestDeletion } from './api/account';
 import { debugLog, messageOf } from './DebugLog';
-import { Helper } from './Helper';
 import { Memory } from './Memory';
-
-const path = 'api/user/requestdelete';
 
 /**
  * Sends one deletion request with the token it was made under. Any reply of the Backend API counts as the
@@ -10,12 +8,7 @@ const path = 'api/user/requestdelete';
  * got no reply at all stays in the queue.
  */
 async function deliver(token: string): Promise<boolean> {
-  try {
-    await Helper.get2(path, token);
-  } catch (error) {
-    debugLog(`deletion request not delivered: ${messageOf(error)}`);
-    return false;
-  }
+  if ((await requestDeletion(token)).kind === 'failed') return false;
   await Memory.removePendingDeletion(token).catch((error: unknown) =>
     debugLog(`deletion request answered but still queued: ${messageOf(error)}`),
   );
@@ -27,15 +20,10 @@ async function deliver(token: string): Promise<boolean> {
  * before it is sent, so a customer who is signed out at once (and may sign in again as someone else) does not
  * lose it when the Backend API cannot be reached; `delivered` settles when this attempt has ended.
  */
-export async function requestDeletion(token: string | null): Promise<{ delivered: Promise<boolean> }> {
+export async function queueDeletion(token: string | null): Promise<{ delivered: Promise<boolean> }> {
   if (token === null) {
     // Without a token the server cannot tell whose account is meant; the request is sent as it is.
-    return {
-      delivered: Helper.get2(path).then(
-        () => true,
-        () => false,
-      ),
-    };
+    return { delivered: requestDeletion(null).then((result) => result.kind !== 'failed') };
   }
   await Memory.addPendingDeletion(token).catch((error: unknown) =>
     debugLog(`deletion request not queued: ${messageOf(error)}`),

@@ -58,7 +58,11 @@ test('every endpoint function has rows in the bad-reply matrix', async () => {
     for (const [name, value] of Object.entries(module)) {
       if (typeof value !== 'function') continue;
       const before = sent.length;
-      await (value as (...args: unknown[]) => Promise<unknown>)(anything, anything, anything, anything);
+      const call = value as (...args: unknown[]) => Promise<unknown>;
+      // A function that checks its arguments (a position's numbers) is called again with nothing given.
+      await Promise.resolve()
+        .then(() => call(anything, anything, anything, anything))
+        .catch(() => call(null, null, null, null));
       if (sent.length === before) unreached.push(`${file}: ${name}`);
     }
   }

@@ -1,25 +1,29 @@
-import { type JsonArray } from '../Json';
-import { BannerRecord } from './BannerRecord';
+import { type JsonValue } from '../Json';
+import { parseBanner } from './BannerRecord';
+import { listOf } from './reader';
+
+const readBanners = listOf(parseBanner);
 
 test('banners are read in the order received, the picture address only', () => {
-  const list = BannerRecord.listFromJson([
+  const list = readBanners([
     { id: '1', fullpicture: 'https://h/media/banners/a.png', title: 'x' },
     { fullpicture: 'https://h/media/banners/b.png' },
   ]);
-  expect(list.map((b) => b.fullpicture)).toEqual([
-    'https://h/media/banners/a.png',
-    'https://h/media/banners/b.png',
+  expect(list).toEqual([
+    { fullpicture: 'https://h/media/banners/a.png' },
+    { fullpicture: 'https://h/media/banners/b.png' },
   ]);
 });
 
-test('a refused request gives no banners', () => {
-  expect(BannerRecord.listFromJson(null)).toEqual([]);
+test('a success without data gives no banners', () => {
+  expect(readBanners(null)).toEqual([]);
 });
 
-test.each<[string, JsonArray]>([
+test.each<[string, JsonValue]>([
   ['an element that is not an object', ['https://h/a.png']],
   ['a picture that is not text', [{ fullpicture: 7 }]],
   ['no picture', [{ fullpicture: 'https://h/a.png' }, { id: '2' }]],
+  ['no list', { fullpicture: 'https://h/a.png' }],
 ])('a list with %s is refused whole', (_name, list) => {
-  expect(() => BannerRecord.listFromJson(list)).toThrow(/Banner/);
+  expect(() => readBanners(list)).toThrow();
 });

@@ -1,16 +1,12 @@
-import { isJsonObject, type JsonArray } from '../Json';
+import { type JsonValue } from '../Json';
+import { objectOf, ReplyShapeError } from './reader';
 
 /** One promotional banner of "api/user/banner"; the app reads only its picture. */
-export class BannerRecord {
-  constructor(readonly fullpicture: string) {}
+export type BannerRecord = { fullpicture: string };
 
-  /** The banners in the order received; none when the request was refused. Any element of another shape fails the whole list. */
-  static listFromJson(list: JsonArray | null): BannerRecord[] {
-    return (list ?? []).map((element, index) => {
-      if (!isJsonObject(element)) throw new Error(`Banner ${index} is not a JSON object`);
-      const picture = element.fullpicture;
-      if (typeof picture !== 'string') throw new Error(`Banner ${index} has no "fullpicture" text`);
-      return new BannerRecord(picture);
-    });
-  }
+/** One banner; its picture must be text. */
+export function parseBanner(value: JsonValue): BannerRecord {
+  const picture = objectOf(value, 'A banner').fullpicture;
+  if (typeof picture !== 'string') throw new ReplyShapeError('A banner has no "fullpicture" text');
+  return { fullpicture: picture };
 }

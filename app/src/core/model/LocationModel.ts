@@ -1,11 +1,5 @@
-import { isJsonObject, type JsonValue } from '../Json';
-
-function text(value: JsonValue | undefined, name: string): string {
-  if (typeof value !== 'string') {
-    throw new Error(`Branch member "${name}" must be text, not ${value === null ? 'null' : typeof value}`);
-  }
-  return value;
-}
+import { type JsonValue } from '../Json';
+import { objectOf, ReplyShapeError } from './reader';
 
 /** A branch of the courier near the customer; "locations" is "latitude,longitude". */
 export class LocationModel {
@@ -14,15 +8,24 @@ export class LocationModel {
     readonly distance: string,
     readonly locations: string,
   ) {}
+}
 
-  /** "id" must be text when present but is not kept; the other three must be text. */
-  static fromJson(value: JsonValue): LocationModel {
-    if (!isJsonObject(value)) throw new Error('A branch entry must be a JSON object');
-    if (value.id !== undefined && value.id !== null) text(value.id, 'id');
-    return new LocationModel(
-      text(value.name, 'name'),
-      text(value.distance, 'distance'),
-      text(value.locations, 'locations'),
+function text(value: JsonValue | undefined, name: string): string {
+  if (typeof value !== 'string') {
+    throw new ReplyShapeError(
+      `Branch member "${name}" must be text, not ${value === null ? 'null' : typeof value}`,
     );
   }
+  return value;
+}
+
+/** One entry of "api/location/nearbylocation/…": "id" must be text when present but is not kept. */
+export function parseLocationModel(value: JsonValue): LocationModel {
+  const entry = objectOf(value, 'A branch entry');
+  if (entry.id !== undefined && entry.id !== null) text(entry.id, 'id');
+  return new LocationModel(
+    text(entry.name, 'name'),
+    text(entry.distance, 'distance'),
+    text(entry.locations, 'locations'),
+  );
 }

@@ -1,10 +1,9 @@
 import { createContext, useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 // The login gate builds the tabs for the first frames of every start, before it has read the stored flag,
 // and for a signed-out customer it then replaces them with the language selection. Until it has settled on a
-// login, the tab stacks draw only a blank page in place of their roots: building the roots' UI then would hold
-// up the screen the customer sees first, and their requests would carry a token nobody is signed in with.
+// login, the tab roots draw only a blank page (`tabRoot`): building their UI then would hold up the screen the
+// customer sees first, and their requests would carry a token nobody is signed in with.
 const GateSettledContext = createContext(true);
 
 /** Provided by the login gate: false while it is still reading the stored flag. */
@@ -14,10 +13,3 @@ export const GateSettledProvider = GateSettledContext.Provider;
 export function useGateSettled(): boolean {
   return useContext(GateSettledContext);
 }
-
-/** What a tab root draws until the gate has settled: a white page, as the tab's own UI starts. */
-export function TabRootShell() {
-  return <View style={styles.page} />;
-}
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

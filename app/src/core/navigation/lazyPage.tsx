@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { ConstantColor } from '../ConstantColor';
@@ -6,6 +6,7 @@ import { DirectionView } from '../localization/direction';
 import { useLang } from '../provider/RootScope';
 import { stylesOnFirstUse } from '../stylesOnFirstUse';
 import { commonTexts } from '../localization/texts/common';
+import { lazyComponent } from './lazyModule';
 
 // Most chunks arrive well within this; a spinner that flashes for a few frames is noisier than a blank page.
 const spinnerDelayMs = 300;
@@ -43,36 +44,12 @@ export function lazyPage<K extends string, M extends Record<K, ComponentType<nev
   load: () => Promise<M>,
   name: K,
 ): LazyPage {
-  let loading: Promise<M> | undefined;
-  const preload = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
-  // React.lazy keeps a failure for good; a fresh one after a failed fetch lets a retry (the page's error
-  // boundary re-rendering it) fetch again instead of failing at once.
-  const makeInner = () =>
-    lazy(async () => {
-      try {
-        return { default: (await preload())[name] as ComponentType<object> };
-      } catch (error) {
-        inner = makeInner();
-        throw error;
-      }
-    });
-  let inner = makeInner();
-  function Page(props: object) {
-    const Inner = inner;
-    return (
-      <Suspense fallback={<PageFallback />}>
-        <Inner {...props} />
-      </Suspense>
-    );
-  }
+  const Page = lazyComponent<object>(
+    async () => (await load())[name] as ComponentType<object>,
+    () => <PageFallback />,
+  );
   Page.displayName = `Lazy(${name})`;
-  return Object.assign(Page, { preload });
+  return Page;
 }
 
 const styles = stylesOnFirstUse({

@@ -1,5 +1,5 @@
 import { type SavedOrder } from '../model/SavedOrder';
-import { type ShipmentType } from '../../screen/create/ShipmentDraft';
+import { type ShipmentType } from '../model/ShipmentType';
 
 /** Every result-returning page carries the id under which its opener waits (see `Utilx.goTo`). */
 export type ResultParams = { resultId?: string };

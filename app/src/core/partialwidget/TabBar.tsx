@@ -7,7 +7,6 @@ import { ConstantColor } from '../ConstantColor';
 import { type TranslationKey, useAppTranslations } from '../localization/app_translations';
 import { DirectionView } from '../localization/direction';
 import { useGateSettled } from '../navigation/gateSettled';
-import { useTabWidgets } from '../navigation/tabParts';
 import { useLang } from '../provider/RootScope';
 import { tabKeyAction } from './tabKeys';
 import { stylesOnFirstUse } from '../stylesOnFirstUse';
@@ -28,7 +27,7 @@ export function TabBar({ state, navigation, items, isAndroid }: Props) {
   const insets = useSafeAreaInsets();
   const selectedLabelSize = isAndroid ? 10 : 12;
   const tabRefs = useRef<(View | null)[]>([]);
-  const shown = useTabWidgets(useGateSettled()) !== null;
+  const shown = useGateSettled();
 
   // `_setIndex`: tapping the current tab changes nothing, so its stack is not reset.
   const setIndex = (index: number) => {

@@ -1,3 +1,4 @@
+import { retryingLoader } from '../navigation/lazyModule';
 import { type LoadSaudiMobile } from './loadSaudiMobile.types';
 
-export const loadSaudiMobile: LoadSaudiMobile = () => import('./saudiMobile');
+export const loadSaudiMobile: LoadSaudiMobile = retryingLoader(() => import('./saudiMobile'));

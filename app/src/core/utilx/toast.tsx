@@ -1,8 +1,9 @@
-import { Component, lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Component, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { debugLog, messageOf } from '../DebugLog';
 import { afterFirstScreen } from '../navigation/firstScreen';
+import { lazyComponent } from '../navigation/lazyModule';
 
 /** One toast to show: its text and for how long. */
 type ToastRequest = { text: string; visibilityTime: number };
@@ -71,15 +72,11 @@ function announce(message: string): void {
   if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
 }
 
-function lazyHost() {
-  return lazy(() =>
-    import('./toastHost').then((loaded) => {
-      host = loaded;
-      return { default: loaded.ToastHostView };
-    }),
-  );
-}
-let LazyHost = lazyHost();
+const LazyHost = lazyComponent(async () => {
+  const loaded = await import('./toastHost');
+  host = loaded;
+  return loaded.ToastHostView;
+});
 
 /** A host whose code did not arrive (the connection dropped) stands down; the next toast fetches it again. */
 class HostBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -89,7 +86,6 @@ class HostBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
   componentDidCatch(error: unknown) {
     debugLog(`toast host not loaded: ${messageOf(error)}`);
-    LazyHost = lazyHost();
     wanted = false;
     for (const listener of [...listeners]) listener();
   }
@@ -121,9 +117,7 @@ export function ToastHost() {
   if (!shown) return null;
   return (
     <HostBoundary>
-      <Suspense fallback={null}>
-        <LazyHost onReady={hostReady} />
-      </Suspense>
+      <LazyHost onReady={hostReady} />
     </HostBoundary>
   );
 }

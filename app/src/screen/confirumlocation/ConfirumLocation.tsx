@@ -1,25 +1,23 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, View } from 'react-native';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
+import { nearbyBranches } from '../../core/api/locations';
+import { useLoad } from '../../core/api/useLoad';
 import { ConstantColor } from '../../core/ConstantColor';
-import { debugLog } from '../../core/DebugLog';
-import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
 import { type LocationModel } from '../../core/model/LocationModel';
-import { TabRootShell, useGateSettled } from '../../core/navigation/gateSettled';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { DeviceLocation } from '../../core/platform/location/DeviceLocation';
-import { latestOnly } from '../../core/platform/maps/latestOnly';
 import { DEFAULT_POINT, type LatLng } from '../../core/platform/maps/mapPoint';
 import { useLang } from '../../core/provider/RootScope';
 import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
-// The map, its libraries and the picker load when the branches are first shown, not with the tab shell.
+// The map, its libraries and the picker load when the branches are first shown, not with the tab's view.
 import { LazyBranchesPanel as BranchesPanel } from '../location/LazyMaps';
-import { loadBranches, loadMessage, nearbyPath } from './ConfirumLocationLogic';
+import { branchesOf, loadMessage } from './ConfirumLocationLogic';
 import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
 
 /** The courier's branches near the customer, on a map; the chosen one is handed to a navigation app. */
@@ -27,14 +25,11 @@ export function ConfirumLocation() {
   const lang = useLang();
   const t = useAppTranslations();
   const isFocused = useIsFocused();
-  const settled = useGateSettled();
   const [shown, setShown] = useState(false);
   const [selectedPoint, setSelectedPoint] = useState<LatLng>(DEFAULT_POINT);
-  const [loaded, setLoaded] = useState(false);
   // Kept across reloads: once a branch is chosen the navigate button stays.
   const [selected, setSelected] = useState(false);
   const [chosen, setChosen] = useState<LocationModel | null>(null);
-  const [branches, setBranches] = useState<LocationModel[]>([]);
   const position = useRef<LatLng | null>(null);
   // Read when a load ends, which may be long after the render that started it.
   const focused = useRef(isFocused);
@@ -43,24 +38,27 @@ export function ConfirumLocation() {
     focused.current = isFocused;
     isArabic.current = lang.isArabic;
   });
-  const loads = useRef(latestOnly());
 
-  const processData = useCallback(async (point: LatLng | null) => {
-    const isNewest = loads.current.begin();
-    setBranches([]);
-    setLoaded(false);
-    const load = await loadBranches(() => Helper.get2Reply(nearbyPath(point)));
-    // Of two overlapping loads only the newer one fills the list, so each branch shows once.
-    if (!isNewest()) return;
-    if (load.failure) debugLog(`branches: ${load.failure}`);
-    setBranches(load.branches);
-    setLoaded(true);
-    // An empty map says nothing by itself; a load made while the tab is hidden is not the customer's to hear.
-    const message = loadMessage(load, failureTexts(isArabic.current).failed);
+  // Nothing is asked for until the tab is first shown or the device position first arrives; then each
+  // showing asks again, and only the newest answer is shown.
+  const [asking, setAsking] = useState(false);
+  const { state, retry } = useLoad(asking ? () => nearbyBranches(position.current) : null, [asking]);
+  const reload = useCallback(() => {
+    if (asking) retry();
+    else setAsking(true);
+  }, [asking, retry]);
+
+  // An empty map says nothing by itself; a load made while the tab is hidden is not the customer's to hear.
+  useEffect(() => {
+    if (state.kind === 'loading') return;
+    const message = loadMessage(state, failureTexts(isArabic.current).failed);
     if (message !== null && focused.current) Utilx.showToast(message);
-  }, []);
+  }, [state]);
 
-  const prepareData = useCallback(() => void processData(position.current), [processData]);
+  const reloadRef = useRef(reload);
+  useEffect(() => {
+    reloadRef.current = reload;
+  });
 
   useEffect(() => {
     let live = true;
@@ -73,53 +71,45 @@ export function ConfirumLocation() {
     const stop = DeviceLocation.watch((update) => {
       if (!live || position.current) return;
       position.current = update;
-      prepareData();
+      reloadRef.current();
     });
     return () => {
       live = false;
       stop();
     };
-  }, [prepareData]);
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
       setShown(true);
-      prepareData();
-      const subscription = AppState.addEventListener('change', (state) => {
-        if (state === 'active') prepareData();
+      reloadRef.current();
+      const subscription = AppState.addEventListener('change', (appState) => {
+        if (appState === 'active') reloadRef.current();
       });
       return () => subscription.remove();
-    }, [prepareData]),
-  );
-
-  if (!settled) return <TabRootShell />;
-
-  const spinner = (
-    <View style={styles.loading}>
-      <ActivityIndicator color={ConstantColor.blue} size="large" />
-    </View>
+    }, []),
   );
 
   return (
     <DirectionView isArabic={lang.isArabic} style={styles.page} testID="branch-locator">
       <AppBar isArabic={lang.isArabic} title={t.text('tarvolocation')} />
-      {loaded && (shown || isFocused) ? (
-        <Suspense fallback={spinner}>
-          <BranchesPanel
-            branches={branches}
-            selectedPoint={selectedPoint}
-            selected={selected}
-            chosen={chosen}
-            isArabic={lang.isArabic}
-            onChoose={setChosen}
-            onSelect={(point) => {
-              setSelectedPoint(point);
-              setSelected(true);
-            }}
-          />
-        </Suspense>
+      {state.kind !== 'loading' && (shown || isFocused) ? (
+        <BranchesPanel
+          branches={branchesOf(state)}
+          selectedPoint={selectedPoint}
+          selected={selected}
+          chosen={chosen}
+          isArabic={lang.isArabic}
+          onChoose={setChosen}
+          onSelect={(point) => {
+            setSelectedPoint(point);
+            setSelected(true);
+          }}
+        />
       ) : (
-        spinner
+        <View style={styles.loading}>
+          <ActivityIndicator color={ConstantColor.blue} size="large" />
+        </View>
       )}
     </DirectionView>
   );

@@ -1,81 +1,73 @@
-import { type JsonArray } from '../../core/Json';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { nearbyBranches } from '../../core/api/locations';
+import { type JsonValue } from '../../core/Json';
 import { LocationModel } from '../../core/model/LocationModel';
-import { type ListReply } from '../../core/Helper';
-import {
-  type BranchLoad,
-  branchMarkers,
-  loadBranches,
-  loadMessage,
-  nearbyPath,
-} from './ConfirumLocationLogic';
+import { MyHttpOverrides, type HttpRequest } from '../../main/MyHttpOverrides';
+import { branchesOf, branchMarkers, loadMessage } from './ConfirumLocationLogic';
+
+function answerWith(reply: JsonValue | Error): HttpRequest[] {
+  const requests: HttpRequest[] = [];
+  MyHttpOverrides.install(() => async (request) => {
+    requests.push(request);
+    if (reply instanceof Error) throw reply;
+    const body = new TextEncoder().encode(JSON.stringify(reply)).buffer as ArrayBuffer;
+    return { status: 200, contentType: 'application/json; charset=utf-8', body };
+  });
+  return requests;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  MyHttpOverrides.install();
+  jest.restoreAllMocks();
+});
 
 test.each([
-  [{ latitude: 24.7, longitude: 46.6 }, ['46.6', '24.7']],
-  [{ latitude: 24, longitude: 46 }, ['46.0', '24.0']],
-  [null, ['0', '0']],
-])('the branches near %j are asked for with the longitude first', (position, tail) => {
-  expect(nearbyPath(position)).toEqual(['api', 'location', 'nearbylocation', ...tail]);
+  [{ latitude: 24.7, longitude: 46.6 }, '/api/location/nearbylocation/46.6/24.7'],
+  [{ latitude: 24, longitude: 46 }, '/api/location/nearbylocation/46.0/24.0'],
+  [null, '/api/location/nearbylocation/0/0'],
+])('the branches near %j are asked for with the longitude first', async (position, path) => {
+  const requests = answerWith({ success: true, data: [] });
+  await nearbyBranches(position);
+  expect(requests.map((r) => new URL(r.url).pathname)).toEqual([path]);
 });
 
 const entry = (name: string, locations: string) => ({ id: name, name, distance: '1.0 km', locations });
 
-describe('loading', () => {
-  test('the branches come in the order received', async () => {
-    const list: JsonArray = [entry('Olaya', '24.69,46.68'), entry('Malaz', '24.66,46.72')];
-    const load = await loadBranches(async () => ({ kind: 'list', data: list }));
-    expect(load).toEqual({
-      branches: [
-        new LocationModel('Olaya', '1.0 km', '24.69,46.68'),
-        new LocationModel('Malaz', '1.0 km', '24.66,46.72'),
-      ],
-      failure: null,
-    });
-  });
+test('the branches come in the order received', async () => {
+  answerWith({ success: true, data: [entry('Olaya', '24.69,46.68'), entry('Malaz', '24.66,46.72')] });
+  const state = await nearbyBranches(null);
+  expect(branchesOf(state)).toEqual([
+    new LocationModel('Olaya', '1.0 km', '24.69,46.68'),
+    new LocationModel('Malaz', '1.0 km', '24.66,46.72'),
+  ]);
+  expect(loadMessage(state, 'failed')).toBeNull();
+});
 
-  test('an entry whose id is a number ends the load there, keeping the entries before it', async () => {
-    const list: JsonArray = [
-      entry('Olaya', '24.69,46.68'),
-      { ...entry('Malaz', '1,2'), id: 7 },
-      entry('North', '1,2'),
-    ];
-    const load = await loadBranches(async () => ({ kind: 'list', data: list }));
-    expect(load.branches.map((b) => b.name)).toEqual(['Olaya']);
-    expect(load.failure).toMatch(/id/);
-  });
-
-  test.each<[string, () => Promise<ListReply>, BranchLoad, string | null]>([
-    [
-      'a refusal, which brings no list but its reason',
-      async () => ({ kind: 'refused', message: 'Please sign in again' }),
-      { branches: [], failure: null, refused: { message: 'Please sign in again' } },
-      'Please sign in again',
-    ],
-    [
-      'a refusal without a reason',
-      async () => ({ kind: 'refused', message: null }),
-      { branches: [], failure: null, refused: { message: null } },
-      'failed',
-    ],
-    [
-      'a transport failure',
-      async () => Promise.reject(new Error('offline')),
-      { branches: [], failure: 'offline' },
-      'failed',
-    ],
-    [
-      'a success without a list',
-      async () => ({ kind: 'list', data: null }),
-      { branches: [], failure: null },
-      null,
-    ],
-  ])(
-    '%s ends the load with no branches, and the customer is told so',
-    async (_name, fetchList, load, told) => {
-      const outcome = await loadBranches(fetchList);
-      expect(outcome).toEqual(load);
-      expect(loadMessage(outcome, 'failed')).toBe(told);
-    },
-  );
+test.each<[string, JsonValue | Error, string | null]>([
+  [
+    'a refusal, which brings no list but its reason',
+    { success: false, message: 'Please sign in again' },
+    'Please sign in again',
+  ],
+  ['a refusal without a reason', { success: false }, 'failed'],
+  ['a transport failure', new Error('offline'), 'failed'],
+  [
+    'an entry whose id is a number',
+    { success: true, data: [entry('Olaya', '24.69,46.68'), { ...entry('Malaz', '1,2'), id: 7 }] },
+    'failed',
+  ],
+  ['a success without a list', { success: true }, null],
+])('%s shows no branches, and the customer is told: %p', async (_name, reply, told) => {
+  answerWith(reply);
+  const state = await nearbyBranches(null);
+  expect(branchesOf(state)).toEqual([]);
+  expect(loadMessage(state, 'failed')).toBe(told);
 });
 
 test('every branch gets a marker titled with its name, unless one position cannot be read', () => {

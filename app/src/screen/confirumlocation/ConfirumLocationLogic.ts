@@ -1,44 +1,17 @@
-import { messageOf } from '../../core/DebugLog';
-import { decimalText } from '../../core/decimalText';
-import { Helper, type ListReply } from '../../core/Helper';
-import { LocationModel } from '../../core/model/LocationModel';
+import { type ApiResult } from '../../core/api/result';
+import { type LocationModel } from '../../core/model/LocationModel';
 import { type MapMarker } from '../../core/platform/maps/MapSurface.types';
-import { type LatLng, markerId, parseLocations } from '../../core/platform/maps/mapPoint';
+import { markerId, parseLocations } from '../../core/platform/maps/mapPoint';
 
-/** "api/location/nearbylocation/{longitude}/{latitude}"; "0" and "0" while no device position is known. */
-export function nearbyPath(position: LatLng | null): readonly string[] {
-  const lng = position ? decimalText(position.longitude) : '0';
-  const lat = position ? decimalText(position.latitude) : '0';
-  return Helper.pathOf('api', 'location', 'nearbylocation', lng, lat);
-}
-
-export type BranchLoad = {
-  branches: LocationModel[];
-  failure: string | null;
-  /** Present when the Backend API refused, with its reason for the customer when it gave one. */
-  refused?: { message: string | null };
-};
-
-/**
- * The branches of a nearby-location answer, in the order received. A load that fails part-way keeps
- * the entries read before the failure; a refusal brings none.
- */
-export async function loadBranches(fetchList: () => Promise<ListReply>): Promise<BranchLoad> {
-  const branches: LocationModel[] = [];
-  try {
-    const reply = await fetchList();
-    if (reply.kind === 'refused') return { branches, failure: null, refused: { message: reply.message } };
-    for (const entry of reply.data ?? []) branches.push(LocationModel.fromJson(entry));
-    return { branches, failure: null };
-  } catch (error) {
-    return { branches, failure: messageOf(error) };
-  }
+/** The branches a load shows: those of an answer, none after a refusal or a failure. */
+export function branchesOf(state: ApiResult<LocationModel[]>): LocationModel[] {
+  return state.kind === 'ok' ? state.value : [];
 }
 
 /** What the customer is told after a load: nothing when it went through, else the reason or the failure. */
-export function loadMessage(load: BranchLoad, failedText: string): string | null {
-  if (load.refused) return load.refused.message ?? failedText;
-  return load.failure === null ? null : failedText;
+export function loadMessage(state: ApiResult<LocationModel[]>, failedText: string): string | null {
+  if (state.kind === 'refused') return state.message ?? failedText;
+  return state.kind === 'failed' ? failedText : null;
 }
 
 /**

@@ -1,7 +1,8 @@
 import { decimalText, readNumber } from '../../core/decimalText';
 import { type PricingRecord } from '../../core/model/PricingRecord';
+import { type ShipmentType } from '../../core/model/ShipmentType';
 
-export type ShipmentType = 'DOCUMENT' | 'NON-DOCUMENT';
+export { type ShipmentType };
 
 /** How the customer pays; the numbers are the options' positions as the checkout lists them. */
 export const paymentOptionNumbers = { card: 0, applePay: 1, cashBySender: 2, cashByReceiver: 3 } as const;

@@ -1,39 +1,38 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { commonTexts } from '../../core/localization/texts/common';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
-import { debugLog, messageOf } from '../../core/DebugLog';
-import { Helper } from '../../core/Helper';
+import { banners as loadBanners } from '../../core/api/banners';
+import { useLoad } from '../../core/api/useLoad';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { loadLanguage, type LanguageName } from '../../core/localization/changeLanguage';
 import { DirectionView, textAlignStart } from '../../core/localization/direction';
 import { Memory } from '../../core/Memory';
-import { TabRootShell, useGateSettled } from '../../core/navigation/gateSettled';
-import { useTabWidgets } from '../../core/navigation/tabParts';
-import { BannerRecord } from '../../core/model/BannerRecord';
-import { latestOnly } from '../../core/platform/maps/latestOnly';
+import { type BannerRecord } from '../../core/model/BannerRecord';
+import { startedFirst, type StartedProps } from '../../core/navigation/tabRoot';
+import { CustomBanner } from '../../core/partialwidget/CustomBanner';
 import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
 import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
-import { fillPreviousData, type HomeData, initialHomeData } from './homeData';
+import { Card1 } from '../create/Card1';
+import { Card2 } from './Card2';
+import { fillPreviousData, type HomeData, initialHomeData, readPrices } from './homeData';
+import { HomeAppBar } from './HomeAppBar';
+import { type HomeStart } from './homeTab';
+import { TrackField } from './TrackField';
 import { sendLangToServer, switchLanguage } from './homeLanguage';
 import { boldFont } from '../../core/Fonts';
 import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
 
-async function loadBanners(): Promise<BannerRecord[]> {
-  return BannerRecord.listFromJson(await Helper.get2('api/user/banner'));
-}
-
 /** The first tab: greeting, banners, tracking by number and the two cards. */
-export function HomeScreen() {
+export function HomeScreen({ started }: StartedProps<HomeStart>) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const notifiers = useRootNotifiers();
   const lang = useLang();
   const t = useAppTranslations();
-  const widgets = useTabWidgets(useGateSettled());
   const [banners, setBanners] = useState<BannerRecord[]>([]);
   const [data, setData] = useState<HomeData>(initialHomeData);
   const [trackNumber, setTrackNumber] = useState('');
@@ -43,28 +42,36 @@ export function HomeScreen() {
   );
 
   // processBanner: the banners start empty; a language switch loads them again, in the new language, and the
-  // pictures shown meanwhile stay until the new ones are in. Only the newest load fills the carousel, so a late
-  // answer in the language left behind does not come back.
-  const bannerLoads = useRef(latestOnly());
-  const processBanner = useCallback(() => {
-    const isNewest = bannerLoads.current.begin();
-    loadBanners().then(
-      (loaded) => {
-        if (isNewest()) setBanners(loaded);
-      },
-      (error: unknown) => {
-        debugLog(`banners failed: ${messageOf(error)}`);
-        if (isNewest()) failed();
-      },
-    );
-  }, [failed]);
+  // pictures shown meanwhile stay until the new ones are in. A refusal empties the carousel without a word, as
+  // the reply gives no text of it; a failure keeps what is shown and says so.
+  const [bannerLoad] = useState(() => startedFirst(started.banners, loadBanners));
+  const bannerState = useLoad(bannerLoad, []);
+  const { state: bannerAnswer, refresh: refreshBanners } = bannerState;
+  const [bannersFrom, setBannersFrom] = useState(bannerAnswer);
+  if (bannersFrom !== bannerAnswer) {
+    setBannersFrom(bannerAnswer);
+    if (bannerAnswer.kind === 'ok') setBanners(bannerAnswer.value);
+    else if (bannerAnswer.kind === 'refused') setBanners([]);
+  }
+  useEffect(() => {
+    if (bannerAnswer.kind === 'failed') failed();
+  }, [bannerAnswer, failed]);
+  const processBanner = useCallback(() => void refreshBanners(), [refreshBanners]);
 
+  // The first fill takes the prices the tab asked for as it started; a language switch asks again.
+  const [prices] = useState(() => startedFirst(started.prices, readPrices));
   const fill = useCallback(
     async (code?: string) => {
-      const outcome = await fillPreviousData((part) => setData((d) => ({ ...d, ...part })), code);
+      const outcome = await fillPreviousData(
+        (part) => setData((d) => ({ ...d, ...part })),
+        code,
+        undefined,
+        undefined,
+        prices,
+      );
       if (outcome.kind === 'failed') failed();
     },
-    [failed],
+    [failed, prices],
   );
 
   // _changelang: the table of the language, then the home data again, city names in that language.
@@ -78,11 +85,10 @@ export function HomeScreen() {
 
   // Started in this order, none waiting for the one before.
   useEffect(() => {
-    processBanner();
     void fill();
     void sendLangToServer(notifiers.lang, changelang);
     void AnalyticsManager.trackscreen('Home');
-  }, [processBanner, fill, changelang, notifiers]);
+  }, [fill, changelang, notifiers]);
 
   const openProfile = async () => {
     await Utilx.goTo(navigation, 'EditProfileScreen');
@@ -95,8 +101,6 @@ export function HomeScreen() {
     void Utilx.goTo(navigation, 'TrackDetails', { trackingNumber: trackNumber });
   };
 
-  if (!widgets) return <TabRootShell />;
-  const { Card1, Card2, CustomBanner, HomeAppBar, TrackField } = widgets;
   const align = textAlignStart(lang.isArabic);
   return (
     <DirectionView isArabic={lang.isArabic} style={styles.page} testID="home-screen">

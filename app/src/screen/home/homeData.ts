@@ -1,7 +1,5 @@
-import { Helper } from '../../core/Helper';
-import { isJsonObject } from '../../core/Json';
+import { paymentInfo } from '../../core/api/pricing';
 import { Memory } from '../../core/Memory';
-import { PricingRecordModel } from '../../core/model/PricingRecord';
 import { firstScreenDrawn } from '../../core/navigation/firstScreen';
 import { greetingKey } from './HomeLogic';
 
@@ -40,44 +38,55 @@ export async function cityNames(code: string): Promise<string[]> {
   return cityDisplayList(code);
 }
 
-type Prices = { first: string; more: string } | null;
+/** The prices read for the calculator, and whether a price could not be read (the failure toast). */
+export type PricesRead = { part: Partial<HomeData>; failed: boolean };
 
 /**
- * The first-piece and further-piece prices of a shipment type. A refusal keeps the prices shown so far: its
- * Envelope holds no prices, and the calculator needs number texts. A reply of the wrong shape throws.
+ * The document prices, then the parcel prices. A refusal, or a success without prices, keeps the prices
+ * shown so far (the calculator needs number texts) and goes on; a price that could not be read stops there.
  */
-async function pricesOf(type: 'DOCUMENT' | 'PARCEL'): Promise<Prices> {
-  const reply = await Helper.get(Helper.pathOf('api', 'user', 'paymentinfo', type));
-  if (reply === null || (isJsonObject(reply) && reply.success === false)) return null;
-  const record = PricingRecordModel.piecePricesFromJson(reply);
-  return { first: record.chargefirstprice, more: record.chargemoreprice };
+export async function readPrices(load: typeof paymentInfo = paymentInfo): Promise<PricesRead> {
+  const part: Partial<HomeData> = {};
+  const document = await load('DOCUMENT');
+  if (document.kind === 'failed') return { part, failed: true };
+  if (document.kind === 'ok' && document.value) {
+    part.documentFirstPrice = document.value.chargefirstprice;
+    part.documentMorePrice = document.value.chargemoreprice;
+  }
+  const parcel = await load('PARCEL');
+  if (parcel.kind === 'failed') return { part, failed: true };
+  if (parcel.kind === 'ok' && parcel.value) {
+    part.parcelFirstPrice = parcel.value.chargefirstprice;
+    part.parcelMorePrice = parcel.value.chargemoreprice;
+  }
+  return { part, failed: false };
 }
 
 export type FillOutcome = { kind: 'ok' } | { kind: 'failed' };
 
 /**
- * fillPreviousData: greeting, name, city names, then the document prices and after them the parcel prices.
- * Each step hands its part to `apply` as soon as it is known, so the screen fills in step by step. `lang` is
- * the language just chosen, when a switch runs this before the choice is stored.
+ * fillPreviousData: greeting, name, city names, then the prices. Each step hands its part to `apply` as soon
+ * as it is known, so the screen fills in step by step. `lang` is the language just chosen, when a switch runs
+ * this before the choice is stored; `prices` are the ones already asked for (the tab's start), else asked now.
  */
 export async function fillPreviousData(
   apply: (part: Partial<HomeData>) => void,
   lang?: string,
   now: Date = new Date(),
   loadCities: (code: string) => Promise<string[]> = cityNames,
+  prices: () => Promise<PricesRead> = readPrices,
 ): Promise<FillOutcome> {
   apply({ isMorning: greetingKey(now) === 'good0' });
+  const asked = prices();
   try {
     const user = await Memory.getUserinfo();
     if (user) apply({ userName: user.full_name ?? '' });
     const cityList = await loadCities(lang ?? (await Memory.getLang()));
     apply({ cityList, firstCity: cityList[0] ?? '', lastCity: cityList.at(-1) ?? '' });
-    const document = await pricesOf('DOCUMENT');
-    if (document) apply({ documentFirstPrice: document.first, documentMorePrice: document.more });
-    const parcel = await pricesOf('PARCEL');
-    if (parcel) apply({ parcelFirstPrice: parcel.first, parcelMorePrice: parcel.more });
   } catch {
     return { kind: 'failed' };
   }
-  return { kind: 'ok' };
+  const read = await asked;
+  apply(read.part);
+  return { kind: read.failed ? 'failed' : 'ok' };
 }

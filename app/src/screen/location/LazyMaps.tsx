@@ -1,12 +1,30 @@
-import { lazy } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-/** The picking map, fetched with the map chunk the first time a page shows it. */
-export const LazyFireMap = lazy(() => import('./maps').then((maps) => ({ default: maps.FireMap })));
+import { ConstantColor } from '../../core/ConstantColor';
+import { lazyComponent, retryingLoader } from '../../core/navigation/lazyModule';
+
+const loadMaps = retryingLoader(() => import('./maps'));
+
+/** The picking map, fetched with the map chunk the first time a page shows it; sea blue until then. */
+export const LazyFireMap = lazyComponent(
+  async () => (await loadMaps()).FireMap,
+  (props) => <View style={[props.style, styles.sea]} />,
+);
 
 /** The loaded branch locator (map, picker, navigate button), fetched with the same chunk. */
-export const LazyBranchesPanel = lazy(() =>
-  import('./maps').then((maps) => ({ default: maps.BranchesPanel })),
+export const LazyBranchesPanel = lazyComponent(
+  async () => (await loadMaps()).BranchesPanel,
+  () => (
+    <View style={styles.loading}>
+      <ActivityIndicator color={ConstantColor.blue} size="large" />
+    </View>
+  ),
 );
 
 /** The geocoder for a typed search, from the same chunk. */
-export const loadGeocoder = () => import('./maps').then((maps) => maps.Geocoder);
+export const loadGeocoder = async () => (await loadMaps()).Geocoder;
+
+const styles = StyleSheet.create({
+  sea: { backgroundColor: '#AAD3DF' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -8,14 +8,13 @@ import { Config } from '../../core/Config';
 import { type TranslationKey, useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
 import { Memory } from '../../core/Memory';
-import { TabRootShell, useGateSettled } from '../../core/navigation/gateSettled';
-import { useTabWidgets } from '../../core/navigation/tabParts';
 import { type PageName } from '../../core/navigation/routes';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
 import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
 import { useRestart } from '../../main/RestartableRoot';
+import { DeleteDialog } from './DeleteDialog';
 import { deleteAccount, logOut, termsUrl } from './MoreLogic';
 import { boldFont } from '../../core/Fonts';
 import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
@@ -30,7 +29,6 @@ export function More() {
   const lang = useLang();
   const t = useAppTranslations();
   const insets = useSafeAreaInsets();
-  const widgets = useTabWidgets(useGateSettled());
   const [userName, setUserName] = useState('');
   const [askingDelete, setAskingDelete] = useState(false);
 
@@ -43,9 +41,6 @@ export function More() {
       })
       .catch(() => undefined);
   }, []);
-
-  if (!widgets) return <TabRootShell />;
-  const { DeleteDialog } = widgets;
 
   // singleOption: a row that pushes a page onto this tab's stack.
   const singleOption = (picture: ImageSourcePropType, page: PageName, key: TranslationKey): Row => ({

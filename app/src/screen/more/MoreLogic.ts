@@ -1,6 +1,6 @@
 import { Config } from '../../core/Config';
 import { debugLog, messageOf } from '../../core/DebugLog';
-import { requestDeletion } from '../../core/deletionQueue';
+import { queueDeletion } from '../../core/deletionQueue';
 import { accountTexts } from '../../core/localization/texts/account';
 import { Memory } from '../../core/Memory';
 import { type RootNotifiers } from '../../core/provider/RootScope';
@@ -42,7 +42,7 @@ export async function deleteAccount(
 ): Promise<{ delivered: Promise<boolean> }> {
   let attempt = { delivered: Promise.resolve(false) };
   try {
-    attempt = await requestDeletion(await Memory.getToken());
+    attempt = await queueDeletion(await Memory.getToken());
   } catch (error) {
     // Protected storage that cannot be read leaves no token to send; the customer is signed out all the same.
     debugLog(`deletion request not sent: ${messageOf(error)}`);

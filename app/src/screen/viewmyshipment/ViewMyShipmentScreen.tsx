@@ -4,103 +4,61 @@ import {
   useFocusEffect,
   useNavigation,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { commonTexts } from '../../core/localization/texts/common';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
+import { useLoad } from '../../core/api/useLoad';
 import { ConstantColor } from '../../core/ConstantColor';
-import { debugLog, messageOf } from '../../core/DebugLog';
-import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { DirectionView } from '../../core/localization/direction';
-import { TabRootShell, useGateSettled } from '../../core/navigation/gateSettled';
-import { useTabWidgets } from '../../core/navigation/tabParts';
-import { BrandButton } from '../../core/partialwidget/BrandButton';
-import { LazyFlashList, loadFlashList } from '../../core/partialwidget/LazyFlashList';
-import { latestOnly } from '../../core/platform/maps/latestOnly';
+import { startedFirst, type StartedProps } from '../../core/navigation/tabRoot';
+import { LazyFlashList } from '../../core/partialwidget/LazyFlashList';
+import { LoadState } from '../../core/partialwidget/LoadState';
 import { useLang } from '../../core/provider/RootScope';
 import { Utilx } from '../../core/Utilx';
-import { type OrderRecord, type OrdersOutcome, readOrders } from './OrderRecord';
+import { ReloadButton } from './ReloadButton';
 import { shipmentListState } from './shipmentListState';
+import { loadShipments, type ShipmentsStart } from './shipmentsTab';
+import { commonTexts } from '../../core/localization/texts/common';
 import { shipmentTexts } from '../../core/localization/texts/shipments';
+import { ViewShipCell } from './ViewShipCell';
 import { boldFont } from '../../core/Fonts';
 import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
-
-type ReadTimestamp = (milliseconds: number) => string;
-
-async function loadOrders(): Promise<{ outcome: OrdersOutcome; readTimestamp: ReadTimestamp | null }> {
-  try {
-    const outcome = readOrders(await Helper.get2Reply('api/user/order/me'));
-    // The date formats (luxon) and the list's code are fetched only once there are shipments to show: this tab
-    // is built at every start, signed out too, and a chunk fetched then would compete with the first screen.
-    if (outcome.kind !== 'ok' || outcome.orders.length === 0) return { outcome, readTimestamp: null };
-    const [dates] = await Promise.all([Utilx.loadDates(), loadFlashList()]);
-    return { outcome, readTimestamp: (ms) => dates.readTimestamp(ms) };
-  } catch (error) {
-    debugLog(`orders failed: ${messageOf(error)}`);
-    return { outcome: { kind: 'failed' }, readTimestamp: null };
-  }
-}
 
 const isWeb = Platform.OS === 'web';
 
 /** The second tab: the customer's own shipments, one card each, in the order the Backend API sends them. */
-export function ViewMyShipmentScreen() {
+export function ViewMyShipmentScreen({ started }: StartedProps<ShipmentsStart>) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const lang = useLang();
   const t = useAppTranslations();
   const insets = useSafeAreaInsets();
-  const widgets = useTabWidgets(useGateSettled());
-  const [orders, setOrders] = useState<OrderRecord[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [load] = useState(() => startedFirst(started.shipments, loadShipments));
+  const { state, retry, refresh } = useLoad(load, []);
   const [refreshing, setRefreshing] = useState(false);
-  const [readTimestamp, setReadTimestamp] = useState<{ fn: ReadTimestamp } | null>(null);
 
-  const show = useCallback((loaded: Awaited<ReturnType<typeof loadOrders>>) => {
-    const { outcome, readTimestamp: read } = loaded;
-    if (read) setReadTimestamp({ fn: read });
-    setOrders(outcome.kind === 'ok' ? outcome.orders : []);
-    setFailed(outcome.kind === 'failed');
-    setLoaded(true);
-  }, []);
-
-  // Only the newest load fills the list: a late answer of an earlier reload would show an older list.
-  const loads = useRef(latestOnly());
-  const load = useCallback(async () => {
-    const isNewest = loads.current.begin();
-    const result = await loadOrders();
-    if (isNewest()) show(result);
-  }, [show]);
-
-  const processData = useCallback(async () => {
-    setLoaded(false);
-    await load();
-  }, [load]);
-
-  const refreshList = useCallback(async () => {
+  const pulled = useCallback(async () => {
     setRefreshing(true);
     try {
-      await processData();
+      await refresh();
     } finally {
       setRefreshing(false);
     }
-  }, [processData]);
+  }, [refresh]);
 
   useEffect(() => {
     void AnalyticsManager.trackscreen('View My Shipments');
-    // The first load needs no loading state of its own: the screen starts out loading.
+    // The first load is the tab's start: nothing placed before it can be missing from it.
     shipmentListState.takeReload();
-    void load();
-  }, [load]);
+  }, []);
 
   // An order placed while the tab stayed alive behind the booking pages is listed when the tab shows again.
   useFocusEffect(
     useCallback(() => {
-      if (shipmentListState.takeReload()) void processData();
-    }, [processData]),
+      if (shipmentListState.takeReload()) retry();
+    }, [retry]),
   );
 
   const openTracking = useCallback(
@@ -108,75 +66,42 @@ export function ViewMyShipmentScreen() {
     [navigation],
   );
 
-  if (!widgets) return <TabRootShell />;
-  const { ReloadButton, ViewShipCell } = widgets;
-
   const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void refreshList()}
-      colors={[ConstantColor.blue]}
-    />
+    <RefreshControl refreshing={refreshing} onRefresh={() => void pulled()} colors={[ConstantColor.blue]} />
   );
 
-  let body;
-  if (!loaded) {
-    body = (
-      <ActivityIndicator
-        color={ConstantColor.blue}
-        size="large"
-        style={styles.loading}
-        accessibilityLabel={commonTexts(lang.isArabic).loading}
-        testID="shipments-loading"
-      />
-    );
-  } else if (failed) {
-    body = (
-      <ScrollView contentContainerStyle={styles.error} refreshControl={refreshControl}>
-        <Text style={styles.errorText} accessibilityRole="alert" testID="shipments-error">
-          {shipmentTexts(lang.isArabic).loadFailed}
-        </Text>
-        <BrandButton
-          title={commonTexts(lang.isArabic).tryAgain}
-          look="outline"
-          onPress={() => void refreshList()}
-          testID="shipments-retry"
+  const body = (
+    <LoadState
+      state={state}
+      onRetry={retry}
+      failedText={shipmentTexts(lang.isArabic).loadFailed}
+      retryText={commonTexts(lang.isArabic).tryAgain}
+      // Nothing to list: said so, in a page that can still be pulled to reload, without the list's code.
+      isEmpty={(shown) => shown.orders.length === 0}
+      emptyText={shipmentTexts(lang.isArabic).empty}
+      refreshControl={refreshControl}
+      testID="shipments"
+    >
+      {({ orders, readTimestamp }) => (
+        <LazyFlashList
+          data={orders}
+          testID="shipments-list"
+          keyExtractor={(order, index) => `${index}-${order.reference_number}`}
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.listContent}
+          renderItem={({ item }) => (
+            <ViewShipCell
+              order={item}
+              isArabic={lang.isArabic}
+              t={t}
+              createdText={readTimestamp ? readTimestamp(item.creation_date) : ''}
+              onPress={openTracking}
+            />
+          )}
         />
-      </ScrollView>
-    );
-  } else if (orders.length === 0) {
-    // Nothing to list: said so, in a page that can still be pulled to reload, without the list's code.
-    body = (
-      <ScrollView
-        testID="shipments-list"
-        contentContainerStyle={styles.empty}
-        refreshControl={refreshControl}
-      >
-        <Text style={styles.emptyText} testID="shipments-empty">
-          {shipmentTexts(lang.isArabic).empty}
-        </Text>
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <LazyFlashList
-        data={orders}
-        testID="shipments-list"
-        keyExtractor={(order, index) => `${index}-${order.reference_number}`}
-        refreshControl={refreshControl}
-        contentContainerStyle={styles.listContent}
-        renderItem={({ item }) => (
-          <ViewShipCell
-            order={item}
-            isArabic={lang.isArabic}
-            t={t}
-            createdText={readTimestamp ? readTimestamp.fn(item.creation_date) : ''}
-            onPress={openTracking}
-          />
-        )}
-      />
-    );
-  }
+      )}
+    </LoadState>
+  );
 
   return (
     <DirectionView isArabic={lang.isArabic} style={[styles.page, { paddingTop: insets.top }]}>
@@ -186,9 +111,7 @@ export function ViewMyShipmentScreen() {
           {t.text('viewship')}
         </Text>
         <View style={styles.side}>
-          {isWeb && (
-            <ReloadButton label={shipmentTexts(lang.isArabic).reload} onPress={() => void refreshList()} />
-          )}
+          {isWeb && <ReloadButton label={shipmentTexts(lang.isArabic).reload} onPress={retry} />}
         </View>
       </View>
       {body}
@@ -207,20 +130,5 @@ const styles = stylesOnFirstUse({
     ...boldFont,
     color: ConstantColor.blue,
   },
-  loading: { flex: 1 },
   listContent: { paddingVertical: 8 },
-  empty: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  emptyText: {
-    fontFamily: 'DINNextLTArabic',
-    fontSize: 16,
-    color: ConstantColor.blue,
-    textAlign: 'center',
-  },
-  error: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: {
-    fontFamily: 'DINNextLTArabic',
-    fontSize: 15,
-    color: ConstantColor.redText,
-    textAlign: 'center',
-  },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConstantColor } from '../../core/ConstantColor';
 import { type AppTranslations } from '../../core/localization/app_translations';
 import { UiGenerator } from '../../core/UiGenerator';
-import { type OrderRecord } from './OrderRecord';
+import { type OrderRecord } from '../../core/model/OrderRecord';
 import { statusLook } from './shipmentStatus';
 import { boldFont } from '../../core/Fonts';
 

@@ -1,6 +1,7 @@
-import { type ListReply } from '../../core/Helper';
 import { ConstantColor } from '../../core/ConstantColor';
-import { readOrders } from './OrderRecord';
+import { type JsonValue } from '../../core/Json';
+import { parseOrderRecord } from '../../core/model/OrderRecord';
+import { listOf } from '../../core/model/reader';
 import { isCancellable, statusLook, truckPlace } from './shipmentStatus';
 
 describe('the card look of a status', () => {
@@ -44,6 +45,7 @@ describe('the tracking header and the cancel button by status', () => {
 });
 
 describe('reading the shipment list', () => {
+  const readOrders = listOf(parseOrderRecord);
   const record = {
     reference_number: 'TRV0000001',
     status: 'delivered',
@@ -55,27 +57,23 @@ describe('reading the shipment list', () => {
 
   test('keeps the order received and reads the members the card shows', () => {
     const second = { ...record, reference_number: 'TRV0000002', status: undefined };
-    expect(readOrders({ kind: 'list', data: [record, JSON.parse(JSON.stringify(second))] })).toEqual({
-      kind: 'ok',
-      orders: [
-        {
-          reference_number: 'TRV0000001',
-          status: 'delivered',
-          originName: 'Sara',
-          destinationName: 'Omar',
-          creation_date: 1_700_000_000_000,
-        },
-        expect.objectContaining({ reference_number: 'TRV0000002', status: null }),
-      ],
-    });
+    expect(readOrders([record, JSON.parse(JSON.stringify(second))])).toEqual([
+      {
+        reference_number: 'TRV0000001',
+        status: 'delivered',
+        originName: 'Sara',
+        destinationName: 'Omar',
+        creation_date: 1_700_000_000_000,
+      },
+      expect.objectContaining({ reference_number: 'TRV0000002', status: null }),
+    ]);
   });
 
-  test.each<[string, ListReply, object]>([
-    ['an empty list', { kind: 'list', data: [] }, { kind: 'ok', orders: [] }],
-    ['a success without "data"', { kind: 'list', data: null }, { kind: 'ok', orders: [] }],
-    ['a refusal', { kind: 'refused', message: 'Please sign in again' }, { kind: 'failed' }],
-  ])('%s reads as %j', (_what, reply, outcome) => {
-    expect(readOrders(reply)).toEqual(outcome);
+  test.each<[string, JsonValue]>([
+    ['an empty list', []],
+    ['a success without "data"', null],
+  ])('%s lists nothing', (_what, data) => {
+    expect(readOrders(data)).toEqual([]);
   });
 
   test.each([
@@ -83,11 +81,8 @@ describe('reading the shipment list', () => {
     ['a status that is an object', { code: 'delivered' }],
     ['a status of false', false],
   ])('%s is listed with the in-progress look, beside the other records', (_what, status) => {
-    const outcome = readOrders({ kind: 'list', data: [record, { ...record, status }] });
-    expect(outcome.kind === 'ok' && outcome.orders.map((o) => statusLook(o.status).name)).toEqual([
-      'delivered',
-      'inprogress',
-    ]);
+    const orders = readOrders([record, { ...record, status }]);
+    expect(orders.map((o) => statusLook(o.status).name)).toEqual(['delivered', 'inprogress']);
   });
 
   test.each([
@@ -98,8 +93,6 @@ describe('reading the shipment list', () => {
     ['an origin that is a string', { ...record, origin_details: 'Sara' }],
     ['a receiver name that is a number', { ...record, destination_details: { name: 7 } }],
   ])('%s fails the load instead of showing a broken card', (_what, bad) => {
-    expect(readOrders({ kind: 'list', data: [record, JSON.parse(JSON.stringify(bad ?? null))] })).toEqual({
-      kind: 'failed',
-    });
+    expect(() => readOrders([record, JSON.parse(JSON.stringify(bad ?? null))])).toThrow();
   });
 });

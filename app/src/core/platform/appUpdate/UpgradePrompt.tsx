@@ -1,12 +1,13 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { debugLog, messageOf } from '../../DebugLog';
+import { lazyComponent } from '../../navigation/lazyModule';
 import { isNewer } from './isNewer';
 import { storeVersionSource, type StoreVersionSource } from './StoreVersionSource';
 import { type Offer } from './UpdateDialog';
 
 // The dialog's code is fetched only when the store has a newer version: the prompt wraps every start.
-const UpdateDialog = lazy(() => import('./UpdateDialog').then((m) => ({ default: m.UpdateDialog })));
+const UpdateDialog = lazyComponent(async () => (await import('./UpdateDialog')).UpdateDialog);
 
 /**
  * Shows its children and, once after mounting, asks the app store for its version of the app; when the
@@ -42,11 +43,7 @@ export function UpgradePrompt({
   return (
     <>
       {children}
-      {offer && (
-        <Suspense fallback={null}>
-          <UpdateDialog offer={offer} onClose={() => setOffer(null)} />
-        </Suspense>
-      )}
+      {offer && <UpdateDialog offer={offer} onClose={() => setOffer(null)} />}
     </>
   );
 }

@@ -1,13 +1,12 @@
-import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { lazyComponent } from '../../navigation/lazyModule';
 import { type MapSurface as MapSurfaceType } from './MapSurface.types';
 
 // Leaflet and the base map are fetched when the first map opens, in one chunk of their own.
-const LeafletMapSurface = lazy(() => import('./LeafletMapSurface'));
-
-export const MapSurface: MapSurfaceType = (props) => (
-  <Suspense fallback={<View style={[{ backgroundColor: '#AAD3DF' }, props.style]} testID={props.testID} />}>
-    <LeafletMapSurface {...props} />
-  </Suspense>
+const LeafletMapSurface = lazyComponent(
+  async () => (await import('./LeafletMapSurface')).default,
+  (props) => <View style={[{ backgroundColor: '#AAD3DF' }, props.style]} testID={props.testID} />,
 );
+
+export const MapSurface: MapSurfaceType = (props) => <LeafletMapSurface {...props} />;

@@ -2,6 +2,7 @@ import { type FeatureCollection } from 'geojson';
 import { feature } from 'topojson-client';
 import { type GeometryCollection, type Topology } from 'topojson-specification';
 
+import { retryingLoader } from '../../navigation/lazyModule';
 import centres from '../../serviceCityCentres.json';
 import { type LatLng } from './mapPoint';
 
@@ -27,15 +28,15 @@ export async function serviceCityLabels(isArabic: boolean): Promise<CityLabel[]>
   });
 }
 
-let countries: Promise<FeatureCollection> | null = null;
-
-/** The country outlines of Natural Earth (1:50m), fetched with the map and kept for the rest of the run. */
-export function countryOutlines(): Promise<FeatureCollection> {
-  countries ??= import('world-atlas/countries-50m.json').then((module) => {
+/**
+ * The country outlines of Natural Earth (1:50m), fetched with the map and kept for the rest of the run; a
+ * fetch that failed is made again by the next map.
+ */
+export const countryOutlines: () => Promise<FeatureCollection> = retryingLoader(() =>
+  import('world-atlas/countries-50m.json').then((module) => {
     const topology = ((module as { default?: unknown }).default ?? module) as Topology<{
       countries: GeometryCollection;
     }>;
     return feature(topology, topology.objects.countries) as FeatureCollection;
-  });
-  return countries;
-}
+  }),
+);

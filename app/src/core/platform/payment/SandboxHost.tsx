@@ -1,14 +1,12 @@
-import { Component, lazy, type ReactNode, Suspense, useSyncExternalStore } from 'react';
+import { Component, type ReactNode, useSyncExternalStore } from 'react';
 
 import { debugLog, messageOf } from '../../DebugLog';
+import { lazyComponent } from '../../navigation/lazyModule';
 import { currentSandboxPurchase, type SandboxPurchase, subscribeSandbox } from './sandboxSession';
 
 // The sheet's code is fetched with the first purchase: the host is mounted at the root of every start, and
 // most starts pay for nothing.
-function lazySheet() {
-  return lazy(() => import('./SandboxSheet').then((m) => ({ default: m.SandboxSheet })));
-}
-let SandboxSheet = lazySheet();
+const SandboxSheet = lazyComponent(async () => (await import('./SandboxSheet')).SandboxSheet);
 
 /** A sheet whose code did not arrive ends its purchase as not paid; the next purchase fetches it again. */
 class SheetBoundary extends Component<
@@ -21,7 +19,6 @@ class SheetBoundary extends Component<
   }
   componentDidCatch(error: unknown) {
     debugLog(`payment sheet not loaded: ${messageOf(error)}`);
-    SandboxSheet = lazySheet();
     this.props.purchase.finish({ response_message: 'The payment sheet could not be loaded' });
   }
   render() {
@@ -35,9 +32,7 @@ export function SandboxHost() {
   if (purchase === null) return null;
   return (
     <SheetBoundary key={purchase.request.sdkToken} purchase={purchase}>
-      <Suspense fallback={null}>
-        <SandboxSheet purchase={purchase} />
-      </Suspense>
+      <SandboxSheet purchase={purchase} />
     </SheetBoundary>
   );
 }
