@@ -1,5 +1,5 @@
 import { type SavedOrder } from '../../core/model/SavedOrder';
-import { requestFailedText } from '../../core/requestFailed';
+import { failureText, requestFailedText } from '../../core/requestFailed';
 import { checkoutTexts } from './checkoutTexts';
 import { type PlacementEnd } from './placeOrder';
 
@@ -21,11 +21,16 @@ type Views = {
   [K in PlacementEnd['kind']]: (end: Extract<PlacementEnd, { kind: K }>, isArabic: boolean) => PlacementView;
 };
 
+// A refusal is an answer: without its words it reads as one, never as a lost connection.
+const refusal = (message: string | null, isArabic: boolean) => ({
+  toast: message ?? failureText('refused', isArabic),
+});
+
 /** Every end of a placement, one line each. */
 const views: Views = {
   placed: ({ order }) => ({ page: 'OrderResultScreen', order }),
-  saveRefused: ({ message }, ar) => ({ toast: message ?? requestFailedText(ar) }),
-  temporarySaveRefused: ({ message }, ar) => ({ toast: message ?? requestFailedText(ar) }),
+  saveRefused: ({ message }, ar) => refusal(message, ar),
+  temporarySaveRefused: ({ message }, ar) => refusal(message, ar),
   saveLost: (_, ar) => ({ toast: requestFailedText(ar) }),
   // Without the refusal's words the failed page says the transaction failed.
   paidSaveRefused: ({ awbNumber, message }) => {
@@ -38,7 +43,7 @@ const views: Views = {
   left: () => null,
   applePayFailed: (_, ar) => ({ toast: checkoutTexts(ar).applePayError }),
   paymentError: (_, ar) => ({ toast: checkoutTexts(ar).paymentError }),
-  signatureRefused: ({ message }, ar) => ({ toast: message ?? signatureFailed(ar) }),
+  signatureRefused: ({ message }, ar) => refusal(message, ar),
   signatureFailed: (_, ar) => ({ toast: signatureFailed(ar) }),
 };
 

@@ -65,10 +65,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function checkout(paymentOption: PaymentOption) {
+async function checkout(paymentOption: PaymentOption, isArabic = false) {
   const draft: ShipmentDraft = { ...initialDraft('DOCUMENT'), step: 3, paymentOption, price: '25.0' };
   const dispatch = jest.fn();
-  const hook = await renderHook(() => useCheckout({ draft, dispatch, navigation, isArabic: false }), {
+  const hook = await renderHook(() => useCheckout({ draft, dispatch, navigation, isArabic }), {
     wrapper: scope,
   });
   return { ...hook, dispatch };
@@ -94,6 +94,39 @@ test.each<[string, unknown, string | null, string | null]>([
     else expect(goTo).toHaveBeenCalledWith(navigation, page, expect.anything());
     if (text === null) expect(toast).not.toHaveBeenCalled();
     else expect(toast).toHaveBeenCalledWith(text);
+    expect(isLoaderShown()).toBe(false);
+  },
+);
+
+const refusedEn = 'Your request was not accepted. Please try again.';
+const refusedAr = 'لم يُقبل طلبك. يُرجى المحاولة مرة أخرى.';
+
+// A refusal without "message" is still an answer: it must not read as a lost connection.
+test.each<[string, PaymentOption, [string, unknown][], string, boolean, string]>([
+  ['the cash save', 'cashBySender', [], 'api/user/order/save', false, refusedEn],
+  ['the cash save', 'cashByReceiver', [], 'api/user/order/save', true, refusedAr],
+  ['the signature', 'card', [], 'api/user/order/generatesig', false, refusedEn],
+  [
+    'the temporary save',
+    'applePay',
+    [['api/user/order/generatesig', signature]],
+    'api/user/order/save',
+    true,
+    refusedAr,
+  ],
+])(
+  '%s (%s) refused without words shows the refusal text, pays nothing and brings the loader down',
+  async (_, option, before, refusedPath, isArabic, text) => {
+    const api = backend();
+    const purchase = jest.spyOn(paymentSdk, 'purchase');
+    const { result } = await checkout(option, isArabic);
+    await act(async () => result.current.onPlaceOrder());
+    for (const [path, reply] of before) await api.answer(path, reply);
+    await api.answer(refusedPath, { success: false });
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(goTo).not.toHaveBeenCalled();
+    expect(purchase).not.toHaveBeenCalled();
     expect(isLoaderShown()).toBe(false);
   },
 );
@@ -139,7 +172,8 @@ test('after a payment whose confirmation went unanswered, the next tap sends onl
   await act(async () => result.current.onPlaceOrder());
   await api.answer('api/user/order/generatesig', signature);
   await api.answer('api/user/order/save', saved);
-  await api.answer('api/user/order/save', 'not JSON at all');
+  // A reply that is no envelope at all: the confirmation's answer is lost.
+  await api.answer('api/user/order/save', []);
   expect(toast).toHaveBeenCalledWith(
     'The request could not be completed. Please check your connection and try again.',
   );
