@@ -3,6 +3,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe.ts';
 import { completeReceiver, openCheckout, recordPayments, toast, type Exchange } from './support/checkout.ts';
 import { analyticsLines, expect, test } from './support/fixtures.ts';
+import { ownText } from './support/ownTexts.ts';
 import { readDb } from './support/signIn.ts';
 import { sandboxRefund } from '../server/src/payments/sandboxGateway.ts';
 import { settleUnclaimedPayments, UNCLAIMED_PAYMENT_MS } from '../server/src/payments/unclaimedPayments.ts';
@@ -292,6 +293,88 @@ test('a paid order whose confirmation is refused ends on the failed page with th
   await expect.poll(() => of(exchanges, '/api/user/order/generatesig').length).toBe(2);
   await page.getByTestId('payment-sheet-leave').click();
   await expect(page.getByTestId('payment-sheet')).toBeHidden();
+  expect(confirmations()).toHaveLength(1);
+  expect(of(exchanges, '/sandbox/gateway/purchase')).toHaveLength(1);
+});
+
+// Refusals without "message" before anything is paid: each is told as a refusal, in the app's own words.
+const refusedBeforePaying: {
+  what: string;
+  tile: string;
+  refuses: (path: string, body: Record<string, unknown>) => boolean;
+}[] = [
+  {
+    what: 'the save of a cash order',
+    tile: 'pay-cashsender',
+    refuses: (path) => path.endsWith('/order/save'),
+  },
+  {
+    what: 'the signature of a card payment',
+    tile: 'pay-card',
+    refuses: (path) => path.endsWith('/order/generatesig'),
+  },
+  {
+    what: 'the temporary save of a card payment',
+    tile: 'pay-card',
+    refuses: (path, body) => path.endsWith('/order/save') && body.temp === 'true',
+  },
+];
+
+for (const { what, tile, refuses } of refusedBeforePaying) {
+  test(`${what} refused without words is told as a refusal; the customer stays on the checkout and pays nothing`, async ({
+    page,
+    server,
+    appLanguage,
+  }) => {
+    const refused: string[] = [];
+    await page.route(/\/api\/user\/order\/(save|generatesig)$/, async (route) => {
+      const { pathname } = new URL(route.request().url());
+      const body = (route.request().postDataJSON() ?? {}) as Record<string, unknown>;
+      if (!refuses(pathname, body)) return route.continue();
+      refused.push(pathname);
+      return route.fulfill({ status: 200, json: { success: false } });
+    });
+    const exchanges = recordPayments(page);
+    await openCheckout(page, server, appLanguage);
+    await placeOrderWith(page, tile);
+
+    await expect(toast(page, ownText('refused', appLanguage === 'ar'))).toBeInViewport();
+    await expect(page.getByTestId('loader')).toBeHidden();
+    await expect(page.getByTestId('checkout-placeorder')).toBeVisible();
+    await expect(page.getByTestId('payment-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('result-awb')).toHaveCount(0);
+    expect(refused).toHaveLength(1);
+    expect(of(exchanges, '/sandbox/gateway/purchase')).toHaveLength(0);
+  });
+}
+
+test('a confirmation refused without words is an answer too: the failed page says the transaction failed, and it is not sent again', async ({
+  page,
+  server,
+  appLanguage,
+  t,
+}) => {
+  await page.route('**/api/user/order/save', async (route) => {
+    const body = route.request().postDataJSON() as Record<string, unknown>;
+    if (body.onlyupdate !== 'true') return route.continue();
+    return route.fulfill({ status: 400, json: { success: false } });
+  });
+  const exchanges = recordPayments(page);
+  await openCheckout(page, server, appLanguage);
+  const { awb } = await startPayment(page, exchanges, 'pay-card');
+  await page.getByTestId('payment-sheet-approve').click();
+
+  await expectFailedPage(page, t, awb);
+  await expect(page.getByTestId('order-failed-reason')).toHaveText(t('transfaild'));
+  await expect(page.getByTestId('loader')).toBeHidden();
+  const confirmations = () =>
+    of(exchanges, '/api/user/order/save').filter((e) => e.body.onlyupdate === 'true');
+  await expect.poll(() => confirmations().length).toBe(1);
+
+  // Back on the checkout, a cash order is a save of its own: the refused confirmation is not sent again.
+  await page.goBack();
+  await placeOrderWith(page, 'pay-cashsender');
+  await expect(page.getByTestId('result-awb')).toBeVisible();
   expect(confirmations()).toHaveLength(1);
   expect(of(exchanges, '/sandbox/gateway/purchase')).toHaveLength(1);
 });

@@ -24,6 +24,11 @@ const texts = {
   codeSent: { en: 'Verification code sent !', ar: 'تم إرسال رمز التحقق!' },
   selectOnMap: { en: 'Please select Addressx', ar: 'يُرجى تحديد العنوان على الخريطة' },
   resultNotFound: { en: 'Result not found', ar: 'لم يتم العثور على نتائج' },
+  // A refusal the Backend API gave no words for.
+  refused: {
+    en: 'Your request was not accepted. Please try again.',
+    ar: 'لم يُقبل طلبك. يُرجى المحاولة مرة أخرى.',
+  },
 } as const;
 
 export function ownText(key: keyof typeof texts, isArabic: boolean): string {

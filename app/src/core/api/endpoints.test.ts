@@ -73,6 +73,8 @@ test('every endpoint function has rows in the bad-reply matrix', async () => {
     path: new URL(request.url).pathname.slice(1),
   }));
   const missing = requests
+    // The sandbox gateway stands in for the payment provider's SDK, whose faults the payment sheet's tests play.
+    .filter((request) => !request.path.startsWith('sandbox/'))
     .filter((request) => !endpoints.some((endpoint) => covers(endpoint, request)))
     .map((request) => `${request.method} ${request.path}`);
   expect(missing).toEqual([]);

@@ -5,7 +5,7 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
@@ -29,16 +29,9 @@ import { SenderStep } from './SenderStep';
 import { type DraftAction, initialDraft, type PaymentOption, shipmentDraftReducer } from './ShipmentDraft';
 import { ShipmentStep } from './ShipmentStep';
 import { useCheckout } from './useCheckout';
+import { useWizardLoads } from './useWizardLoads';
 import { formErrors } from './validators';
-import {
-  type Load,
-  loadCityNames,
-  loadPickupDays,
-  loadPickupTimes,
-  loadPricing,
-  pickedAddress,
-} from './wizardLoads';
-import { newestOnly } from './newestOnly';
+import { pickedAddress } from './wizardLoads';
 import { step0Next, step1Next, step2Next, type NextOutcome, wantsPricing } from './wizardSteps';
 
 /** The phone-number library is heavy: it is fetched the first time a number is checked. */
@@ -57,65 +50,14 @@ export function CreateScreen() {
   const lang = useLang();
   const isArabic = lang.isArabic;
   const t = useAppTranslations();
-  const [draft, dispatchNow] = useReducer(shipmentDraftReducer, shipmentType, initialDraft);
+  const [draft, dispatch] = useReducer(shipmentDraftReducer, shipmentType, initialDraft);
   const [showErrors, setShowErrors] = useState(false);
-  // Results that arrive after the wizard was closed are dropped.
-  const open = useRef(true);
-  // Only the newest day list and slot list are shown: a late answer for an earlier address or day is dropped.
-  const daysRequests = useRef(newestOnly()).current;
-  const timesRequests = useRef(newestOnly()).current;
   const scroll = useRef<ScrollView>(null);
   // The receiver number typed last: only its check may set the validity.
   const latestReceiverPhone = useRef('');
-  const isArabicRef = useRef(isArabic);
-  useEffect(() => {
-    isArabicRef.current = isArabic;
-  }, [isArabic]);
-
-  const dispatch = useCallback((action: DraftAction) => {
-    if (open.current) dispatchNow(action);
-  }, []);
-
-  const failed = useCallback((what: string, error: unknown) => {
-    debugLog(`${what} failed: ${messageOf(error)}`);
-    if (open.current) Utilx.showToast(failureTexts(isArabicRef.current).failed);
-  }, []);
-
-  const refused = useCallback((what: string, message: string | null) => {
-    debugLog(`${what} refused`);
-    if (open.current) Utilx.showToast(message ?? failureTexts(isArabicRef.current).failed);
-  }, []);
-
-  /** One load: answers its value, or null after telling the customer why there is none. */
-  const run = useCallback(
-    async <T,>(what: string, load: () => Promise<Load<T>>): Promise<T | null> => {
-      try {
-        const result = await load();
-        if (result.kind === 'loaded') return result.value;
-        refused(what, result.message);
-      } catch (error) {
-        failed(what, error);
-      }
-      return null;
-    },
-    [failed, refused],
-  );
-
-  const fillPricing = useCallback(async () => {
-    const record = await run('pricing', () => loadPricing(shipmentType));
-    if (record !== null) dispatch({ type: 'pricingLoaded', record });
-    return record;
-  }, [dispatch, run, shipmentType]);
-
-  const fillAddressData = useCallback(async () => {
-    const names = await run('cities', () => loadCityNames());
-    if (names !== null) dispatch({ type: 'citiesLoaded', names });
-    // The prices do not hang on the city list: a receiver at a saved address needs no city.
-    await fillPricing();
-  }, [dispatch, fillPricing, run]);
+  const loads = useWizardLoads(shipmentType, dispatch);
 
   useEffect(() => {
-    open.current = true;
     const fillPreviousData = async () => {
       const user = await Memory.getUserinfo();
       if (!user) return;
@@ -131,19 +73,14 @@ export function CreateScreen() {
       // checkRecipe: the stored number, checked for Saudi Arabia.
       dispatch({ type: 'senderPhoneChecked', dialCode, valid: await checkSaudiMobile(phone) });
     };
-    const fillAddressCity = async () => {
-      Utilx.showLoader();
-      const names = await run('cities', () => loadCityNames()).finally(Utilx.hideLoader);
-      if (names !== null) dispatch({ type: 'citiesLoaded', names });
-    };
-    fillPreviousData().catch((error: unknown) => failed('stored user', error));
-    void fillAddressCity();
-    void fillAddressData();
+    fillPreviousData().catch((error: unknown) => {
+      debugLog(`stored user failed: ${messageOf(error)}`);
+      Utilx.showToast(failureTexts(isArabic).failed);
+    });
     void AnalyticsManager.trackscreen('Sender Details');
-    return () => {
-      open.current = false;
-    };
-  }, [dispatch, failed, fillAddressData, run]);
+    // Once, as the wizard opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // Every step opens at its top, not where the customer had scrolled the previous one to.
   useEffect(() => {
@@ -164,18 +101,6 @@ export function CreateScreen() {
     } else onPass();
   };
 
-  const getPickupDate = async (senderAddress: string) => {
-    const newest = daysRequests.start();
-    const names = await run('pickup days', () => loadPickupDays(senderAddress));
-    if (names !== null && newest()) dispatch({ type: 'daysLoaded', names });
-  };
-
-  const getPickuptimes = async (dayName: string) => {
-    const newest = timesRequests.start();
-    const names = await run('pickup times', () => loadPickupTimes(dayName, draft.senderAddress));
-    if (names !== null && newest()) dispatch({ type: 'timesLoaded', names });
-  };
-
   // checkRecipe2: every reported number is checked for Saudi Arabia; until the answer arrives the
   // field's validator reads the previous result.
   const checkRecipe2 = async (text: string) => {
@@ -187,7 +112,7 @@ export function CreateScreen() {
 
   const onDayChosen = (tile: DayTile) => {
     dispatch({ type: 'dayChosen', name: tile.name, date: tile.selectedDate });
-    void getPickuptimes(tile.name);
+    loads.askTimes(tile.name, draft.senderAddress);
   };
 
   const pickAddress = async (page: 'AddMapAddress' | 'AddressList') => {
@@ -200,21 +125,21 @@ export function CreateScreen() {
     const picked = await pickAddress('AddMapAddress');
     if (picked === null) return;
     dispatch({ type: 'senderAddressPicked', ...picked });
-    void fillAddressData();
+    loads.addressPicked();
   };
 
   const onSenderList = async () => {
     const picked = await pickAddress('AddressList');
     if (picked === null) return;
     dispatch({ type: 'senderAddressPicked', ...picked });
-    void fillAddressData();
+    loads.addressPicked();
   };
 
   const onReceiverMap = async () => {
     const picked = await pickAddress('AddMapAddress');
     if (picked === null) return;
     dispatch({ type: 'receiverAddressPickedOnMap', ...picked });
-    void fillAddressData();
+    loads.addressPicked();
   };
 
   const onReceiverList = async () => {
@@ -223,12 +148,12 @@ export function CreateScreen() {
     dispatch({ type: 'receiverAddressPickedFromList', ...picked });
     void AnalyticsManager.track('complete_consignee_info');
     void AnalyticsManager.track('complete_shippers_info');
-    void fillAddressData();
+    loads.addressPicked();
   };
 
   const onStep0Next = () =>
     handle(step0Next(draft), () => {
-      void getPickupDate(draft.senderAddress);
+      loads.askDays(draft.senderAddress);
       moveTo({ type: 'step0Next' });
       void AnalyticsManager.track('Next');
       void AnalyticsManager.trackscreen('Shipment Details');
@@ -247,8 +172,8 @@ export function CreateScreen() {
     let current = draft;
     // Prices still on their way, or lost on opening, are asked for again before the checkout is refused.
     if (wantsPricing(current)) {
-      Utilx.showLoader();
-      const record = await fillPricing().finally(Utilx.hideLoader);
+      const record = await loads.askPricesAgain();
+      if (record === undefined) return;
       if (record !== null) current = shipmentDraftReducer(current, { type: 'pricingLoaded', record });
     }
     const outcome = step2Next(current, isArabic);
@@ -260,8 +185,7 @@ export function CreateScreen() {
     });
   };
 
-  const isOpen = useCallback(() => open.current, []);
-  const checkout = useCheckout({ draft, dispatch, navigation, isArabic, isOpen });
+  const checkout = useCheckout({ draft, dispatch, navigation, isArabic });
 
   const onChoosePayment = (option: PaymentOption) => {
     dispatch({ type: 'paymentOptionChosen', option });
@@ -300,9 +224,7 @@ export function CreateScreen() {
               {...common}
               onDayChosen={onDayChosen}
               onBack={() => {
-                // Day lists and slots still on their way belong to the step being left.
-                daysRequests.forget();
-                timesRequests.forget();
+                loads.forgetPickup();
                 moveTo({ type: 'step1Back' });
                 void AnalyticsManager.track('Back');
               }}

@@ -1,10 +1,4 @@
-import {
-  purchaseAmount,
-  purchaseRequest,
-  readPaymentSignature,
-  readPurchaseResult,
-  signatureRequest,
-} from './gatewayPayment';
+import { purchaseAmount, purchaseRequest, readPurchaseResult, signatureRequest } from './gatewayPayment';
 
 test.each([
   ['45.0', '4500', '45'],
@@ -74,13 +68,4 @@ test.each([
   ['applePay', {}, { kind: 'applePayFailed' }],
 ] as const)('a %s answer %j means %j', (method, result, verdict) => {
   expect(readPurchaseResult(method, result, 'TRV1')).toEqual(verdict);
-});
-
-test.each([
-  [{ orderid: 'P1', sdk_token: '' }],
-  [{ orderid: 7, sdk_token: 'tok' }],
-  [{ sdk_token: 'tok' }],
-  [['P1', 'tok']],
-])('a signature without both texts is refused: %j', (value) => {
-  expect(() => readPaymentSignature(value)).toThrow();
 });

@@ -1,24 +1,9 @@
-import { isJsonObject, type JsonValue } from '../../core/Json';
+import { type PaymentSignature } from '../../core/model/PaymentSignature';
 import {
   type PaymentMethod,
   type PurchaseRequest,
   type PurchaseResult,
 } from '../../core/platform/payment/PaymentSdk.types';
-
-/** The "data" of "api/user/order/generatesig". */
-export type PaymentSignature = { orderid: string; sdk_token: string };
-
-/** Reads a signature; throws unless both members are non-empty texts: a payment cannot start without either. */
-export function readPaymentSignature(value: JsonValue): PaymentSignature {
-  if (!isJsonObject(value)) throw new Error('A payment signature must be a JSON object');
-  const { orderid, sdk_token } = value;
-  if (typeof orderid !== 'string' || orderid === '')
-    throw new Error('The payment signature has no "orderid"');
-  if (typeof sdk_token !== 'string' || sdk_token === '') {
-    throw new Error('The payment signature has no "sdk_token"');
-  }
-  return { orderid, sdk_token };
-}
 
 export function signatureRequest(deviceId: string, method: PaymentMethod) {
   return { device_id: deviceId, type: method === 'card' ? 'card' : 'apple' };

@@ -1,76 +1,64 @@
 import { messageOf } from '../../core/DebugLog';
+import { type ApiResult } from '../../core/api/result';
 import { type JsonObject } from '../../core/Json';
+import { type PaymentSignature } from '../../core/model/PaymentSignature';
 import { type SavedOrder } from '../../core/model/SavedOrder';
 import { type PaymentMethod, type PaymentSdk } from '../../core/platform/payment/PaymentSdk.types';
-import { CASH_BY_RECEIVER, CASH_BY_SENDER, type PaymentOutcome } from './orderBody';
-import { failureTexts } from '../../core/localization/texts/failures';
-import { bookingTexts } from '../../core/localization/texts/booking';
-import { type PaymentOption } from './ShipmentDraft';
-import { type SaveResult } from './updatePayment';
-import {
-  purchaseRequest,
-  readPaymentSignature,
-  readPurchaseResult,
-  signatureRequest,
-} from './gatewayPayment';
+import { purchaseRequest, readPurchaseResult, signatureRequest } from './gatewayPayment';
+import { CASH_BY_RECEIVER, CASH_BY_SENDER, orderBody, type PaymentOutcome } from './orderBody';
+import { type ShipmentDraft } from './ShipmentDraft';
 
-export type PaymentChoice = PaymentOption;
-
-/** The payment keys handed to the order save; after a gateway payment, the gateway's whole map. */
-export type PaymentOutcomeMap = PaymentOutcome;
-
-/** What the placement reads of the draft. */
-export type PlacementDraft = {
-  paymentOption: PaymentChoice;
-  price: string;
-  senderEmail: string;
-  senderName: string;
-};
-
-export type SaveAnswer = SaveResult;
-
-export type PlacementPorts = {
-  track(event: string): void;
+/** What the placement talks to: the endpoints and the payment SDK. */
+export type PlacementDeps = {
   sdk: Pick<PaymentSdk, 'deviceId' | 'purchase'>;
   /** POST "api/user/order/generatesig". */
-  requestSignature(body: JsonObject): Promise<JsonObject>;
-  /**
-   * The order save, under its own loader; it keeps the air waybill number of a saved order. `orderId` is the
-   * identifier the save sends as "orderid"; null keeps the draft's own.
-   */
-  save(outcome: PaymentOutcomeMap, isTemporary: boolean, orderId: string | null): Promise<SaveAnswer>;
-  showLoader(): void;
-  hideLoader(): void;
+  paymentSignature: (body: JsonObject) => Promise<ApiResult<PaymentSignature>>;
+  /** POST "api/user/order/save". */
+  saveOrder: (body: JsonObject) => Promise<ApiResult<SavedOrder>>;
+  track: (event: string) => void;
 };
 
-export type PlacementOutcome =
-  /** A tap while a placement was under way: nothing was done. */
-  | { kind: 'busy' }
-  /** The order was saved for good: the order result opens with it. */
+/** A payment the gateway approved: the final save that confirms it, exactly as first sent. */
+export type UnconfirmedPayment = { body: JsonObject; awbNumber: string };
+
+export type PlacementEnd =
+  /** Saved for good: the order result opens with it. */
   | { kind: 'placed'; order: SavedOrder }
-  /** A save was refused (with the Backend API's message) or went unanswered (null): the customer stays. */
-  | { kind: 'notSaved'; message: string | null }
+  /** The one save of a cash order was refused; the customer stays on the checkout. */
+  | { kind: 'saveRefused'; message: string | null }
+  /** The temporary save before a payment was refused; nothing is paid. */
+  | { kind: 'temporarySaveRefused'; message: string | null }
+  /** A cash or temporary save went unanswered; the next tap starts over. */
+  | { kind: 'saveLost'; reason: string }
   /**
-   * The gateway took the payment but the final save was refused: the failed screen opens with the air
-   * waybill number and the refusal's "message". The refusal is an answer, so it is not sent again.
+   * Paid, and the final save was refused: the failed page tells it with the air waybill number. A refusal is
+   * an answer, so the save is not sent again.
    */
-  | { kind: 'paidRefused'; result: Record<string, string> }
-  /** The SDK gave no device identifier, the price had no amount, or the SDK could not present the payment. */
-  | { kind: 'paymentError'; reason: string }
-  | { kind: 'signatureRefused'; message: string }
-  | { kind: 'signatureFailed'; reason: string }
-  /** A card the gateway declined: the failed screen opens with the map. */
+  | { kind: 'paidSaveRefused'; awbNumber: string; message: string | null }
+  /** Paid, and the final save went unanswered: the next tap sends only that save again. */
+  | { kind: 'confirmationLost'; reason: string; unconfirmed: UnconfirmedPayment }
+  /** A card the gateway declined: the failed page opens with the gateway's map. */
   | { kind: 'declined'; result: Record<string, string> }
   /** The customer left the card payment. */
   | { kind: 'left' }
-  | { kind: 'applePayFailed' };
+  | { kind: 'applePayFailed' }
+  /** The SDK gave no device identifier, the price had no amount, or the SDK could not present the payment. */
+  | { kind: 'paymentError'; reason: string }
+  | { kind: 'signatureRefused'; message: string | null }
+  | { kind: 'signatureFailed'; reason: string };
+
+/**
+ * How a placement ended, with what the draft keeps of it whatever the end: the identifier of the newest
+ * signature (a later cash order carries it) and the air waybill number of the temporary save.
+ */
+export type PlacementOutcome = PlacementEnd & { orderId?: string; awbNumber?: string };
 
 const CASH_OUTCOMES: Record<'cashBySender' | 'cashByReceiver', PaymentOutcome> = {
   cashBySender: CASH_BY_SENDER,
   cashByReceiver: CASH_BY_RECEIVER,
 };
 
-function temporaryOutcome(method: PaymentMethod): PaymentOutcomeMap {
+function temporaryOutcome(method: PaymentMethod): PaymentOutcome {
   return {
     payment_option: method === 'card' ? 'credit card' : 'apple pay',
     fort_id: '',
@@ -79,141 +67,74 @@ function temporaryOutcome(method: PaymentMethod): PaymentOutcomeMap {
   };
 }
 
-/** A payment the gateway approved whose final save has not been answered yet. */
-type PaidOrder = { outcome: PaymentOutcomeMap; orderId: string; awbNumber: string };
-
-/**
- * The final save of a paid order. Until it is answered, the paid order is kept for the next tap, which sends
- * only this save again; once answered, saved or refused, it is let go.
- */
-async function confirmPaid(
-  paid: PaidOrder,
-  ports: PlacementPorts,
-  keep: (paid: PaidOrder | null) => void,
-): Promise<PlacementOutcome> {
-  keep(paid);
-  const final = await ports.save(paid.outcome, false, paid.orderId);
-  if (final.kind === 'failed') return { kind: 'notSaved', message: null };
-  keep(null);
-  if (final.kind === 'saved') return { kind: 'placed', order: final.order };
-  return { kind: 'paidRefused', result: { awbnumber: paid.awbNumber, message: final.message } };
-}
-
-function notSaved(save: Exclude<SaveAnswer, { kind: 'saved' }>): PlacementOutcome {
-  return { kind: 'notSaved', message: save.kind === 'refused' ? save.message : null };
+async function confirm(paid: UnconfirmedPayment, deps: PlacementDeps): Promise<PlacementEnd> {
+  const final = await deps.saveOrder(paid.body);
+  if (final.kind === 'ok') return { kind: 'placed', order: final.value };
+  if (final.kind === 'refused')
+    return { kind: 'paidSaveRefused', awbNumber: paid.awbNumber, message: final.message };
+  return { kind: 'confirmationLost', reason: final.reason, unconfirmed: paid };
 }
 
 /**
- * `preprarePayment` (card) and `preprarePaymentApple`: a new signature, the temporary save that yields the
- * merchant reference, the SDK's payment, and the final save with the gateway's answer.
+ * Card and Apple Pay: a new signature, the temporary save that yields the merchant reference, the SDK's
+ * payment, and the final save with the gateway's answer.
  */
 async function payThroughGateway(
   method: PaymentMethod,
-  deviceId: string,
-  draft: PlacementDraft,
-  ports: PlacementPorts,
-  keep: (paid: PaidOrder | null) => void,
+  draft: ShipmentDraft,
+  deps: PlacementDeps,
 ): Promise<PlacementOutcome> {
-  // The loader covers the signature and the temporary save; the save shows and hides its own on top.
-  ports.showLoader();
-  let orderId: string;
-  let sdkToken: string;
-  let saved: SaveAnswer;
-  try {
-    let reply: JsonObject;
-    try {
-      reply = await ports.requestSignature(signatureRequest(deviceId, method));
-    } catch (error) {
-      return { kind: 'signatureFailed', reason: messageOf(error) };
-    }
-    if ('message' in reply) return { kind: 'signatureRefused', message: String(reply.message) };
-    try {
-      ({ orderid: orderId, sdk_token: sdkToken } = readPaymentSignature(reply));
-    } catch (error) {
-      return { kind: 'signatureFailed', reason: messageOf(error) };
-    }
-    saved = await ports.save(temporaryOutcome(method), true, orderId);
-  } finally {
-    ports.hideLoader();
-  }
-  if (saved.kind !== 'saved') return notSaved(saved);
-  const awbNumber = saved.order.awbnumber;
-
-  const request = purchaseRequest({ ...draft, awbNumber }, { orderid: orderId, sdk_token: sdkToken }, method);
-  if (request === null) return { kind: 'paymentError', reason: `no amount for the price "${draft.price}"` };
-  let result;
-  try {
-    result = await ports.sdk.purchase(method, request);
-  } catch (error) {
-    return { kind: 'paymentError', reason: messageOf(error) };
-  }
-  const verdict = readPurchaseResult(method, result, awbNumber);
-  if (verdict.kind === 'paid') {
-    return confirmPaid({ outcome: verdict.outcome, orderId, awbNumber }, ports, keep);
-  }
-  return verdict;
-}
-
-async function place(
-  draft: PlacementDraft,
-  ports: PlacementPorts,
-  paid: PaidOrder | null,
-  keep: (paid: PaidOrder | null) => void,
-): Promise<PlacementOutcome> {
-  ports.track('Place Order');
-  // The customer has paid already: only the confirmation is sent again, whatever option is chosen now.
-  if (paid !== null) return confirmPaid(paid, ports, keep);
-  const option = draft.paymentOption;
-  if (option === 'cashBySender' || option === 'cashByReceiver') {
-    const saved = await ports.save(CASH_OUTCOMES[option], false, null);
-    return saved.kind === 'saved' ? { kind: 'placed', order: saved.order } : notSaved(saved);
-  }
-  ports.track(option === 'card' ? 'Online Payment' : 'Apple Pay');
   let deviceId: string;
   try {
-    deviceId = await ports.sdk.deviceId();
+    deviceId = await deps.sdk.deviceId();
   } catch (error) {
     return { kind: 'paymentError', reason: messageOf(error) };
   }
-  return payThroughGateway(option, deviceId, draft, ports, keep);
+  const signature = await deps.paymentSignature(signatureRequest(deviceId, method));
+  if (signature.kind === 'refused') return { kind: 'signatureRefused', message: signature.message };
+  if (signature.kind === 'failed') return { kind: 'signatureFailed', reason: signature.reason };
+  const orderId = signature.value.orderid;
+  const signed = { ...draft, orderId };
+
+  const temporary = await deps.saveOrder(orderBody(signed, temporaryOutcome(method)));
+  if (temporary.kind === 'refused')
+    return { kind: 'temporarySaveRefused', message: temporary.message, orderId };
+  if (temporary.kind === 'failed') return { kind: 'saveLost', reason: temporary.reason, orderId };
+  const awbNumber = temporary.value.awbnumber;
+  const kept = { orderId, awbNumber };
+
+  const request = purchaseRequest({ ...draft, awbNumber }, signature.value, method);
+  if (request === null)
+    return { kind: 'paymentError', reason: `no amount for the price "${draft.price}"`, ...kept };
+  let result;
+  try {
+    result = await deps.sdk.purchase(method, request);
+  } catch (error) {
+    return { kind: 'paymentError', reason: messageOf(error), ...kept };
+  }
+  const verdict = readPurchaseResult(method, result, awbNumber);
+  if (verdict.kind !== 'paid') return { ...verdict, ...kept };
+  return { ...(await confirm({ body: orderBody(signed, verdict.outcome), awbNumber }, deps)), ...kept };
 }
 
 /**
- * "plaorder". A tap while an earlier placement is still under way is ignored: otherwise a second tap during
- * a payment would start a second payment for the same order. After an approved payment whose final save went
- * unanswered, the next tap sends that save again instead of paying a second time; a refused one is final.
+ * "plaorder", from the tap to its end. After an approved payment whose final save went unanswered
+ * (`unconfirmed`), only that save is sent again, whatever option is chosen now: the customer has paid.
  */
-export function createOrderPlacer(ports: PlacementPorts) {
-  let underWay = false;
-  let paid: PaidOrder | null = null;
-  const keep = (order: PaidOrder | null) => {
-    paid = order;
-  };
-  return async (draft: PlacementDraft): Promise<PlacementOutcome> => {
-    if (underWay) return { kind: 'busy' };
-    underWay = true;
-    try {
-      return await place(draft, ports, paid, keep);
-    } finally {
-      underWay = false;
-    }
-  };
-}
-
-/** The toast that ends a placement, or null when there is none to show. */
-export function placementToast(outcome: PlacementOutcome, isArabic: boolean): string | null {
-  switch (outcome.kind) {
-    case 'paymentError':
-      return bookingTexts(isArabic).paymentError;
-    case 'applePayFailed':
-      return bookingTexts(isArabic).applePayError;
-    case 'signatureRefused':
-      return outcome.message;
-    case 'signatureFailed':
-      return bookingTexts(isArabic).signatureFailed;
-    case 'notSaved':
-      return outcome.message ?? failureTexts(isArabic).failed;
-    default:
-      return null;
+export async function placeOrder(
+  draft: ShipmentDraft,
+  deps: PlacementDeps,
+  unconfirmed: UnconfirmedPayment | null = null,
+): Promise<PlacementOutcome> {
+  deps.track('Place Order');
+  if (unconfirmed !== null) return confirm(unconfirmed, deps);
+  const option = draft.paymentOption;
+  if (option === 'card' || option === 'applePay') {
+    deps.track(option === 'card' ? 'Online Payment' : 'Apple Pay');
+    return payThroughGateway(option, draft, deps);
   }
+  const saved = await deps.saveOrder(orderBody(draft, CASH_OUTCOMES[option]));
+  if (saved.kind === 'ok') return { kind: 'placed', order: saved.value };
+  if (saved.kind === 'refused') return { kind: 'saveRefused', message: saved.message };
+  return { kind: 'saveLost', reason: saved.reason };
 }

@@ -1,63 +1,74 @@
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
+import { checkPromo, saveOrder } from '../../core/api/booking';
+import { paymentSignature } from '../../core/api/payment';
+import { ok } from '../../core/api/result';
+import { useAction } from '../../core/api/useAction';
 import { debugLog } from '../../core/DebugLog';
-import { Helper } from '../../core/Helper';
 import { paymentSdk } from '../../core/platform/payment';
 import { Utilx } from '../../core/Utilx';
 import { bookingTexts } from '../../core/localization/texts/booking';
-import { createOrderPlacer, placementToast, type PlacementPorts } from './placeOrder';
-import { checkPromo, promoToast } from './promoCheck';
+import { placementView } from './placementView';
+import { placeOrder, type PlacementDeps, type UnconfirmedPayment } from './placeOrder';
+import { promoRequest, promoToast } from './promoCheck';
 import { type DraftAction, type ShipmentDraft } from './ShipmentDraft';
-import { updatePayment } from './updatePayment';
 
 type CheckoutContext = {
   draft: ShipmentDraft;
   dispatch: (action: DraftAction) => void;
   navigation: NavigationProp<ParamListBase>;
   isArabic: boolean;
-  /** False once the wizard has closed: what its requests answer later is no longer shown anywhere. */
-  isOpen: () => boolean;
+};
+
+/** The loader covers the requests only, never the payment the SDK presents between them. */
+function underLoader<A extends unknown[], T>(call: (...args: A) => Promise<T>) {
+  return async (...args: A): Promise<T> => {
+    Utilx.showLoader();
+    try {
+      return await call(...args);
+    } finally {
+      Utilx.hideLoader();
+    }
+  };
+}
+
+const placementDeps: PlacementDeps = {
+  sdk: paymentSdk,
+  paymentSignature: underLoader(paymentSignature),
+  saveOrder: underLoader(saveOrder),
+  track: (event) => void AnalyticsManager.track(event),
 };
 
 /** The checkout's actions: the promo code entry and "plaorder" with every way of paying. */
-export function useCheckout({ draft, dispatch, navigation, isArabic, isOpen }: CheckoutContext) {
-  // A payment outlives several renders; its steps read the draft and the language as they are then.
-  const current = useRef({ draft, isArabic });
-  useEffect(() => {
-    current.current = { draft, isArabic };
-  }, [draft, isArabic]);
-
-  // One placer for the screen's life: it is what ignores a tap while a placement is under way.
-  const placer = useRef<ReturnType<typeof createOrderPlacer> | null>(null);
-  const ports = (): PlacementPorts => ({
-    track: (event) => void AnalyticsManager.track(event),
-    sdk: paymentSdk,
-    requestSignature: (body) => Helper.post(body, 'api/user/order/generatesig'),
-    save: async (outcome, _isTemporary, orderId) => {
-      if (orderId !== null) dispatch({ type: 'orderIdSet', orderId });
-      const saving = orderId === null ? current.current.draft : { ...current.current.draft, orderId };
-      const saved = await updatePayment(saving, outcome);
-      if (saved.kind === 'saved') dispatch({ type: 'awbNumberSet', awbNumber: saved.order.awbnumber });
-      if (saved.kind === 'failed') debugLog(`order save failed: ${saved.reason}`);
-      return saved;
-    },
-    showLoader: Utilx.showLoader,
-    hideLoader: Utilx.hideLoader,
-  });
+export function useCheckout({ draft, dispatch, navigation, isArabic }: CheckoutContext) {
+  // An approved payment whose confirmation went unanswered: the next tap confirms it instead of paying again.
+  const unconfirmed = useRef<UnconfirmedPayment | null>(null);
+  // A placement always ends as an outcome, which is told below; the action only ignores a second tap (a
+  // second payment for the same order) and drops what ends after the wizard closed.
+  const placement = useAction(
+    async (placing: ShipmentDraft) => ok(await placeOrder(placing, placementDeps, unconfirmed.current)),
+    { loader: false },
+  );
+  const promo = useAction(async (code: string, oldPrice: string) =>
+    ok(await checkPromo(promoRequest(code, oldPrice))),
+  );
 
   const onPlaceOrder = async () => {
-    placer.current ??= createOrderPlacer(ports());
-    const outcome = await placer.current(current.current.draft);
-    if ('reason' in outcome) debugLog(`payment: ${outcome.kind}: ${outcome.reason}`);
-    if (!isOpen()) return;
-    if (outcome.kind === 'placed') void Utilx.goTo(navigation, 'OrderResultScreen', { order: outcome.order });
-    if (outcome.kind === 'declined' || outcome.kind === 'paidRefused') {
-      void Utilx.goTo(navigation, 'OrderFailedScreen', { result: outcome.result });
-    }
-    const toast = placementToast(outcome, current.current.isArabic);
-    if (toast !== null) Utilx.showToast(toast);
+    const ended = await placement.run(draft);
+    if (ended?.kind !== 'ok') return;
+    const outcome = ended.value;
+    if ('reason' in outcome) debugLog(`order placement: ${outcome.kind}: ${outcome.reason}`);
+    unconfirmed.current = outcome.kind === 'confirmationLost' ? outcome.unconfirmed : null;
+    if (outcome.orderId !== undefined) dispatch({ type: 'orderIdSet', orderId: outcome.orderId });
+    if (outcome.awbNumber !== undefined) dispatch({ type: 'awbNumberSet', awbNumber: outcome.awbNumber });
+    const view = placementView(outcome, isArabic);
+    if (view === null) return;
+    if ('toast' in view) Utilx.showToast(view.toast);
+    else if (view.page === 'OrderResultScreen')
+      void Utilx.goTo(navigation, 'OrderResultScreen', { order: view.order });
+    else void Utilx.goTo(navigation, 'OrderFailedScreen', { result: view.result });
   };
 
   const onAddPromo = () => {
@@ -66,21 +77,11 @@ export function useCheckout({ draft, dispatch, navigation, isArabic, isOpen }: C
   };
 
   const onApplyPromo = async () => {
-    const { promoCode, oldPrice } = current.current.draft;
-    Utilx.showLoader();
-    const outcome = await checkPromo(promoCode, oldPrice, (body, path) => Helper.post(body, path));
-    Utilx.hideLoader();
-    if (outcome.kind === 'failed') debugLog(`promo check failed: ${outcome.reason}`);
-    if (!isOpen()) return;
-    if (outcome.kind === 'applied') {
-      dispatch({
-        type: 'promoApplied',
-        campaign: outcome.campaign,
-        discount: outcome.discount,
-        price: outcome.price,
-      });
-    }
-    Utilx.showToast(promoToast(outcome, bookingTexts(current.current.isArabic)));
+    const ended = await promo.run(draft.promoCode, draft.oldPrice);
+    if (ended?.kind !== 'ok') return;
+    const result = ended.value;
+    if (result.kind === 'ok') dispatch({ type: 'promoApplied', ...result.value });
+    Utilx.showToast(promoToast(result, bookingTexts(isArabic)));
   };
 
   return {

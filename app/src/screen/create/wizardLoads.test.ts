@@ -1,48 +1,42 @@
-import { type ListReply } from '../../core/Helper';
-import { type JsonObject } from '../../core/Json';
-import { type LoadPorts, loadCityNames, loadPickupDays, loadPricing } from './wizardLoads';
+import { type ApiResult, failed, ok } from '../../core/api/result';
+import * as booking from '../../core/api/booking';
+import * as pricing from '../../core/api/pricing';
+import { loadFaultText, wizardCities, wizardDays, wizardPricing } from './wizardLoads';
 
-function ports(list: ListReply | Error, object: JsonObject | null = null): LoadPorts {
-  return {
-    getList: async () => {
-      if (list instanceof Error) throw list;
-      return list;
-    },
-    getObject: async () => object,
-    lang: async () => 'ar',
-  };
-}
+jest.mock('../../core/api/booking');
+jest.mock('../../core/api/pricing');
 
-test.each<[string, ListReply, object]>([
-  [
-    'a list',
-    { kind: 'list', data: [{ googleenglish: 'Jeddah', googlearabic: 'جدة' }] },
-    { kind: 'loaded', value: ['جدة'] },
-  ],
-  [
-    'a refusal keeps its message',
-    { kind: 'refused', message: 'Closed' },
-    { kind: 'refused', message: 'Closed' },
-  ],
-  ['a refusal without one', { kind: 'refused', message: null }, { kind: 'refused', message: null }],
-  ['a success without its list', { kind: 'list', data: null }, { kind: 'refused', message: null }],
-])('the city names: %s', async (_case, reply, expected) => {
-  await expect(loadCityNames(ports(reply))).resolves.toEqual(expected);
+const refused = (message: string | null) => ({ kind: 'refused', message }) as const;
+
+test.each<[string, ApiResult<string[] | null>, ApiResult<string[]>]>([
+  ['a list', ok(['جدة']), ok(['جدة'])],
+  ['a refusal keeps its message', refused('Closed'), refused('Closed')],
+  ['a success without its list changes nothing', ok(null), refused(null)],
+  ['a failure', failed('offline'), failed('offline')],
+])('the cities and the days: %s', async (_case, answer, expected) => {
+  jest.mocked(booking.cityNames).mockResolvedValue(answer);
+  jest.mocked(booking.pickupDays).mockResolvedValue(answer);
+  await expect(wizardCities()).resolves.toEqual(expected);
+  await expect(wizardDays('Home street 1')).resolves.toEqual(expected);
 });
 
-test('a list of the wrong shape, or a request that failed, throws', async () => {
-  await expect(loadPickupDays('Home', ports({ kind: 'list', data: [{ name: 5 }] }))).rejects.toThrow();
-  await expect(loadPickupDays('Home', ports(new Error('offline')))).rejects.toThrow('offline');
+const prices = { chargefirstprice: '25', chargemoreprice: '10' };
+test.each<[string, Awaited<ReturnType<typeof pricing.paymentInfo>>, object]>([
+  ['a record', ok({ ...prices, extrabox: '5' }), ok({ ...prices, extrabox: '5' })],
+  ['a refusal', refused('No prices'), refused('No prices')],
+  ['no record at all', ok(null), refused(null)],
+  ['a record without a box price', ok({ ...prices, extrabox: null }), { kind: 'failed' }],
+])('the prices: %s', async (_case, answer, expected) => {
+  jest.mocked(pricing.paymentInfo).mockResolvedValue(answer);
+  expect(await wizardPricing('NON-DOCUMENT')).toMatchObject(expected);
+  expect(pricing.paymentInfo).toHaveBeenLastCalledWith('NON-DOCUMENT');
 });
 
-test.each<[string, JsonObject | null, object]>([
-  [
-    'a record',
-    { chargefirstprice: '25', chargemoreprice: '10', extrabox: '5' },
-    { kind: 'loaded', value: { chargefirstprice: '25', chargemoreprice: '10', extrabox: '5' } },
-  ],
-  ['a refusal', { success: false, message: 'No prices' }, { kind: 'refused', message: 'No prices' }],
-  ['no record at all', null, { kind: 'refused', message: null }],
-])('the pricing record: %s', async (_case, reply, expected) => {
-  await expect(loadPricing('DOCUMENT', ports({ kind: 'list', data: [] }, reply))).resolves.toEqual(expected);
+test.each<[ApiResult<unknown>, boolean, string | null]>([
+  [ok([]), false, null],
+  [refused('Closed'), true, 'Closed'],
+  [refused(null), false, 'The request could not be completed. Please check your connection and try again.'],
+  [failed('offline'), true, 'تعذّر إتمام الطلب. يُرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.'],
+])('a load ending as %j (Arabic %s) is told as %p', (result, isArabic, text) => {
+  expect(loadFaultText(result, isArabic)).toBe(text);
 });

@@ -1,71 +1,41 @@
-import { Helper } from '../../core/Helper';
-import { type JsonArray } from '../../core/Json';
-import { Memory } from '../../core/Memory';
-import { namesOf } from '../../core/model/NameList';
-import { type PricingRecord, PricingRecordModel } from '../../core/model/PricingRecord';
-import { cityNamesOf } from '../../core/model/ServerCity';
+import { cityNames, pickupDays, pickupTimes } from '../../core/api/booking';
+import { paymentInfo } from '../../core/api/pricing';
+import { type ApiResult, failed } from '../../core/api/result';
+import { type PricingRecord } from '../../core/model/PricingRecord';
+import { failureTexts } from '../../core/localization/texts/failures';
 import { type PickedAddress, type ShipmentType } from './ShipmentDraft';
 
-// Each load throws when the request failed or the reply had the wrong shape. A refusal leaves the draft as
-// it was; its message (null when the Backend API gave none) is for the customer.
+// The wizard's loads as the draft takes them. A success that brings no list or no record changes nothing,
+// like a refusal without a message.
 
-export type Load<T> = { kind: 'loaded'; value: T } | { kind: 'refused'; message: string | null };
+const nothingBrought = { kind: 'refused', message: null } as const;
 
-export type LoadPorts = {
-  getList: (path: readonly string[] | string) => ReturnType<typeof Helper.get2Reply>;
-  getObject: (path: readonly string[] | string) => ReturnType<typeof Helper.get>;
-  lang: () => Promise<string>;
-};
-
-const livePorts: LoadPorts = {
-  getList: (path) => Helper.get2Reply(path),
-  getObject: (path) => Helper.get(path),
-  lang: () => Memory.getLang(),
-};
-
-async function loadNames(
-  path: readonly string[] | string,
-  read: (list: JsonArray) => string[],
-  ports: LoadPorts,
-): Promise<Load<string[]>> {
-  const reply = await ports.getList(path);
-  if (reply.kind === 'refused') return reply;
-  // A success without its list changes nothing either.
-  if (reply.data === null) return { kind: 'refused', message: null };
-  return { kind: 'loaded', value: read(reply.data) };
+function listOrNothing(result: ApiResult<string[] | null>): ApiResult<string[]> {
+  if (result.kind !== 'ok') return result;
+  return result.value === null ? nothingBrought : { kind: 'ok', value: result.value };
 }
 
-/** The service city names in the stored language. */
-export async function loadCityNames(ports = livePorts): Promise<Load<string[]>> {
-  const lang = await ports.lang();
-  return loadNames('api/user/city', (list) => cityNamesOf(list, lang), ports);
+export const wizardCities = async () => listOrNothing(await cityNames());
+
+export const wizardDays = async (senderAddress: string) => listOrNothing(await pickupDays(senderAddress));
+
+export const wizardTimes = async (dayName: string, senderAddress: string) =>
+  listOrNothing(await pickupTimes(dayName, senderAddress));
+
+/** The draft's prices need the box price too: a record without it as a text cannot be used. */
+export async function wizardPricing(shipmentType: ShipmentType): Promise<ApiResult<PricingRecord>> {
+  const result = await paymentInfo(shipmentType);
+  if (result.kind !== 'ok') return result;
+  if (result.value === null) return nothingBrought;
+  const { extrabox } = result.value;
+  if (extrabox === null) return failed('The pricing record has no text "extrabox"');
+  return { kind: 'ok', value: { ...result.value, extrabox } };
 }
 
-export async function loadPricing(
-  shipmentType: ShipmentType,
-  ports = livePorts,
-): Promise<Load<PricingRecord>> {
-  const reply = await ports.getObject(Helper.pathOf('api', 'user', 'paymentinfo', shipmentType));
-  if (reply === null) return { kind: 'refused', message: null };
-  if ('message' in reply) {
-    return { kind: 'refused', message: typeof reply.message === 'string' ? reply.message : null };
-  }
-  return { kind: 'loaded', value: PricingRecordModel.fromJson(reply) };
-}
-
-/** The weekday names the courier picks up on at the sender's address. */
-export function loadPickupDays(senderAddress: string, ports = livePorts): Promise<Load<string[]>> {
-  const path = Helper.pathOf('api', 'user', 'avaliabledates', senderAddress);
-  return loadNames(path, (list) => namesOf(list, 'pickup days'), ports);
-}
-
-export function loadPickupTimes(
-  dayName: string,
-  senderAddress: string,
-  ports = livePorts,
-): Promise<Load<string[]>> {
-  const path = Helper.pathOf('api', 'user', 'avaliabletimes', dayName, senderAddress);
-  return loadNames(path, (list) => namesOf(list, 'pickup times'), ports);
+/** The toast of a load that brought nothing: the Backend API's own words, or the app's failure text. */
+export function loadFaultText(result: ApiResult<unknown>, isArabic: boolean): string | null {
+  if (result.kind === 'ok') return null;
+  return (result.kind === 'refused' ? result.message : null) ?? failureTexts(isArabic).failed;
 }
 
 function nonEmptyText(value: unknown): string | null {

@@ -1,11 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Helper } from '../../Helper';
+import { type HttpRequest, MyHttpOverrides } from '../../../main/MyHttpOverrides';
 import { createRootNotifiers, RootScope } from '../../provider/RootScope';
 import { paymentSdk } from './PaymentSdk.web';
 import { type PaymentMethod, type PurchaseResult } from './PaymentSdk.types';
 
-const post = jest.spyOn(Helper, 'post');
+/** What the sandbox gateway answers next: a reply's JSON, or an error for a request that fails. */
+let reply: unknown | Error = {};
+let sent: HttpRequest[] = [];
+beforeEach(() => {
+  sent = [];
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  MyHttpOverrides.install(() => async (request) => {
+    sent.push(request);
+    if (reply instanceof Error) throw reply;
+    const body = new TextEncoder().encode(JSON.stringify(reply)).buffer as ArrayBuffer;
+    return { status: 200, contentType: 'application/json', body };
+  });
+});
+afterEach(() => {
+  MyHttpOverrides.install();
+  jest.restoreAllMocks();
+});
 
 const request = {
   sdkToken: 'tok-1',
@@ -33,8 +49,6 @@ async function present(method: PaymentMethod, isArabic: boolean, amount = reques
   return { result };
 }
 
-beforeEach(() => post.mockReset());
-
 test.each([
   ['card', false, '4550', 'Card payment (test)', '45.50 SAR'],
   ['applePay', false, '46', 'Apple Pay (test)', '46.00 SAR'],
@@ -49,25 +63,27 @@ test.each([
     await fireEvent.press(screen.getByTestId('payment-sheet-leave'));
     await expect(result).resolves.toEqual({ response_message: 'The customer left the payment' });
     expect(screen.queryByTestId('payment-sheet')).toBeNull();
-    expect(post).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
   },
 );
 
 test('paying asks the sandbox gateway to record the payment and answers its result map', async () => {
-  post.mockResolvedValue({ fort_id: '1699000000000001', payment_option: 'VISA' });
+  reply = { success: true, data: { fort_id: '1699000000000001', payment_option: 'VISA' } };
   const { result } = await present('card', false);
   await fireEvent.press(screen.getByRole('button', { name: 'Pay 45.50 SAR' }));
   await expect(result).resolves.toEqual({ fort_id: '1699000000000001', payment_option: 'VISA' });
-  expect(post).toHaveBeenCalledWith(
-    expect.objectContaining({ merchant_reference: 'TRV000000042', amount: '4550', decision: 'approve' }),
-    'sandbox/gateway/purchase',
-  );
+  expect(sent.map((request) => new URL(request.url).pathname)).toEqual(['/sandbox/gateway/purchase']);
+  expect(JSON.parse(String(sent[0].body))).toMatchObject({
+    merchant_reference: 'TRV000000042',
+    amount: '4550',
+    decision: 'approve',
+  });
 });
 
 test.each([
   [
     'a decline',
-    { error: 'true', response_message: 'Transaction declined' },
+    { success: true, data: { error: 'true', response_message: 'Transaction declined' } },
     { error: 'true', response_message: 'Transaction declined' },
   ],
   [
@@ -77,15 +93,14 @@ test.each([
   ],
   [
     'an answer that is not all texts',
-    { fort_id: 1699 },
+    { success: true, data: { fort_id: 1699 } },
     { error: 'true', response_message: 'The sandbox gateway answered a result that is not all texts' },
   ],
   ['a failed request', new Error('offline'), { error: 'true', response_message: 'offline' }],
 ])(
   'declining, and every way the gateway can fail, answers "error" "true": %s',
-  async (_name, reply, expected) => {
-    if (reply instanceof Error) post.mockRejectedValue(reply);
-    else post.mockResolvedValue(reply);
+  async (_name, answer, expected) => {
+    reply = answer;
     const { result } = await present('card', false);
     await fireEvent.press(screen.getByTestId('payment-sheet-decline'));
     await expect(result).resolves.toEqual(expected);

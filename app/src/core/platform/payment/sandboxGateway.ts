@@ -1,5 +1,4 @@
-import { messageOf } from '../../DebugLog';
-import { Helper } from '../../Helper';
+import { sandboxPurchase } from '../../api/payment';
 import { type PurchaseRequest, type PurchaseResult } from './PaymentSdk.types';
 
 export type SandboxDecision = 'approve' | 'decline';
@@ -17,26 +16,16 @@ export async function payThroughSandbox(
   request: PurchaseRequest,
   decision: SandboxDecision,
 ): Promise<PurchaseResult> {
-  try {
-    const reply = await Helper.post(
-      {
-        sdk_token: request.sdkToken,
-        merchant_reference: request.merchantReference,
-        amount: request.amount,
-        customer_email: request.customerEmail,
-        customer_name: request.customerName,
-        language: request.language,
-        decision,
-      },
-      'sandbox/gateway/purchase',
-    );
-    if ('message' in reply) return failure(String(reply.message));
-    const entries = Object.entries(reply);
-    if (!entries.every((entry): entry is [string, string] => typeof entry[1] === 'string')) {
-      return failure('The sandbox gateway answered a result that is not all texts');
-    }
-    return Object.fromEntries(entries);
-  } catch (error) {
-    return failure(messageOf(error));
-  }
+  const result = await sandboxPurchase({
+    sdk_token: request.sdkToken,
+    merchant_reference: request.merchantReference,
+    amount: request.amount,
+    customer_email: request.customerEmail,
+    customer_name: request.customerName,
+    language: request.language,
+    decision,
+  });
+  if (result.kind === 'ok') return result.value;
+  if (result.kind === 'refused') return failure(result.message ?? 'The sandbox gateway refused the payment');
+  return failure(result.reason);
 }
