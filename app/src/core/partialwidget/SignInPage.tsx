@@ -11,11 +11,9 @@ import {
   View,
 } from 'react-native';
 
-import { DirectionView } from '../localization/direction';
-import { useLang } from '../provider/RootScope';
 import { UiGenerator } from '../UiGenerator';
 import { Utilx } from '../Utilx';
-import { AppBar } from './AppBar';
+import { Page } from './Page';
 
 type Props = {
   logo: ImageSourcePropType;
@@ -28,10 +26,8 @@ type Props = {
 /** The frame of the sign-in pages: app bar, logo, title and explanation above a form that scrolls with the keyboard. */
 export function SignInPage({ logo, logoStyle, title, message, children }: Props) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const lang = useLang();
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page}>
-      <AppBar isArabic={lang.isArabic} onBack={() => Utilx.goBack(navigation)} />
+    <Page onBack={() => Utilx.goBack(navigation)}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={logo} style={[styles.logo, logoStyle]} resizeMode="contain" />
@@ -40,7 +36,7 @@ export function SignInPage({ logo, logoStyle, title, message, children }: Props)
           <View style={styles.form}>{children}</View>
         </ScrollView>
       </KeyboardAvoidingView>
-    </DirectionView>
+    </Page>
   );
 }
 

@@ -2,10 +2,10 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTranslations } from '../localization/app_translations';
-import { DirectionView, textAlignStart } from '../localization/direction';
+import { textAlignStart } from '../localization/direction';
 import { useLang } from '../provider/RootScope';
 import { Utilx } from '../Utilx';
-import { AppBar } from './AppBar';
+import { Page } from './Page';
 
 export const TEXT_PAGE_MAX_LINES = 70;
 
@@ -23,8 +23,7 @@ export function TextPage({
   const lang = useLang();
   const t = useAppTranslations();
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page}>
-      <AppBar isArabic={lang.isArabic} title={t.text(titleKey)} onBack={() => Utilx.goBack(navigation)} />
+    <Page title={t.text(titleKey)} onBack={() => Utilx.goBack(navigation)}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Text
@@ -36,12 +35,11 @@ export function TextPage({
           </Text>
         </View>
       </ScrollView>
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16 },
   card: {
     backgroundColor: '#FFFFFF',

@@ -7,9 +7,9 @@ import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { debugLog } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView, textAlignStart } from '../../core/localization/direction';
+import { textAlignStart } from '../../core/localization/direction';
 import { fixedTextIn } from '../../core/localization/fixedTexts';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { CustmSwitch } from '../../core/partialwidget/CustmSwitch';
 import { DEFAULT_POINT } from '../../core/platform/maps/mapPoint';
@@ -92,12 +92,7 @@ export function AddMapAddress() {
   }, [nameError]);
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="add-map-address">
-      <AppBar
-        isArabic={lang.isArabic}
-        title={t.text('addnewaddress')}
-        onBack={() => Utilx.goBack(navigation)}
-      />
+    <Page title={t.text('addnewaddress')} onBack={() => Utilx.goBack(navigation)} testID="add-map-address">
       <ScrollView ref={page} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={{ height: Math.max(200, height - 380) }}>
           <Suspense fallback={<View style={[styles.map, styles.mapLoading]} />}>
@@ -170,12 +165,11 @@ export function AddMapAddress() {
           )}
         </View>
       </ScrollView>
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingBottom: 32 },
   map: { flex: 1 },
   mapLoading: { backgroundColor: '#AAD3DF' },

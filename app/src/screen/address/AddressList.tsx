@@ -7,9 +7,9 @@ import { ConstantColor } from '../../core/ConstantColor';
 import { debugLog } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView, textAlignStart } from '../../core/localization/direction';
+import { textAlignStart } from '../../core/localization/direction';
 import { type AddressRecord } from '../../core/model/AddressRecord';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
 import { requestFailedText } from '../../core/requestFailed';
@@ -62,8 +62,7 @@ export function AddressList() {
   };
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="address-list">
-      <AppBar isArabic={lang.isArabic} title={t.text('addressx')} onBack={() => Utilx.goBack(navigation)} />
+    <Page title={t.text('addressx')} onBack={() => Utilx.goBack(navigation)} testID="address-list">
       <View style={styles.searchBox}>
         <TextInput
           testID="address-search"
@@ -99,12 +98,11 @@ export function AddressList() {
           <ActivityIndicator color={ConstantColor.blue} size="large" />
         </View>
       )}
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   searchBox: { paddingHorizontal: 16, paddingVertical: 8 },
   search: {
     height: 46,

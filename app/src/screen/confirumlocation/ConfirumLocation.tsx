@@ -7,10 +7,9 @@ import { ConstantColor } from '../../core/ConstantColor';
 import { debugLog } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView } from '../../core/localization/direction';
 import { type LocationModel } from '../../core/model/LocationModel';
 import { TabRootShell, useGateSettled } from '../../core/navigation/gateSettled';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { DeviceLocation } from '../../core/platform/location/DeviceLocation';
 import { latestOnly } from '../../core/platform/maps/latestOnly';
 import { DEFAULT_POINT, type LatLng } from '../../core/platform/maps/mapPoint';
@@ -101,8 +100,7 @@ export function ConfirumLocation() {
   );
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="branch-locator">
-      <AppBar isArabic={lang.isArabic} title={t.text('tarvolocation')} />
+    <Page title={t.text('tarvolocation')} testID="branch-locator">
       {loaded && (shown || isFocused) ? (
         <Suspense fallback={spinner}>
           <BranchesPanel
@@ -121,11 +119,10 @@ export function ConfirumLocation() {
       ) : (
         spinner
       )}
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = stylesOnFirstUse({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

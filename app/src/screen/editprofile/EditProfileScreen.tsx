@@ -6,10 +6,9 @@ import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { debugLog, messageOf } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView } from '../../core/localization/direction';
 import { ownText } from '../../core/localization/ownTexts';
 import { Memory } from '../../core/Memory';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
 import { failureText, requestFailedText } from '../../core/requestFailed';
@@ -98,8 +97,7 @@ export function EditProfileScreen() {
   };
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="editprofile-screen">
-      <AppBar isArabic={lang.isArabic} title={t.text('editpor')} onBack={() => Utilx.goBack(navigation)} />
+    <Page title={t.text('editpor')} onBack={() => Utilx.goBack(navigation)} testID="editprofile-screen">
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <ProfileField
           testID="profile-name"
@@ -152,12 +150,11 @@ export function EditProfileScreen() {
           style={styles.button}
         />
       </ScrollView>
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   form: { padding: 20 },
   phone: { marginBottom: 14 },
   button: { borderRadius: 25, marginTop: 8 },

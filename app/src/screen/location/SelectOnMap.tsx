@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView, textAlignStart } from '../../core/localization/direction';
+import { textAlignStart } from '../../core/localization/direction';
 import { fixedTextIn } from '../../core/localization/fixedTexts';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { DEFAULT_POINT } from '../../core/platform/maps/mapPoint';
 import { useLang } from '../../core/provider/RootScope';
@@ -34,8 +34,7 @@ export function SelectOnMap() {
   };
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="select-on-map">
-      <AppBar isArabic={lang.isArabic} title={t.text('selctonmap')} onBack={() => Utilx.goBack(navigation)} />
+    <Page title={t.text('selctonmap')} onBack={() => Utilx.goBack(navigation)} testID="select-on-map">
       <ScrollView contentContainerStyle={styles.content}>
         <Suspense fallback={<View style={[styles.map, styles.mapLoading]} />}>
           <FireMap
@@ -60,12 +59,11 @@ export function SelectOnMap() {
           <BrandButton testID="select-confirm" title={t.text('Confirm')} look="blue" onPress={onConfirm} />
         </View>
       </ScrollView>
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingBottom: 32 },
   map: { height: 500 },
   mapLoading: { backgroundColor: '#AAD3DF' },

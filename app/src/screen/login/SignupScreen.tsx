@@ -18,12 +18,11 @@ import { ConstantColor } from '../../core/ConstantColor';
 import { boldFont } from '../../core/Fonts';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView } from '../../core/localization/direction';
 import { fixedTextIn } from '../../core/localization/fixedTexts';
 import { ownText } from '../../core/localization/ownTexts';
 import { Memory } from '../../core/Memory';
 import { type PickedPlace } from '../../core/model/AddressRecord';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { PhoneInput } from '../../core/partialwidget/PhoneInput';
 import { loadSaudiMobile } from '../../core/phone/loadSaudiMobile';
@@ -145,8 +144,7 @@ export function SignupScreen() {
   );
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="signup-screen">
-      <AppBar isArabic={lang.isArabic} title={t.text('signup')} onBack={() => Utilx.goBack(navigation)} />
+    <Page title={t.text('signup')} onBack={() => Utilx.goBack(navigation)} testID="signup-screen">
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <SignupField
@@ -256,7 +254,7 @@ export function SignupScreen() {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-    </DirectionView>
+    </Page>
   );
 }
 

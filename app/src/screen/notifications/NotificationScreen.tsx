@@ -7,8 +7,7 @@ import { ConstantColor } from '../../core/ConstantColor';
 import { debugLog, messageOf } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView } from '../../core/localization/direction';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { LazyFlashList, loadFlashList } from '../../core/partialwidget/LazyFlashList';
 import { useLang } from '../../core/provider/RootScope';
@@ -143,19 +142,17 @@ export function NotificationScreen() {
   }
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="notification-screen">
-      <AppBar
-        isArabic={lang.isArabic}
-        title={t.text('notifications')}
-        onBack={() => Utilx.goBack(navigation)}
-      />
+    <Page
+      title={t.text('notifications')}
+      onBack={() => Utilx.goBack(navigation)}
+      testID="notification-screen"
+    >
       {body}
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   loading: { flex: 1 },
   listContent: { paddingBottom: 24 },
   header: {

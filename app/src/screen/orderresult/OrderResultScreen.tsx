@@ -12,10 +12,9 @@ import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
 import { boldFont } from '../../core/Fonts';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView } from '../../core/localization/direction';
 import { type PageParamList } from '../../core/navigation/routes';
 import { openStartRoute } from '../../core/navigation/startRoute';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
 import { UiGenerator } from '../../core/UiGenerator';
@@ -23,6 +22,7 @@ import { Utilx } from '../../core/Utilx';
 import { pickupText, receiverCityLine, totalText } from './OrderResultLogic';
 import { shipmentListState } from '../viewmyshipment/shipmentListState';
 import { paymentWords, shipmentTypeWords } from './orderWords';
+import { palette } from '../../core/theme';
 
 const font = 'DINNextLTArabic';
 
@@ -57,8 +57,7 @@ export function OrderResultScreen() {
   const leave = () => openStartRoute(navigation);
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page}>
-      <AppBar isArabic={lang.isArabic} title={t.text('ordsercus')} onBack={leave} />
+    <Page title={t.text('ordsercus')} onBack={leave} background={palette.pageTint}>
       <ScrollView contentContainerStyle={styles.content}>
         <Image
           source={require('../../../assets/images/ordersucess.png')}
@@ -106,12 +105,11 @@ export function OrderResultScreen() {
           }}
         />
       </ScrollView>
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
   content: { padding: 16, gap: 12, paddingBottom: 40 },
   picture: { width: 220, height: 176, alignSelf: 'center' },
   card: {

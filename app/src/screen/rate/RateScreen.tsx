@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView, textAlignStart } from '../../core/localization/direction';
+import { textAlignStart } from '../../core/localization/direction';
 import { fixedTextIn } from '../../core/localization/fixedTexts';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
 import { requestFailedText } from '../../core/requestFailed';
@@ -45,8 +45,7 @@ export function RateScreen() {
   const error = checked ? commentError(comment) : null;
   const align = textAlignStart(lang.isArabic);
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="rate-screen">
-      <AppBar isArabic={lang.isArabic} onBack={() => Utilx.goBack(navigation)} />
+    <Page onBack={() => Utilx.goBack(navigation)} testID="rate-screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {UiGenerator.generatetitleblue(t.text('rateyourexp'))}
         <StarRating rating={rating} isArabic={lang.isArabic} onChange={setRating} />
@@ -86,14 +85,13 @@ export function RateScreen() {
           />
         </View>
       </ScrollView>
-    </DirectionView>
+    </Page>
   );
 }
 
 const lineHeight = 22;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   label: {
     marginTop: 24,

@@ -14,9 +14,8 @@ import { ConstantColor } from '../../core/ConstantColor';
 import { debugLog, messageOf } from '../../core/DebugLog';
 import { Helper } from '../../core/Helper';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView } from '../../core/localization/direction';
 import { type PageParamList } from '../../core/navigation/routes';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { ConfirumAlert } from '../../core/partialwidget/ConfirumAlert';
 import { useLang } from '../../core/provider/RootScope';
 import { requestFailedText } from '../../core/requestFailed';
@@ -128,8 +127,7 @@ export function TrackDetails() {
   }
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="track-screen">
-      <AppBar isArabic={lang.isArabic} title={t.text('trackship')} onBack={() => Utilx.goBack(navigation)} />
+    <Page title={t.text('trackship')} onBack={() => Utilx.goBack(navigation)} testID="track-screen">
       <ScrollView contentContainerStyle={styles.body}>{body}</ScrollView>
       <ConfirumAlert
         visible={asking}
@@ -137,12 +135,11 @@ export function TrackDetails() {
         onClose={() => setAsking(false)}
         action={() => void onAccept()}
       />
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flexGrow: 1, paddingBottom: 24 },
   loading: { flex: 1, marginTop: 40 },
   error: {
