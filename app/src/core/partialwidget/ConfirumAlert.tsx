@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ConstantColor } from '../ConstantColor';
-import { DirectionView, textAlignStart } from '../localization/direction';
-import { boldFont } from '../Fonts';
+import { textAlignStart } from '../localization/direction';
+import { boldFont, ConstantColor, palette, shadow, spacing, textSize } from '../theme';
+import { DialogFrame } from './DialogFrame';
 
 // The English texts are the courier's own, word for word; Arabic customers read them in Arabic.
 const texts = {
@@ -40,90 +40,79 @@ export function ConfirumAlert({ visible, isArabic, onClose, action }: ConfirumAl
   const align = { textAlign: textAlignStart(isArabic) } as const;
   const title = text('title');
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <DirectionView isArabic={isArabic} style={styles.backdrop}>
-        <View
-          style={styles.card}
-          accessibilityRole="alert"
-          accessibilityLabel={title}
-          testID="confirum-alert"
+    <DialogFrame
+      visible={visible}
+      isArabic={isArabic}
+      onClose={onClose}
+      role="alert"
+      label={title}
+      title={title}
+      titleStyle={[styles.title, align]}
+      cardStyle={styles.card}
+      scrimStyle={styles.scrim}
+      buttonsStyle={styles.buttons}
+      testID="confirum-alert"
+      buttons={
+        <>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClose}
+            style={styles.button}
+            testID="confirum-dismiss"
+          >
+            <Text style={styles.dismissText}>{text('dismiss')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              onClose();
+              action();
+            }}
+            style={styles.button}
+            testID="confirum-confirm"
+          >
+            <Text style={styles.confirmText}>{title}</Text>
+          </Pressable>
+        </>
+      }
+    >
+      <View style={styles.divider} />
+      <Text style={[styles.body, align]}>{text('body')}</Text>
+      <Text style={[styles.label, align]} nativeID="confirum-reason-label">
+        {text('reason')}
+      </Text>
+      <TextInput
+        value={reason}
+        onChangeText={setReason}
+        placeholder={text('reason')}
+        placeholderTextColor={palette.grey42}
+        accessibilityLabel={text('reason')}
+        returnKeyType="done"
+        autoCorrect={false}
+        style={[styles.input, align]}
+        testID="confirum-reason"
+      />
+      <View style={styles.tickRow}>
+        <Pressable
+          role="checkbox"
+          aria-checked
+          accessibilityLabel={text('confirmation').replace(' \n', ' ')}
+          onPress={() => undefined}
+          style={styles.tick}
+          testID="confirum-tick"
         >
-          <Text style={[styles.title, align]} accessibilityRole="header">
-            {title}
-          </Text>
-          <View style={styles.divider} />
-          <Text style={[styles.body, align]}>{text('body')}</Text>
-          <Text style={[styles.label, align]} nativeID="confirum-reason-label">
-            {text('reason')}
-          </Text>
-          <TextInput
-            value={reason}
-            onChangeText={setReason}
-            placeholder={text('reason')}
-            placeholderTextColor="#6B6B6B"
-            accessibilityLabel={text('reason')}
-            returnKeyType="done"
-            autoCorrect={false}
-            style={[styles.input, align]}
-            testID="confirum-reason"
-          />
-          <View style={styles.tickRow}>
-            <Pressable
-              role="checkbox"
-              aria-checked
-              accessibilityLabel={text('confirmation').replace(' \n', ' ')}
-              onPress={() => undefined}
-              style={styles.tick}
-              testID="confirum-tick"
-            >
-              <Text style={styles.tickMark}>✓</Text>
-            </Pressable>
-            <Text style={[styles.tickText, align]}>{text('confirmation')}</Text>
-          </View>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={styles.button}
-              testID="confirum-dismiss"
-            >
-              <Text style={styles.dismissText}>{text('dismiss')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                onClose();
-                action();
-              }}
-              style={styles.button}
-              testID="confirum-confirm"
-            >
-              <Text style={styles.confirmText}>{title}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </DirectionView>
-    </Modal>
+          <Text style={styles.tickMark}>✓</Text>
+        </Pressable>
+        <Text style={[styles.tickText, align]}>{text('confirmation')}</Text>
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    padding: 20,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 20,
-    boxShadow: '0px 4px 16px rgba(0,0,0,0.2)',
-  },
-  title: { fontSize: 20, ...boldFont, color: ConstantColor.redText },
+  scrim: { padding: spacing.l },
+  card: { maxWidth: 420, boxShadow: shadow.alert },
+  title: { fontSize: textSize.heading, color: ConstantColor.redText },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 12 },
   body: { fontSize: 14, color: '#333333', lineHeight: 20 },
   label: { fontSize: 12, color: '#5E5E5E', marginTop: 16 },

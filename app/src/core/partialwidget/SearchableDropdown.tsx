@@ -1,10 +1,9 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { a11yLabel } from '../a11yLabels';
-import { ConstantColor } from '../ConstantColor';
-import { DirectionView } from '../localization/direction';
-import { boldFont } from '../Fonts';
+import { ConstantColor, palette, regularFont, spacing, textSize } from '../theme';
+import { DialogFrame } from './DialogFrame';
 
 // The search field's hint; the tables hold none that fits a list of names.
 const searchHint = { en: 'Search', ar: 'بحث' } as const;
@@ -61,61 +60,56 @@ export function SearchableDropdown({
           ▾
         </Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={a11yLabel('close', isArabic)}
-          />
-          <DirectionView isArabic={isArabic} style={styles.sheet} role="dialog" aria-modal aria-label={label}>
-            <Text style={styles.title} accessibilityRole="header">
-              {label}
-            </Text>
-            <TextInput
-              value={query}
-              onChangeText={setQuery}
-              placeholder={isArabic ? searchHint.ar : searchHint.en}
-              placeholderTextColor="#757575"
-              accessibilityLabel={isArabic ? searchHint.ar : searchHint.en}
-              style={[styles.search, { textAlign: isArabic ? 'right' : 'left' }]}
-              autoFocus
-            />
-            <FlatList
-              data={shown}
-              testID={testID === undefined ? undefined : `${testID}-list`}
-              keyExtractor={({ position }) => String(position)}
-              keyboardShouldPersistTaps="handled"
-              style={styles.list}
-              renderItem={({ item: { item } }) => (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: item === selected }}
-                  onPress={() => {
-                    onSelect(item);
-                    close();
-                  }}
-                  style={[styles.item, item === selected && styles.itemSelected]}
-                >
-                  <Text style={[styles.itemText, { textAlign: isArabic ? 'right' : 'left' }]}>
-                    {shownName(item)}
-                  </Text>
-                </Pressable>
-              )}
-            />
-          </DirectionView>
-        </View>
-      </Modal>
+      <DialogFrame
+        visible={open}
+        isArabic={isArabic}
+        onClose={close}
+        outsideLabel={a11yLabel('close', isArabic)}
+        role="dialog"
+        label={label}
+        title={label}
+        titleStyle={styles.title}
+        cardStyle={styles.sheet}
+      >
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder={isArabic ? searchHint.ar : searchHint.en}
+          placeholderTextColor={palette.grey46}
+          accessibilityLabel={isArabic ? searchHint.ar : searchHint.en}
+          style={[styles.search, { textAlign: isArabic ? 'right' : 'left' }]}
+          autoFocus
+        />
+        <FlatList
+          data={shown}
+          testID={testID === undefined ? undefined : `${testID}-list`}
+          keyExtractor={({ position }) => String(position)}
+          keyboardShouldPersistTaps="handled"
+          style={styles.list}
+          renderItem={({ item: { item } }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: item === selected }}
+              onPress={() => {
+                onSelect(item);
+                close();
+              }}
+              style={[styles.item, item === selected && styles.itemSelected]}
+            >
+              <Text style={[styles.itemText, { textAlign: isArabic ? 'right' : 'left' }]}>
+                {shownName(item)}
+              </Text>
+            </Pressable>
+          )}
+        />
+      </DialogFrame>
     </View>
   );
 }
 
-const font = 'DINNextLTArabic';
-
 const styles = StyleSheet.create({
   field: { gap: 4 },
-  label: { fontFamily: font, fontSize: 13, color: '#595959', textAlign: 'auto' },
+  label: { ...regularFont, fontSize: 13, color: '#595959', textAlign: 'auto' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -125,22 +119,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 48,
   },
-  value: { flex: 1, fontFamily: font, fontSize: 15, color: '#000000', textAlign: 'auto' },
+  value: { flex: 1, ...regularFont, fontSize: 15, color: '#000000', textAlign: 'auto' },
   caret: { color: ConstantColor.blue, fontSize: 16 },
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)', padding: 24 },
-  sheet: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 8, maxHeight: '80%' },
-  title: { fontSize: 17, ...boldFont, color: ConstantColor.blue },
+  // The list takes the whole width beside the scrim's margin, however wide the window.
+  sheet: { maxWidth: '100%', padding: spacing.m, gap: spacing.xs, maxHeight: '80%' },
+  title: { fontSize: textSize.subtitle },
   search: {
     borderWidth: 1,
     borderColor: ConstantColor.grey,
     borderRadius: 8,
     paddingHorizontal: 12,
     height: 44,
-    fontFamily: font,
+    ...regularFont,
     color: '#000000',
   },
   list: { flexGrow: 0 },
   item: { paddingVertical: 12, paddingHorizontal: 8, borderRadius: 6 },
   itemSelected: { backgroundColor: 'rgba(0,84,166,0.1)' },
-  itemText: { fontFamily: font, fontSize: 15, color: '#000000' },
+  itemText: { ...regularFont, fontSize: 15, color: '#000000' },
 });
