@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
@@ -11,7 +11,7 @@ import { PriceDetails } from '../../core/partialwidget/PriceDetails';
 import { SearchableDropdown } from '../../core/partialwidget/SearchableDropdown';
 import { Utilx } from '../../core/Utilx';
 import { calculate, type CalculatorPrices, piecesEntry, unpricedText } from './priceCalculator';
-import { boldFont } from '../../core/Fonts';
+import { ExpandableCard } from '../../core/partialwidget/ExpandableCard';
 
 export type Card2Props = CalculatorPrices & {
   cityNames: readonly string[];
@@ -25,7 +25,6 @@ export type Card2Props = CalculatorPrices & {
 export function Card2({ cityNames, senderCity, receiverCity, isArabic, ...prices }: Card2Props) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const t = useAppTranslations();
-  const [expanded, setExpanded] = useState(false);
   // The cities take no part in the result; they are kept only so the fields show the customer's choice.
   const [fromCity, setFromCity] = useState<string | null>(null);
   const [toCity, setToCity] = useState<string | null>(null);
@@ -49,40 +48,13 @@ export function Card2({ cityNames, senderCity, receiverCity, isArabic, ...prices
     setResult({ documentPrice: outcome.documentPrice, parcelPrice: outcome.parcelPrice });
   };
 
-  if (!expanded) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: false }}
-        accessibilityLabel={t.text('pricecal')}
-        onPress={() => setExpanded(true)}
-        style={[styles.card, styles.row]}
-        testID="card2"
-      >
-        <Image source={require('../../../assets/images/calc.png')} style={styles.picture} />
-        <Text style={[styles.title, { textAlign: align }]}>{t.text('pricecal')}</Text>
-        <Text style={styles.icon} aria-hidden>
-          +
-        </Text>
-      </Pressable>
-    );
-  }
-
   return (
-    <View style={[styles.card, styles.body]} testID="card2">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: true }}
-        accessibilityLabel={t.text('pricecal')}
-        onPress={() => setExpanded(false)}
-        style={styles.row}
-        testID="card2-toggle"
-      >
-        <Text style={[styles.title, { textAlign: align }]}>{t.text('pricecal')}</Text>
-        <Text style={styles.icon} aria-hidden>
-          −
-        </Text>
-      </Pressable>
+    <ExpandableCard
+      title={t.text('pricecal')}
+      picture={require('../../../assets/images/calc.png')}
+      isArabic={isArabic}
+      testID="card2"
+    >
       {cityNames.length > 0 && (
         <>
           <SearchableDropdown
@@ -130,26 +102,13 @@ export function Card2({ cityNames, senderCity, receiverCity, isArabic, ...prices
         onClose={() => setResult(null)}
         openBranchLocator={() => void Utilx.goTo(navigation, 'ConfirumLocation')}
       />
-    </View>
+    </ExpandableCard>
   );
 }
 
 const font = 'DINNextLTArabic';
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: ConstantColor.bgLayer1,
-    borderRadius: 12,
-    marginHorizontal: 16,
-    marginVertical: 8,
-    padding: 16,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.12)',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  body: { gap: 12 },
-  picture: { width: 48, height: 48 },
-  title: { flex: 1, fontSize: 17, ...boldFont, color: ConstantColor.blue },
-  icon: { fontSize: 24, color: ConstantColor.blue, ...boldFont, width: 24, textAlign: 'center' },
   field: { gap: 4 },
   label: { fontFamily: font, fontSize: 13, color: '#595959' },
   input: {
