@@ -100,6 +100,8 @@ export const mapColor = {
   land: '#F2EFE9',
   border: '#B7A98B',
   pin: '#D93025',
+  /** The names of the service cities. */
+  cityName: '#3B3B3B',
   /** The customer's own position. */
   here: '#1A73E8',
 } as const;

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { palette } from '../theme';
 
 // The login gate builds the tabs for the first frames of every start, before it has read the stored flag,
 // and for a signed-out customer it then replaces them with the language selection. Until it has settled on a
@@ -20,4 +21,4 @@ export function TabRootShell() {
   return <View style={styles.page} />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.white } });

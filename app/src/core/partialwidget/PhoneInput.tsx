@@ -8,6 +8,7 @@ import { fixedTextIn } from '../localization/fixedTexts';
 import { ownText } from '../localization/ownTexts';
 import { loadSaudiMobile } from '../phone/loadSaudiMobile';
 import { type PhoneCountry, SAUDI_ARABIA } from '../phone/saudiArabia';
+import { palette, scrim } from '../theme';
 
 type Props = {
   label: string;
@@ -122,15 +123,15 @@ export function PhoneInput({ label, value, onChangeText, showErrors, isArabic, t
 
 const styles = StyleSheet.create({
   field: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: palette.grey87,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingTop: 6,
   },
   fieldError: { borderColor: ConstantColor.red },
-  label: { fontSize: 12, color: '#757575', fontFamily: appFontFamily },
+  label: { fontSize: 12, color: palette.grey46, fontFamily: appFontFamily },
   // Physical sides: the row reads left to right in both languages, whatever the page's direction.
   row: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   country: {
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     marginRight: 10,
     borderRightWidth: 1,
-    borderRightColor: '#DDDDDD',
+    borderRightColor: palette.grey87,
   },
   countryText: {
     fontSize: 16,
@@ -163,9 +164,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     fontFamily: appFontFamily,
   },
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: scrim.picker },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingVertical: 12,

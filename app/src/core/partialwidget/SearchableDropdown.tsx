@@ -109,7 +109,7 @@ export function SearchableDropdown({
 
 const styles = StyleSheet.create({
   field: { gap: 4 },
-  label: { ...regularFont, fontSize: 13, color: '#595959', textAlign: 'auto' },
+  label: { ...regularFont, fontSize: 13, color: palette.grey35, textAlign: 'auto' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 48,
   },
-  value: { flex: 1, ...regularFont, fontSize: 15, color: '#000000', textAlign: 'auto' },
+  value: { flex: 1, ...regularFont, fontSize: 15, color: palette.black, textAlign: 'auto' },
   caret: { color: ConstantColor.blue, fontSize: 16 },
   // The list takes the whole width beside the scrim's margin, however wide the window.
   sheet: { maxWidth: '100%', padding: spacing.m, gap: spacing.xs, maxHeight: '80%' },
@@ -131,10 +131,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 44,
     ...regularFont,
-    color: '#000000',
+    color: palette.black,
   },
   list: { flexGrow: 0 },
   item: { paddingVertical: 12, paddingHorizontal: 8, borderRadius: 6 },
-  itemSelected: { backgroundColor: 'rgba(0,84,166,0.1)' },
-  itemText: { ...regularFont, fontSize: 15, color: '#000000' },
+  itemSelected: { backgroundColor: palette.blueTint },
+  itemText: { ...regularFont, fontSize: 15, color: palette.black },
 });

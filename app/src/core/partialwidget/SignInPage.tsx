@@ -14,6 +14,7 @@ import {
 import { UiGenerator } from '../UiGenerator';
 import { Utilx } from '../Utilx';
 import { Page } from './Page';
+import { palette } from '../theme';
 
 type Props = {
   logo: ImageSourcePropType;
@@ -41,7 +42,7 @@ export function SignInPage({ logo, logoStyle, title, message, children }: Props)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 40 },
   logo: { width: 150, alignSelf: 'center', marginTop: 8 },
   form: { paddingHorizontal: 20, gap: 20 },

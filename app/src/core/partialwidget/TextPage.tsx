@@ -6,6 +6,7 @@ import { textAlignStart } from '../localization/direction';
 import { useLang } from '../provider/RootScope';
 import { Utilx } from '../Utilx';
 import { Page } from './Page';
+import { palette, regularFont } from '../theme';
 
 export const TEXT_PAGE_MAX_LINES = 70;
 
@@ -42,14 +43,14 @@ export function TextPage({
 const styles = StyleSheet.create({
   content: { padding: 16 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 8,
     padding: 16,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  body: { fontFamily: 'DINNextLTArabic', color: '#000000', lineHeight: 24 },
+  body: { ...regularFont, color: palette.black, lineHeight: 24 },
 });

@@ -25,6 +25,7 @@ import {
   saveAddress,
   searchPlace,
 } from './AddMapAddressLogic';
+import { mapColor, palette, regularFont } from '../../core/theme';
 
 const REQUIRED = 'Required';
 
@@ -112,7 +113,7 @@ export function AddMapAddress() {
               testID="map-search"
               accessibilityLabel={t.text('search')}
               placeholder={`⌕  ${t.text('search')}`}
-              placeholderTextColor="#767676"
+              placeholderTextColor={ConstantColor.greyText}
               autoCorrect={false}
               returnKeyType="search"
               value={search}
@@ -147,7 +148,7 @@ export function AddMapAddress() {
                 testID="address-name"
                 accessibilityLabel={t.text('nametheaddress')}
                 placeholder={t.text('nametheaddress')}
-                placeholderTextColor="#767676"
+                placeholderTextColor={ConstantColor.greyText}
                 autoCorrect={false}
                 value={form.name}
                 onChangeText={(name) => {
@@ -172,34 +173,34 @@ export function AddMapAddress() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   map: { flex: 1 },
-  mapLoading: { backgroundColor: '#AAD3DF' },
+  mapLoading: { backgroundColor: mapColor.sea },
   searchBox: { position: 'absolute', top: 12, left: 12, right: 12, zIndex: 1100 },
   search: {
     height: 46,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     paddingHorizontal: 12,
-    fontFamily: 'DINNextLTArabic',
+    ...regularFont,
     fontSize: 15,
-    color: '#000000',
-    shadowColor: '#000000',
+    color: palette.black,
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     elevation: 3,
   },
   form: { padding: 16, gap: 12 },
-  address: { fontFamily: 'DINNextLTArabic', fontSize: 15, color: ConstantColor.black, minHeight: 22 },
-  label: { fontFamily: 'DINNextLTArabic', fontSize: 14, color: ConstantColor.black, marginBottom: 4 },
+  address: { ...regularFont, fontSize: 15, color: ConstantColor.black, minHeight: 22 },
+  label: { ...regularFont, fontSize: 14, color: ConstantColor.black, marginBottom: 4 },
   input: {
     height: 48,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.grey74,
     borderRadius: 8,
     paddingHorizontal: 12,
-    fontFamily: 'DINNextLTArabic',
+    ...regularFont,
     fontSize: 15,
-    color: '#000000',
+    color: palette.black,
   },
-  inputError: { borderColor: '#B00020' },
-  error: { color: '#B00020', fontSize: 13, marginTop: 4 },
+  inputError: { borderColor: palette.errorRed },
+  error: { color: palette.errorRed, fontSize: 13, marginTop: 4 },
 });

@@ -16,6 +16,7 @@ import { requestFailedText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
 import { AddressCell } from './AddressCell';
 import { loadAddresses, visibleAddresses } from './AddressListLogic';
+import { palette, regularFont } from '../../core/theme';
 
 /** The saved addresses; closes with the one tapped, whole, as the Backend API sent it. */
 export function AddressList() {
@@ -68,7 +69,7 @@ export function AddressList() {
           testID="address-search"
           accessibilityLabel={t.text('finddaddress')}
           placeholder={`⌕  ${t.text('finddaddress')}`}
-          placeholderTextColor="#767676"
+          placeholderTextColor={ConstantColor.greyText}
           autoCorrect={false}
           value={search}
           onChangeText={setSearch}
@@ -107,12 +108,12 @@ const styles = StyleSheet.create({
   search: {
     height: 46,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.grey74,
     borderRadius: 8,
     paddingHorizontal: 12,
-    fontFamily: 'DINNextLTArabic',
+    ...regularFont,
     fontSize: 15,
-    color: '#000000',
+    color: palette.black,
   },
   content: { paddingBottom: 32 },
   add: { marginHorizontal: 16, marginTop: 12 },

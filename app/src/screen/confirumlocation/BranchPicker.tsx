@@ -5,6 +5,7 @@ import { ConstantColor } from '../../core/ConstantColor';
 import { boldFont } from '../../core/Fonts';
 import { DirectionView, textAlignStart } from '../../core/localization/direction';
 import { type LocationModel } from '../../core/model/LocationModel';
+import { palette, regularFont, scrim } from '../../core/theme';
 
 const closeText = (isArabic: boolean) => (isArabic ? 'إغلاق القائمة' : 'Close the list');
 
@@ -91,21 +92,21 @@ export function BranchPicker({ label, heading, branches, chosen, isArabic, onCho
 
 const styles = StyleSheet.create({
   field: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     elevation: 3,
   },
-  fieldLabel: { fontFamily: 'DINNextLTArabic', fontSize: 12, color: '#595959' },
-  fieldValue: { fontFamily: 'DINNextLTArabic', fontSize: 16, color: '#000000' },
+  fieldLabel: { ...regularFont, fontSize: 12, color: palette.grey35 },
+  fieldValue: { ...regularFont, fontSize: 16, color: palette.black },
   // Where the label and the name would stand on two lines, the label alone keeps the field's height.
   fieldEmpty: { paddingVertical: 9 },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, maxHeight: '80%', paddingVertical: 8 },
+  scrim: { flex: 1, backgroundColor: scrim.sheet, justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: palette.white, borderRadius: 8, maxHeight: '80%', paddingVertical: 8 },
   dialogTitle: {
     ...boldFont,
     fontSize: 17,
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
   logo: { width: 48, height: 30 },
   texts: { flex: 1 },
-  heading: { ...boldFont, fontSize: 15, color: '#000000' },
-  name: { fontFamily: 'DINNextLTArabic', fontSize: 14, color: ConstantColor.black },
-  distance: { fontFamily: 'DINNextLTArabic', fontSize: 13, color: '#595959' },
+  heading: { ...boldFont, fontSize: 15, color: palette.black },
+  name: { ...regularFont, fontSize: 14, color: ConstantColor.black },
+  distance: { ...regularFont, fontSize: 13, color: palette.grey35 },
 });

@@ -9,6 +9,7 @@ import { NearBranch } from '../../core/partialwidget/NearBranch';
 import { Utilx } from '../../core/Utilx';
 import { type ShipmentType } from './ShipmentDraft';
 import { ExpandableCard } from '../../core/partialwidget/ExpandableCard';
+import { palette } from '../../core/theme';
 
 type TileProps = {
   picture: ImageSourcePropType;
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    backgroundColor: '#F7F9FC',
+    backgroundColor: palette.pageTint,
   },
   tilePicture: { width: 80, height: 80 },
   badge: { width: 72, height: 30 },

@@ -341,6 +341,6 @@ export function CreateScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: palette.pageTint },
   content: { paddingBottom: 40 },
 });

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } fro
 
 import { ConstantColor } from '../../core/ConstantColor';
 import { fixedTextIn } from '../../core/localization/fixedTexts';
-
-const font = 'DINNextLTArabic';
+import { palette, regularFont } from '../../core/theme';
 
 type FieldProps = {
   label: string;
@@ -48,7 +47,7 @@ export function WizardField(props: FieldProps) {
           onChangeText={onChangeText}
           editable={!readOnly}
           placeholder={hint ?? label}
-          placeholderTextColor="#757575"
+          placeholderTextColor={palette.grey46}
           accessibilityLabel={label}
           keyboardType={keyboardType}
           multiline={multiline}
@@ -102,7 +101,7 @@ export function WizardLink({
 
 const styles = StyleSheet.create({
   field: { gap: 4 },
-  label: { fontFamily: font, fontSize: 13, color: '#595959' },
+  label: { ...regularFont, fontSize: 13, color: palette.grey35 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -111,15 +110,15 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     minHeight: 48,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   ltr: { direction: 'ltr' },
-  boxError: { borderColor: '#D32F2F' },
-  boxReadOnly: { backgroundColor: '#F2F2F2' },
-  input: { flex: 1, fontFamily: font, fontSize: 15, color: '#000000', paddingVertical: 10, minWidth: 0 },
+  boxError: { borderColor: palette.red700 },
+  boxReadOnly: { backgroundColor: palette.grey95 },
+  input: { flex: 1, ...regularFont, fontSize: 15, color: palette.black, paddingVertical: 10, minWidth: 0 },
   multiline: { minHeight: 120, textAlignVertical: 'top' },
-  readOnlyText: { color: '#595959' },
-  error: { fontFamily: font, fontSize: 12, color: '#D32F2F' },
+  readOnlyText: { color: palette.grey35 },
+  error: { ...regularFont, fontSize: 12, color: palette.red700 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  linkText: { fontFamily: font, fontSize: 15, color: ConstantColor.blue, textDecorationLine: 'underline' },
+  linkText: { ...regularFont, fontSize: 15, color: ConstantColor.blue, textDecorationLine: 'underline' },
 });

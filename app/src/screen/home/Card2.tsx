@@ -12,6 +12,7 @@ import { SearchableDropdown } from '../../core/partialwidget/SearchableDropdown'
 import { Utilx } from '../../core/Utilx';
 import { calculate, type CalculatorPrices, piecesEntry, unpricedText } from './priceCalculator';
 import { ExpandableCard } from '../../core/partialwidget/ExpandableCard';
+import { palette, regularFont } from '../../core/theme';
 
 export type Card2Props = CalculatorPrices & {
   cityNames: readonly string[];
@@ -83,7 +84,7 @@ export function Card2({ cityNames, senderCity, receiverCity, isArabic, ...prices
           keyboardType="number-pad"
           inputMode="numeric"
           placeholder={t.text('noofpices')}
-          placeholderTextColor="#757575"
+          placeholderTextColor={palette.grey46}
           accessibilityLabel={t.text('noofpices')}
           style={[styles.input, { textAlign: align }, error !== null && styles.inputError]}
           testID="card2-pieces"
@@ -106,21 +107,19 @@ export function Card2({ cityNames, senderCity, receiverCity, isArabic, ...prices
   );
 }
 
-const font = 'DINNextLTArabic';
-
 const styles = StyleSheet.create({
   field: { gap: 4 },
-  label: { fontFamily: font, fontSize: 13, color: '#595959' },
+  label: { ...regularFont, fontSize: 13, color: palette.grey35 },
   input: {
     borderWidth: 1,
     borderColor: ConstantColor.grey,
     borderRadius: 8,
     paddingHorizontal: 12,
     height: 48,
-    fontFamily: font,
+    ...regularFont,
     fontSize: 15,
-    color: '#000000',
+    color: palette.black,
   },
-  inputError: { borderColor: '#D32F2F' },
-  error: { fontFamily: font, fontSize: 12, color: '#D32F2F' },
+  inputError: { borderColor: palette.red700 },
+  error: { ...regularFont, fontSize: 12, color: palette.red700 },
 });

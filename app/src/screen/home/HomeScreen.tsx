@@ -22,6 +22,7 @@ import { fillPreviousData, type HomeData, initialHomeData } from './homeData';
 import { sendLangToServer, switchLanguage } from './homeLanguage';
 import { boldFont } from '../../core/Fonts';
 import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
+import { palette } from '../../core/theme';
 
 async function loadBanners(): Promise<BannerRecord[]> {
   return BannerRecord.listFromJson(await Helper.get2('api/user/banner'));
@@ -160,11 +161,11 @@ export function HomeScreen() {
 }
 
 const styles = stylesOnFirstUse({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 32 },
   head: { backgroundColor: ConstantColor.blue, paddingTop: 4, paddingBottom: 12 },
   greeting: {
-    color: '#FFFFFF',
+    color: palette.white,
     ...boldFont,
     fontSize: 16,
     marginHorizontal: 20,

@@ -14,6 +14,7 @@ import { requestFailedText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
 import { LazyFireMap as FireMap } from './LazyMaps';
 import { confirmPick, type SelectOnMapState } from './SelectOnMapLogic';
+import { mapColor, regularFont } from '../../core/theme';
 
 /** Picks a place on the map for one use and hands it back; nothing is saved. */
 export function SelectOnMap() {
@@ -66,7 +67,7 @@ export function SelectOnMap() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   map: { height: 500 },
-  mapLoading: { backgroundColor: '#AAD3DF' },
+  mapLoading: { backgroundColor: mapColor.sea },
   form: { padding: 16, gap: 12 },
-  address: { fontFamily: 'DINNextLTArabic', fontSize: 15, color: ConstantColor.black, minHeight: 22 },
+  address: { ...regularFont, fontSize: 15, color: ConstantColor.black, minHeight: 22 },
 });

@@ -27,6 +27,7 @@ import { PushNotificationsManager } from '../../core/PushNotificationsManager';
 import { failureText, requestFailedText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
 import { loginFields, requestCode, storeSession } from './LoginLogic';
+import { regularFont } from '../../core/theme';
 
 /** Sign-in by Saudi mobile number: asks the Backend API to send a one-time code. */
 export function LoginScreen() {
@@ -120,5 +121,5 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   logo: { height: 95 },
-  created: { fontFamily: 'DINNextLTArabic', fontSize: 15, color: ConstantColor.blue },
+  created: { ...regularFont, fontSize: 15, color: ConstantColor.blue },
 });

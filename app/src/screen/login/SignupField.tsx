@@ -5,6 +5,7 @@ import { ConstantColor } from '../../core/ConstantColor';
 import { fixedTextIn } from '../../core/localization/fixedTexts';
 import { textAlignStart } from '../../core/localization/direction';
 import { emailKeyboard } from '../../core/platform/emailKeyboard/emailKeyboard';
+import { palette, regularFont } from '../../core/theme';
 
 type Props = {
   label: string;
@@ -46,7 +47,7 @@ export function SignupField({
           style={[styles.input, align]}
           value={value}
           placeholder={label}
-          placeholderTextColor="#767676"
+          placeholderTextColor={ConstantColor.greyText}
           autoCorrect={false}
           autoCapitalize="none"
           {...(email ? emailKeyboard : { keyboardType })}
@@ -67,15 +68,15 @@ export function SignupField({
 
 const styles = StyleSheet.create({
   field: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: palette.grey87,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingTop: 6,
   },
   fieldError: { borderColor: ConstantColor.red },
-  label: { fontSize: 12, color: '#757575', fontFamily: 'DINNextLTArabic' },
-  input: { fontSize: 16, paddingVertical: 10, color: ConstantColor.black, fontFamily: 'DINNextLTArabic' },
+  label: { fontSize: 12, color: palette.grey46, ...regularFont },
+  input: { fontSize: 16, paddingVertical: 10, color: ConstantColor.black, ...regularFont },
   error: { color: ConstantColor.redText, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

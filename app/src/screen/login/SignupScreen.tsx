@@ -42,6 +42,7 @@ import {
   signupFields,
   submitSignup,
 } from './SignupLogic';
+import { palette, regularFont } from '../../core/theme';
 
 function TickBox({
   checked,
@@ -259,7 +260,7 @@ export function SignupScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   form: { padding: 20, gap: 16, paddingBottom: 40 },
   mapLink: {
     flexDirection: 'row',
@@ -269,9 +270,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   mapIcon: { width: 20, height: 20 },
-  mapText: { fontFamily: 'DINNextLTArabic', fontSize: 13, color: ConstantColor.blue },
+  mapText: { ...regularFont, fontSize: 13, color: ConstantColor.blue },
   agree: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  agreeText: { flex: 1, fontFamily: 'DINNextLTArabic', fontSize: 13, color: '#595959' },
+  agreeText: { flex: 1, ...regularFont, fontSize: 13, color: palette.grey35 },
   link: { ...boldFont, textDecorationLine: 'underline', color: ConstantColor.blue },
   tick: {
     width: 22,
@@ -283,5 +284,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ticked: { backgroundColor: ConstantColor.blue },
-  tickMark: { ...boldFont, color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
+  tickMark: { ...boldFont, color: palette.white, fontSize: 14, lineHeight: 16 },
 });

@@ -22,6 +22,7 @@ import {
 } from './NotificationRecord';
 import { notificationText } from './notificationTexts';
 import { boldFont } from '../../core/Fonts';
+import { palette, regularFont } from '../../core/theme';
 
 type Row =
   { kind: 'day'; key: string; title: string } | { kind: 'message'; key: string; item: NotificationItem };
@@ -165,10 +166,10 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
-  headerText: { fontSize: 15, ...boldFont, color: '#FFFFFF' },
+  headerText: { fontSize: 15, ...boldFont, color: palette.white },
   error: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
   errorText: {
-    fontFamily: 'DINNextLTArabic',
+    ...regularFont,
     fontSize: 15,
     color: ConstantColor.redText,
     textAlign: 'center',

@@ -14,7 +14,7 @@ import { openStartRoute } from '../../core/navigation/startRoute';
 import { Page } from '../../core/partialwidget/Page';
 import { useLang } from '../../core/provider/RootScope';
 import { boldFont } from '../../core/Fonts';
-import { palette } from '../../core/theme';
+import { palette, regularFont, shadow } from '../../core/theme';
 
 /**
  * A card payment the gateway declined, or a paid order whose final save was refused: the order's air waybill
@@ -61,8 +61,6 @@ export function OrderFailedScreen() {
   );
 }
 
-const font = 'DINNextLTArabic';
-
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
   picture: { width: '100%', height: 200 },
@@ -71,10 +69,10 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 16,
     gap: 4,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.08)',
+    boxShadow: shadow.cardSoft,
   },
-  key: { fontFamily: font, fontSize: 14, color: '#595959' },
+  key: { ...regularFont, fontSize: 14, color: palette.grey35 },
   value: { fontSize: 18, ...boldFont, color: ConstantColor.blue },
   // The named red is too light for text on white; this one keeps the contrast.
-  failed: { fontFamily: font, fontSize: 15, color: '#C62828' },
+  failed: { ...regularFont, fontSize: 15, color: palette.red800 },
 });

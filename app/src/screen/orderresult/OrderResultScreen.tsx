@@ -22,9 +22,7 @@ import { Utilx } from '../../core/Utilx';
 import { pickupText, receiverCityLine, totalText } from './OrderResultLogic';
 import { shipmentListState } from '../viewmyshipment/shipmentListState';
 import { paymentWords, shipmentTypeWords } from './orderWords';
-import { palette } from '../../core/theme';
-
-const font = 'DINNextLTArabic';
+import { palette, regularFont, shadow } from '../../core/theme';
 
 function Card({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   return (
@@ -113,14 +111,14 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12, paddingBottom: 40 },
   picture: { width: 220, height: 176, alignSelf: 'center' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
     padding: 14,
     gap: 6,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.12)',
+    boxShadow: shadow.card,
   },
   cardTitle: { fontSize: 16, ...boldFont, color: ConstantColor.blue },
-  text: { fontFamily: font, fontSize: 15, color: '#000000' },
+  text: { ...regularFont, fontSize: 15, color: palette.black },
   bold: { ...boldFont },
   awb: { fontSize: 20, ...boldFont, letterSpacing: 1 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },

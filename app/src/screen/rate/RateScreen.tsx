@@ -16,6 +16,7 @@ import { Utilx } from '../../core/Utilx';
 import { commentError, submitRating } from './RateLogic';
 import { rateText } from './rateTexts';
 import { StarRating } from './StarRating';
+import { palette, regularFont } from '../../core/theme';
 
 /** The customer's rating of the service as a whole: stars and a comment. */
 export function RateScreen() {
@@ -59,7 +60,7 @@ export function RateScreen() {
             setChecked(true);
           }}
           placeholder={t.text('improve')}
-          placeholderTextColor="#6B6B6B"
+          placeholderTextColor={palette.grey42}
           accessibilityLabel={t.text('improve')}
           multiline
           numberOfLines={6}
@@ -98,22 +99,22 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     color: ConstantColor.blue,
     fontSize: 14,
-    fontFamily: 'DINNextLTArabic',
+    ...regularFont,
   },
   comment: {
     minHeight: lineHeight * 6 + 20,
     maxHeight: lineHeight * 10 + 20,
     borderWidth: 1,
-    borderColor: '#8A8A8A',
+    borderColor: palette.grey54,
     borderRadius: 6,
     padding: 10,
     fontSize: 15,
     lineHeight,
-    color: '#000000',
-    fontFamily: 'DINNextLTArabic',
+    color: palette.black,
+    ...regularFont,
   },
-  commentError: { borderColor: '#C62828' },
-  error: { color: '#C62828', fontSize: 12, marginTop: 4, fontFamily: 'DINNextLTArabic' },
+  commentError: { borderColor: palette.red800 },
+  error: { color: palette.red800, fontSize: 12, marginTop: 4, ...regularFont },
   submit: { marginTop: 28 },
   submitButton: { borderRadius: 25 },
 });

@@ -25,6 +25,7 @@ import { EventsCell } from './EventsCell';
 import { TrackHeader } from './TrackHeader';
 import { cancelledText, readCancelAnswer, readTrackingAnswer, type TrackingOutcome } from './TrackingAnswer';
 import { boldFont } from '../../core/Fonts';
+import { palette, regularFont } from '../../core/theme';
 
 type ReadTimestamp = Awaited<ReturnType<typeof Utilx.loadDates>>['readTimestamp'];
 // `at` is when the answer arrived: the event times are written relative to it.
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingBottom: 24 },
   loading: { flex: 1, marginTop: 40 },
   error: {
-    fontFamily: 'DINNextLTArabic',
+    ...regularFont,
     color: ConstantColor.redText,
     fontSize: 16,
     textAlign: 'center',
@@ -160,5 +161,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  cancelText: { ...boldFont, fontSize: 16, color: '#FFFFFF' },
+  cancelText: { ...boldFont, fontSize: 16, color: palette.white },
 });

@@ -27,6 +27,7 @@ import { shipmentListState } from './shipmentListState';
 import { shipmentText } from './shipmentTexts';
 import { boldFont } from '../../core/Fonts';
 import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
+import { palette, regularFont } from '../../core/theme';
 
 type ReadTimestamp = (milliseconds: number) => string;
 
@@ -197,7 +198,7 @@ export function ViewMyShipmentScreen() {
 }
 
 const styles = stylesOnFirstUse({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   side: { width: 44, alignItems: 'center' },
   title: {
@@ -211,14 +212,14 @@ const styles = stylesOnFirstUse({
   listContent: { paddingVertical: 8 },
   empty: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   emptyText: {
-    fontFamily: 'DINNextLTArabic',
+    ...regularFont,
     fontSize: 16,
     color: ConstantColor.blue,
     textAlign: 'center',
   },
   error: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
   errorText: {
-    fontFamily: 'DINNextLTArabic',
+    ...regularFont,
     fontSize: 15,
     color: ConstantColor.redText,
     textAlign: 'center',
