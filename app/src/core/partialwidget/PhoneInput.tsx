@@ -9,6 +9,7 @@ import { ownText } from '../localization/ownTexts';
 import { loadSaudiMobile } from '../phone/loadSaudiMobile';
 import { type PhoneCountry, SAUDI_ARABIA } from '../phone/saudiArabia';
 import { palette, scrim } from '../theme';
+import { labelledField } from './fieldStyles';
 
 type Props = {
   label: string;
@@ -122,16 +123,7 @@ export function PhoneInput({ label, value, onChangeText, showErrors, isArabic, t
 }
 
 const styles = StyleSheet.create({
-  field: {
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.grey87,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingTop: 6,
-  },
-  fieldError: { borderColor: ConstantColor.red },
-  label: { fontSize: 12, color: palette.grey46, fontFamily: appFontFamily },
+  ...labelledField,
   // Physical sides: the row reads left to right in both languages, whatever the page's direction.
   row: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   country: {

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { a11yLabel } from '../a11yLabels';
 import { ConstantColor, palette, regularFont, spacing, textSize } from '../theme';
 import { DialogFrame } from './DialogFrame';
+import { boxedField } from './fieldStyles';
 
 // The search field's hint; the tables hold none that fits a list of names.
 const searchHint = { en: 'Search', ar: 'بحث' } as const;
@@ -108,17 +109,9 @@ export function SearchableDropdown({
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 4 },
-  label: { ...regularFont, fontSize: 13, color: palette.grey35, textAlign: 'auto' },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: ConstantColor.grey,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    height: 48,
-  },
+  ...boxedField,
+  label: { ...boxedField.label, textAlign: 'auto' },
+  box: { ...boxedField.box, height: 48 },
   value: { flex: 1, ...regularFont, fontSize: 15, color: palette.black, textAlign: 'auto' },
   caret: { color: ConstantColor.blue, fontSize: 16 },
   // The list takes the whole width beside the scrim's margin, however wide the window.

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } fro
 import { ConstantColor } from '../../core/ConstantColor';
 import { fixedTextIn } from '../../core/localization/fixedTexts';
 import { palette, regularFont } from '../../core/theme';
+import { boxedField } from '../../core/partialwidget/fieldStyles';
 
 type FieldProps = {
   label: string;
@@ -100,18 +101,8 @@ export function WizardLink({
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 4 },
-  label: { ...regularFont, fontSize: 13, color: palette.grey35 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: ConstantColor.grey,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    minHeight: 48,
-    backgroundColor: palette.white,
-  },
+  ...boxedField,
+  box: { ...boxedField.box, minHeight: 48, backgroundColor: palette.white },
   ltr: { direction: 'ltr' },
   boxError: { borderColor: palette.red700 },
   boxReadOnly: { backgroundColor: palette.grey95 },

@@ -13,6 +13,7 @@ import { Utilx } from '../../core/Utilx';
 import { calculate, type CalculatorPrices, piecesEntry, unpricedText } from './priceCalculator';
 import { ExpandableCard } from '../../core/partialwidget/ExpandableCard';
 import { palette, regularFont } from '../../core/theme';
+import { boxedField } from '../../core/partialwidget/fieldStyles';
 
 export type Card2Props = CalculatorPrices & {
   cityNames: readonly string[];
@@ -108,8 +109,8 @@ export function Card2({ cityNames, senderCity, receiverCity, isArabic, ...prices
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 4 },
-  label: { ...regularFont, fontSize: 13, color: palette.grey35 },
+  field: boxedField.field,
+  label: boxedField.label,
   input: {
     borderWidth: 1,
     borderColor: ConstantColor.grey,

@@ -5,7 +5,8 @@ import { ConstantColor } from '../../core/ConstantColor';
 import { fixedTextIn } from '../../core/localization/fixedTexts';
 import { textAlignStart } from '../../core/localization/direction';
 import { emailKeyboard } from '../../core/platform/emailKeyboard/emailKeyboard';
-import { palette, regularFont } from '../../core/theme';
+import { regularFont } from '../../core/theme';
+import { labelledField } from '../../core/partialwidget/fieldStyles';
 
 type Props = {
   label: string;
@@ -67,16 +68,7 @@ export function SignupField({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.grey87,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingTop: 6,
-  },
-  fieldError: { borderColor: ConstantColor.red },
-  label: { fontSize: 12, color: palette.grey46, ...regularFont },
+  ...labelledField,
   input: { fontSize: 16, paddingVertical: 10, color: ConstantColor.black, ...regularFont },
   error: { color: ConstantColor.redText, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });
