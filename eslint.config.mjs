@@ -6,6 +6,37 @@ import globals from 'globals';
 const networkOwners = ['app/src/core/Helper.ts', 'app/src/main/MyHttpOverrides.ts'];
 const storageOwners = ['app/src/core/Memory.ts', 'app/src/core/memory/**'];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts', 'app/jest.setup.ts', 'app/test/**'];
+// Colours and font families are written once, in the theme. Leaflet's own stylesheet is CSS text of the library's.
+const themeOwners = ['app/src/core/theme.ts', 'app/src/core/platform/maps/leafletCss.ts'];
+
+const storageSyntax = [
+  { selector: "Identifier[name='localStorage']", message: 'Use core/Memory.' },
+  { selector: "Identifier[name='indexedDB']", message: 'Use core/Memory.' },
+];
+const boldSyntax = [
+  {
+    selector: "Property[key.name='fontWeight'][value.value=/^(bold|[6-9]00)$/]",
+    message:
+      'Spread boldFont from core/theme: Android and iOS do not pick the bold file for a weight on a custom family.',
+  },
+];
+const colourMessage = 'Name the colour from core/theme (ConstantColor, palette, scrim, shadow, mapColor).';
+const themeSyntax = [
+  { selector: 'Literal[value=/(^|[\\s"(:,=])#[0-9A-Fa-f]{3,8}\\b|rgba?\\(/]', message: colourMessage },
+  {
+    selector: 'TemplateElement[value.raw=/(^|[\\s"(:,=])#[0-9A-Fa-f]{3,8}\\b|rgba?\\(/]',
+    message: colourMessage,
+  },
+  {
+    selector: "Property[key.name=/[Cc]olor$/][value.type='Literal'][value.value=/./]",
+    message: colourMessage,
+  },
+  { selector: "JSXAttribute[name.name=/[Cc]olor$/][value.type='Literal']", message: colourMessage },
+  {
+    selector: 'Literal[value=/DINNextLTArabic/], TemplateElement[value.raw=/DINNextLTArabic/]',
+    message: 'Use the faces of core/theme (regularFont, boldFont, appFontFamily).',
+  },
+];
 
 // core/ is below screen/: only these modules may reach up into a screen's folder. The gate opens the language
 // selection, the tab navigator mounts the four tab roots, and the page registry names every page.
@@ -92,16 +123,7 @@ export default [
     files: ['app/src/**'],
     ignores: [...storageOwners, ...networkOwners, ...testFiles],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: "Identifier[name='localStorage']", message: 'Use core/Memory.' },
-        { selector: "Identifier[name='indexedDB']", message: 'Use core/Memory.' },
-        {
-          selector: "Property[key.name='fontWeight'][value.value=/^(bold|[6-9]00)$/]",
-          message:
-            'Spread boldFont from core/Fonts: Android and iOS do not pick the bold file for a weight on a custom family.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...storageSyntax, ...boldSyntax],
     },
   },
   ...Object.entries(tabRootViews).map(([root, view]) => ({
@@ -157,4 +179,15 @@ export default [
       ],
     },
   })),
+  // One rule takes one list per file, so each group of files gets the whole list that applies to it.
+  {
+    files: ['app/src/**'],
+    ignores: [...storageOwners, ...networkOwners, ...themeOwners, ...testFiles],
+    rules: { 'no-restricted-syntax': ['error', ...storageSyntax, ...boldSyntax, ...themeSyntax] },
+  },
+  {
+    files: [...storageOwners, ...networkOwners],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...boldSyntax, ...themeSyntax] },
+  },
 ];

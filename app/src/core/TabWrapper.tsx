@@ -12,6 +12,7 @@ import { useGateSettled } from './navigation/gateSettled';
 import { pageScreens } from './navigation/pages';
 import { withPageBoundary } from './partialwidget/PageBoundary';
 import { TabBar, type TabBarItem } from './partialwidget/TabBar';
+import { palette } from './theme';
 
 /** One tab: the name of its own navigation stack and the root page of that stack. */
 export type TabItem = {
@@ -68,7 +69,9 @@ function makeTabStack(item: TabItem) {
     const settled = useGateSettled();
     return (
       <View style={[styles.stack, !isFocused && styles.hidden]}>
-        <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.white } }}
+        >
           <Stack.Screen name={item.rootName} component={Root} />
           {settled && pageScreens(Stack, item.rootName)}
         </Stack.Navigator>

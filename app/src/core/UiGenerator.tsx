@@ -4,13 +4,13 @@ import { Platform, Text, View, type TextStyle } from 'react-native';
 import { ConstantColor } from './ConstantColor';
 import { boldFont } from './Fonts';
 import { stylesOnFirstUse } from './stylesOnFirstUse';
+import { palette, regularFont } from './theme';
 
-const fontFamily = 'DINNextLTArabic';
 // The toolkit's plain black, not the softer named one of ConstantColor; its plain grey (#9E9E9E) is too pale
 // for text on white, so a grey that reads (4.5:1) stands in for it, also on the pale tints of the shipment
 // cards, where the lightest grey that passes on white does not.
-const plainBlack = '#000000';
-const plainGrey = '#6B6B6B';
+const plainBlack = palette.black;
+const plainGrey = palette.grey42;
 
 /**
  * Text alignment that follows the reading direction of the surrounding layout. Native text already swaps
@@ -93,16 +93,16 @@ const styles = stylesOnFirstUse({
     padding: 20,
   },
   minimsg: {
-    fontFamily,
+    ...regularFont,
     fontSize: 15,
-    color: 'rgba(0,0,0,0.54)',
+    color: palette.black54,
     textAlign: 'center',
     padding: 20,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   rowKey: { ...boldFont, color: plainBlack, margin: 5, flexShrink: 0, maxWidth: '50%' },
-  rowValue: { fontFamily, color: plainGrey, margin: 5, flexShrink: 1 },
+  rowValue: { ...regularFont, color: plainGrey, margin: 5, flexShrink: 1 },
   column: { alignItems: 'stretch', justifyContent: 'flex-start' },
-  columnKey: { fontFamily, fontSize: 12, color: plainGrey, margin: 5 },
+  columnKey: { ...regularFont, fontSize: 12, color: plainGrey, margin: 5 },
   columnValue: { ...boldFont, color: plainBlack, margin: 5 },
 });

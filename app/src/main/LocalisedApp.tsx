@@ -20,6 +20,7 @@ import { ToastHost } from '../core/utilx/toast';
 import { checklang } from './checklang';
 import { CrashBoundary } from './CrashBoundary';
 import { MyHomePage } from './MyHomePage';
+import { palette } from '../core/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,7 +31,7 @@ const history = createWebHistory();
 export const APP_TITLE = 'Tarvoapp';
 const documentTitle = { formatter: () => APP_TITLE };
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.white } };
 
 /** The inner shell: the translations scope, the stored language, crash reporting and the navigator. */
 export function LocalisedApp() {
@@ -67,7 +68,9 @@ export function LocalisedApp() {
         documentTitle={documentTitle}
         onStateChange={history.onStateChange}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.white } }}
+        >
           <Stack.Screen name="Gate" component={MyHomePage} />
           {pageScreens(Stack)}
         </Stack.Navigator>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MainApp } from '../core/MainApp';
 import { UpgradePrompt } from '../core/platform/appUpdate/UpgradePrompt';
 import { MySize } from '../core/SizeConfig';
+import { palette } from '../core/theme';
 
 /** Computes the screen metrics on every build, then hands the page to the login gate. */
 export function MyHomePage() {
@@ -19,4 +20,4 @@ export function MyHomePage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.white } });

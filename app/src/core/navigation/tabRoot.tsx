@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { afterFirstScreen } from './firstScreen';
 import { useGateSettled } from './gateSettled';
 import { lazyComponent } from './lazyModule';
+import { palette } from '../theme';
 
 /** Props of a tab root's view: what the root's start began. */
 export type StartedProps<S> = { started: S };
@@ -61,4 +62,4 @@ export function startedFirst<T>(first: Promise<T>, again: () => Promise<T>): () 
   };
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.white } });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConstantColor } from '../ConstantColor';
 import { useAppTranslations } from '../localization/app_translations';
 import { boldFont } from '../Fonts';
+import { palette } from '../theme';
 
 /**
  * A white app bar with a blue back arrow at the start; the arrow points against the reading direction.
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
   bar: {
     height: 56,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     paddingHorizontal: 8,
   },

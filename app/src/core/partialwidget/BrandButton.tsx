@@ -4,14 +4,15 @@ import { ConstantColor } from '../ConstantColor';
 import { boldFont } from '../Fonts';
 import { type SupportedLanguageCode } from '../localization/application';
 import { partLanguage } from '../localization/partLanguage';
+import { palette } from '../theme';
 
 type Look = 'blue' | 'white' | 'outline';
 
 const looks: Record<Look, { box: ViewStyle; text: string }> = {
-  blue: { box: { backgroundColor: ConstantColor.blue }, text: '#FFFFFF' },
-  white: { box: { backgroundColor: '#FFFFFF' }, text: ConstantColor.blue },
+  blue: { box: { backgroundColor: ConstantColor.blue }, text: palette.white },
+  white: { box: { backgroundColor: palette.white }, text: ConstantColor.blue },
   outline: {
-    box: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: ConstantColor.blue },
+    box: { backgroundColor: palette.white, borderWidth: 1.5, borderColor: ConstantColor.blue },
     text: ConstantColor.blue,
   },
 };

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantColor } from '../ConstantColor';
+import { palette, regularFont } from '../theme';
 
 export type SwitchIndex = 0 | 1;
 
@@ -53,7 +54,7 @@ export function CustmSwitch({ onToggle, labels }: CustmSwitchProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   label: {
-    fontFamily: 'DINNextLTArabic',
+    ...regularFont,
     fontSize: 15,
     color: ConstantColor.black,
     flexShrink: 1,
@@ -66,8 +67,8 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     overflow: 'hidden',
   },
-  segment: { paddingVertical: 6, paddingHorizontal: 18, backgroundColor: '#FFFFFF' },
+  segment: { paddingVertical: 6, paddingHorizontal: 18, backgroundColor: palette.white },
   segmentSelected: { backgroundColor: ConstantColor.blue },
-  segmentText: { fontFamily: 'DINNextLTArabic', fontSize: 14, color: ConstantColor.blue },
-  segmentTextSelected: { color: '#FFFFFF' },
+  segmentText: { ...regularFont, fontSize: 14, color: ConstantColor.blue },
+  segmentTextSelected: { color: palette.white },
 });

@@ -16,6 +16,7 @@ import { DirectionView } from '../localization/direction';
 import { type BannerRecord } from '../model/BannerRecord';
 import { currentDotOpacity, dotOpacities, otherDotOpacity, pageAt } from './CustomBannerLogic';
 import { boldFont } from '../Fonts';
+import { palette } from '../theme';
 
 const carouselHeight = 220;
 const pictureHeight = 200;
@@ -125,8 +126,8 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
-    color: '#FFFFFF',
+    borderColor: palette.white,
+    color: palette.white,
     textAlign: 'center',
     lineHeight: 30,
     fontSize: 20,
@@ -140,5 +141,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: '#FFFFFF' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: palette.white },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, type RefreshControlProps, ScrollView, StyleSheet, Te
 
 import { commonTexts } from '../localization/texts/common';
 import { type LoadStatus } from '../api/useLoad';
-import { ConstantColor } from '../ConstantColor';
+import { ConstantColor, regularFont, spacing, textSize } from '../theme';
 import { useLang } from '../provider/RootScope';
 import { failureTexts } from '../localization/texts/failures';
 import { BrandButton } from './BrandButton';
@@ -75,11 +75,11 @@ export function LoadState<T>(props: Props<T>) {
 
 const styles = StyleSheet.create({
   loading: { flex: 1 },
-  centred: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  emptyText: { fontFamily: 'DINNextLTArabic', fontSize: 16, color: ConstantColor.blue, textAlign: 'center' },
+  centred: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl, gap: spacing.m },
+  emptyText: { ...regularFont, fontSize: textSize.large, color: ConstantColor.blue, textAlign: 'center' },
   errorText: {
-    fontFamily: 'DINNextLTArabic',
-    fontSize: 15,
+    ...regularFont,
+    fontSize: textSize.field,
     color: ConstantColor.redText,
     textAlign: 'center',
   },

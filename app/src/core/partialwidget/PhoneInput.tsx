@@ -8,6 +8,8 @@ import { checkTextIn } from '../localization/texts/checks';
 import { accountTexts } from '../localization/texts/account';
 import { loadSaudiMobile } from '../phone/loadSaudiMobile';
 import { type PhoneCountry, SAUDI_ARABIA } from '../phone/saudiArabia';
+import { palette, scrim } from '../theme';
+import { labelledField } from './fieldStyles';
 
 type Props = {
   label: string;
@@ -121,16 +123,7 @@ export function PhoneInput({ label, value, onChangeText, showErrors, isArabic, t
 }
 
 const styles = StyleSheet.create({
-  field: {
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#DDDDDD',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingTop: 6,
-  },
-  fieldError: { borderColor: ConstantColor.red },
-  label: { fontSize: 12, color: '#757575', fontFamily: appFontFamily },
+  ...labelledField,
   // Physical sides: the row reads left to right in both languages, whatever the page's direction.
   row: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   country: {
@@ -138,7 +131,7 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     marginRight: 10,
     borderRightWidth: 1,
-    borderRightColor: '#DDDDDD',
+    borderRightColor: palette.grey87,
   },
   countryText: {
     fontSize: 16,
@@ -163,9 +156,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     fontFamily: appFontFamily,
   },
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: scrim.picker },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingVertical: 12,

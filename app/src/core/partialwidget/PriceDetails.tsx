@@ -1,11 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { commonTexts } from '../localization/texts/common';
-import { ConstantColor } from '../ConstantColor';
-import { boldFont } from '../Fonts';
 import { useAppTranslations } from '../localization/app_translations';
 import { DirectionView, textAlignStart } from '../localization/direction';
 import { useLang } from '../provider/RootScope';
+import { boldFont, ConstantColor, palette, regularFont, shadow, spacing, textSize } from '../theme';
+import { DialogFrame } from './DialogFrame';
 
 export type PriceDetailsProps = {
   /** Decimal texts of the calculator's two results. */
@@ -37,79 +37,48 @@ export function PriceDetails({
     </DirectionView>
   );
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={commonTexts(isArabic).close}
-        />
-        <DirectionView
-          isArabic={isArabic}
-          style={styles.dialog}
-          role="dialog"
-          aria-modal
-          aria-label={t.text('pricedetails')}
-          testID="price-details"
+    <DialogFrame
+      visible={visible}
+      isArabic={isArabic}
+      onClose={onClose}
+      outsideLabel={commonTexts(isArabic).close}
+      role="dialog"
+      label={t.text('pricedetails')}
+      title={t.text('pricedetails')}
+      titleStyle={styles.title}
+      cardStyle={styles.dialog}
+      testID="price-details"
+    >
+      <View style={styles.divider} />
+      <Text style={[styles.heading, start]}>{t.text('boxmorethan15')}</Text>
+      <Text style={[styles.text, start]}>
+        {`${t.text('plzvisit')} `}
+        <Text
+          style={styles.link}
+          accessibilityRole="link"
+          onPress={() => {
+            onClose();
+            openBranchLocator();
+          }}
+          testID="price-details-branch"
         >
-          <Text style={styles.title} accessibilityRole="header">
-            {t.text('pricedetails')}
-          </Text>
-          <View style={styles.divider} />
-          <Text style={[styles.heading, start]}>{t.text('boxmorethan15')}</Text>
-          <Text style={[styles.text, start]}>
-            {`${t.text('plzvisit')} `}
-            <Text
-              style={styles.link}
-              accessibilityRole="link"
-              onPress={() => {
-                onClose();
-                openBranchLocator();
-              }}
-              testID="price-details-branch"
-            >
-              {t.text('nearstbranch')}
-            </Text>
-          </Text>
-          <Text style={[styles.heading, start]}>{t.text('boxlessthan15x')}</Text>
-          {amountLine(parcelPrice, 'price-details-parcel')}
-          <Text style={[styles.heading, start]}>{t.text('docum')}</Text>
-          {amountLine(documentPrice, 'price-details-document')}
-        </DirectionView>
-      </View>
-    </Modal>
+          {t.text('nearstbranch')}
+        </Text>
+      </Text>
+      <Text style={[styles.heading, start]}>{t.text('boxlessthan15x')}</Text>
+      {amountLine(parcelPrice, 'price-details-parcel')}
+      <Text style={[styles.heading, start]}>{t.text('docum')}</Text>
+      {amountLine(documentPrice, 'price-details-document')}
+    </DialogFrame>
   );
 }
 
-const font = 'DINNextLTArabic';
-
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    padding: 24,
-  },
-  dialog: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 20,
-    gap: 8,
-    width: '100%',
-    maxWidth: 480,
-    boxShadow: '0px 2px 10px rgba(0,0,0,0.16)',
-  },
-  title: {
-    fontSize: 18,
-    ...boldFont,
-    color: ConstantColor.blue,
-    textAlign: 'center',
-  },
+  dialog: { gap: spacing.xs, boxShadow: shadow.dialog },
+  title: { textAlign: 'center' },
   divider: { height: 1, backgroundColor: ConstantColor.grey },
-  heading: { fontSize: 15, ...boldFont, color: '#000000' },
-  text: { fontFamily: font, fontSize: 14, color: '#404040' },
+  heading: { fontSize: textSize.field, ...boldFont, color: palette.black },
+  text: { ...regularFont, fontSize: textSize.body, color: ConstantColor.black },
   link: { color: ConstantColor.blue, textDecorationLine: 'underline', ...boldFont },
   amountRow: { flexDirection: 'row' },
   amount: { fontSize: 15, color: ConstantColor.blue, ...boldFont },

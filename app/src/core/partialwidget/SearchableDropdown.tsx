@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { commonTexts } from '../localization/texts/common';
-import { ConstantColor } from '../ConstantColor';
-import { DirectionView } from '../localization/direction';
-import { boldFont } from '../Fonts';
+import { ConstantColor, palette, regularFont, spacing, textSize } from '../theme';
+import { DialogFrame } from './DialogFrame';
+import { boxedField } from './fieldStyles';
 
 // The search field's hint; the tables hold none that fits a list of names.
 // A list may hold an empty name (the city table has a row without an Arabic name): its row keeps the
@@ -59,86 +59,73 @@ export function SearchableDropdown({
           ▾
         </Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={commonTexts(isArabic).close}
-          />
-          <DirectionView isArabic={isArabic} style={styles.sheet} role="dialog" aria-modal aria-label={label}>
-            <Text style={styles.title} accessibilityRole="header">
-              {label}
-            </Text>
-            <TextInput
-              value={query}
-              onChangeText={setQuery}
-              placeholder={commonTexts(isArabic).search}
-              placeholderTextColor="#757575"
-              accessibilityLabel={commonTexts(isArabic).search}
-              style={[styles.search, { textAlign: isArabic ? 'right' : 'left' }]}
-              autoFocus
-            />
-            <FlatList
-              data={shown}
-              testID={testID === undefined ? undefined : `${testID}-list`}
-              keyExtractor={({ position }) => String(position)}
-              keyboardShouldPersistTaps="handled"
-              style={styles.list}
-              renderItem={({ item: { item } }) => (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: item === selected }}
-                  onPress={() => {
-                    onSelect(item);
-                    close();
-                  }}
-                  style={[styles.item, item === selected && styles.itemSelected]}
-                >
-                  <Text style={[styles.itemText, { textAlign: isArabic ? 'right' : 'left' }]}>
-                    {shownName(item)}
-                  </Text>
-                </Pressable>
-              )}
-            />
-          </DirectionView>
-        </View>
-      </Modal>
+      <DialogFrame
+        visible={open}
+        isArabic={isArabic}
+        onClose={close}
+        outsideLabel={commonTexts(isArabic).close}
+        role="dialog"
+        label={label}
+        title={label}
+        titleStyle={styles.title}
+        cardStyle={styles.sheet}
+      >
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder={commonTexts(isArabic).search}
+          placeholderTextColor={palette.grey46}
+          accessibilityLabel={commonTexts(isArabic).search}
+          style={[styles.search, { textAlign: isArabic ? 'right' : 'left' }]}
+          autoFocus
+        />
+        <FlatList
+          data={shown}
+          testID={testID === undefined ? undefined : `${testID}-list`}
+          keyExtractor={({ position }) => String(position)}
+          keyboardShouldPersistTaps="handled"
+          style={styles.list}
+          renderItem={({ item: { item } }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: item === selected }}
+              onPress={() => {
+                onSelect(item);
+                close();
+              }}
+              style={[styles.item, item === selected && styles.itemSelected]}
+            >
+              <Text style={[styles.itemText, { textAlign: isArabic ? 'right' : 'left' }]}>
+                {shownName(item)}
+              </Text>
+            </Pressable>
+          )}
+        />
+      </DialogFrame>
     </View>
   );
 }
 
-const font = 'DINNextLTArabic';
-
 const styles = StyleSheet.create({
-  field: { gap: 4 },
-  label: { fontFamily: font, fontSize: 13, color: '#595959', textAlign: 'auto' },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: ConstantColor.grey,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    height: 48,
-  },
-  value: { flex: 1, fontFamily: font, fontSize: 15, color: '#000000', textAlign: 'auto' },
+  ...boxedField,
+  label: { ...boxedField.label, textAlign: 'auto' },
+  box: { ...boxedField.box, height: 48 },
+  value: { flex: 1, ...regularFont, fontSize: 15, color: palette.black, textAlign: 'auto' },
   caret: { color: ConstantColor.blue, fontSize: 16 },
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)', padding: 24 },
-  sheet: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 8, maxHeight: '80%' },
-  title: { fontSize: 17, ...boldFont, color: ConstantColor.blue },
+  // The list takes the whole width beside the scrim's margin, however wide the window.
+  sheet: { maxWidth: '100%', padding: spacing.m, gap: spacing.xs, maxHeight: '80%' },
+  title: { fontSize: textSize.subtitle },
   search: {
     borderWidth: 1,
     borderColor: ConstantColor.grey,
     borderRadius: 8,
     paddingHorizontal: 12,
     height: 44,
-    fontFamily: font,
-    color: '#000000',
+    ...regularFont,
+    color: palette.black,
   },
   list: { flexGrow: 0 },
   item: { paddingVertical: 12, paddingHorizontal: 8, borderRadius: 6 },
-  itemSelected: { backgroundColor: 'rgba(0,84,166,0.1)' },
-  itemText: { fontFamily: font, fontSize: 15, color: '#000000' },
+  itemSelected: { backgroundColor: palette.blueTint },
+  itemText: { ...regularFont, fontSize: 15, color: palette.black },
 });

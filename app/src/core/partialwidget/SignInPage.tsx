@@ -11,11 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import { DirectionView } from '../localization/direction';
-import { useLang } from '../provider/RootScope';
 import { UiGenerator } from '../UiGenerator';
 import { Utilx } from '../Utilx';
-import { AppBar } from './AppBar';
+import { Page } from './Page';
+import { palette } from '../theme';
 
 type Props = {
   logo: ImageSourcePropType;
@@ -28,10 +27,8 @@ type Props = {
 /** The frame of the sign-in pages: app bar, logo, title and explanation above a form that scrolls with the keyboard. */
 export function SignInPage({ logo, logoStyle, title, message, children }: Props) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const lang = useLang();
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page}>
-      <AppBar isArabic={lang.isArabic} onBack={() => Utilx.goBack(navigation)} />
+    <Page onBack={() => Utilx.goBack(navigation)}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={logo} style={[styles.logo, logoStyle]} resizeMode="contain" />
@@ -40,12 +37,12 @@ export function SignInPage({ logo, logoStyle, title, message, children }: Props)
           <View style={styles.form}>{children}</View>
         </ScrollView>
       </KeyboardAvoidingView>
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 40 },
   logo: { width: 150, alignSelf: 'center', marginTop: 8 },
   form: { paddingHorizontal: 20, gap: 20 },

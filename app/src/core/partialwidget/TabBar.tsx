@@ -10,6 +10,7 @@ import { useGateSettled } from '../navigation/gateSettled';
 import { useLang } from '../provider/RootScope';
 import { tabKeyAction } from './tabKeys';
 import { stylesOnFirstUse } from '../stylesOnFirstUse';
+import { regularFont } from '../theme';
 
 export type TabBarItem = { key: string; icon: number; label: TranslationKey };
 
@@ -116,7 +117,7 @@ const styles = stylesOnFirstUse({
     backgroundColor: ConstantColor.yellow,
     boxShadow: `0 0 8px 5px ${ConstantColor.blue}`,
   },
-  label: { marginTop: 4, fontFamily: 'DINNextLTArabic', zIndex: 1, paddingHorizontal: 6 },
+  label: { marginTop: 4, ...regularFont, zIndex: 1, paddingHorizontal: 6 },
   // Labels such as "Shipments" are wider than the disc: the label carries the disc's yellow beyond its edges,
   // so that no part of the blue text stands on the blue bar.
   selectedLabel: { color: ConstantColor.blue, backgroundColor: ConstantColor.yellow, borderRadius: 8 },

@@ -2,10 +2,11 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type TranslationKey, useAppTranslations } from '../localization/app_translations';
-import { DirectionView, textAlignStart } from '../localization/direction';
+import { textAlignStart } from '../localization/direction';
 import { useLang } from '../provider/RootScope';
 import { Utilx } from '../Utilx';
-import { AppBar } from './AppBar';
+import { Page } from './Page';
+import { palette, regularFont } from '../theme';
 
 export const TEXT_PAGE_MAX_LINES = 70;
 
@@ -23,8 +24,7 @@ export function TextPage({
   const lang = useLang();
   const t = useAppTranslations();
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page}>
-      <AppBar isArabic={lang.isArabic} title={t.text(titleKey)} onBack={() => Utilx.goBack(navigation)} />
+    <Page title={t.text(titleKey)} onBack={() => Utilx.goBack(navigation)}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Text
@@ -36,22 +36,21 @@ export function TextPage({
           </Text>
         </View>
       </ScrollView>
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 8,
     padding: 16,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  body: { fontFamily: 'DINNextLTArabic', color: '#000000', lineHeight: 24 },
+  body: { ...regularFont, color: palette.black, lineHeight: 24 },
 });

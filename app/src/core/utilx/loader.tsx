@@ -4,6 +4,7 @@ import { AccessibilityInfo, ActivityIndicator, Modal, Platform, StyleSheet, Text
 import { commonTexts } from '../localization/texts/common';
 import { ConstantColor } from '../ConstantColor';
 import { useLang } from '../provider/RootScope';
+import { palette, scrim } from '../theme';
 
 // A counter rather than a flag, so that two overlapping requests cannot take each other's loader down.
 let shown = 0;
@@ -65,7 +66,7 @@ export function LoaderHost() {
 const styles = StyleSheet.create({
   // Read by screen readers, invisible on screen.
   offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.15)' },
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: scrim.loader },
   ring: {
     width: 64,
     height: 64,
@@ -74,6 +75,6 @@ const styles = StyleSheet.create({
     borderColor: ConstantColor.yellow,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
   },
 });

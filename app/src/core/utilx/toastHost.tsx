@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { palette, regularFont } from '../theme';
 
 export function showNow(text: string, visibilityTime: number): void {
   Toast.show({ type: 'plain', text1: text, position: 'bottom', visibilityTime });
@@ -26,10 +27,10 @@ export function ToastHostView({ onReady }: { onReady: () => void }) {
 const styles = StyleSheet.create({
   toast: {
     maxWidth: '90%',
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', fontFamily: 'DINNextLTArabic' },
+  text: { color: palette.white, fontSize: 14, textAlign: 'center', ...regularFont },
 });

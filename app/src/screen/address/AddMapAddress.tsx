@@ -7,9 +7,9 @@ import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { saveAddress } from '../../core/api/addresses';
 import { useAction } from '../../core/api/useAction';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView, textAlignStart } from '../../core/localization/direction';
+import { textAlignStart } from '../../core/localization/direction';
 import { checkTexts, checkTextIn } from '../../core/localization/texts/checks';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { CustmSwitch } from '../../core/partialwidget/CustmSwitch';
 import { DEFAULT_POINT } from '../../core/platform/maps/mapPoint';
@@ -25,6 +25,7 @@ import {
   savedEvent,
   searchPlace,
 } from './AddMapAddressLogic';
+import { mapColor, palette, regularFont } from '../../core/theme';
 
 const REQUIRED = checkTexts(false).required;
 
@@ -85,12 +86,7 @@ export function AddMapAddress() {
   }, [nameError]);
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="add-map-address">
-      <AppBar
-        isArabic={lang.isArabic}
-        title={t.text('addnewaddress')}
-        onBack={() => Utilx.goBack(navigation)}
-      />
+    <Page title={t.text('addnewaddress')} onBack={() => Utilx.goBack(navigation)} testID="add-map-address">
       <ScrollView ref={page} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={{ height: Math.max(200, height - 380) }}>
           <Suspense fallback={<View style={[styles.map, styles.mapLoading]} />}>
@@ -110,7 +106,7 @@ export function AddMapAddress() {
               testID="map-search"
               accessibilityLabel={t.text('search')}
               placeholder={`⌕  ${t.text('search')}`}
-              placeholderTextColor="#767676"
+              placeholderTextColor={ConstantColor.greyText}
               autoCorrect={false}
               returnKeyType="search"
               value={search}
@@ -145,7 +141,7 @@ export function AddMapAddress() {
                 testID="address-name"
                 accessibilityLabel={t.text('nametheaddress')}
                 placeholder={t.text('nametheaddress')}
-                placeholderTextColor="#767676"
+                placeholderTextColor={ConstantColor.greyText}
                 autoCorrect={false}
                 value={form.name}
                 onChangeText={(name) => {
@@ -163,42 +159,41 @@ export function AddMapAddress() {
           )}
         </View>
       </ScrollView>
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingBottom: 32 },
   map: { flex: 1 },
-  mapLoading: { backgroundColor: '#AAD3DF' },
+  mapLoading: { backgroundColor: mapColor.sea },
   searchBox: { position: 'absolute', top: 12, left: 12, right: 12, zIndex: 1100 },
   search: {
     height: 46,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     paddingHorizontal: 12,
-    fontFamily: 'DINNextLTArabic',
+    ...regularFont,
     fontSize: 15,
-    color: '#000000',
-    shadowColor: '#000000',
+    color: palette.black,
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     elevation: 3,
   },
   form: { padding: 16, gap: 12 },
-  address: { fontFamily: 'DINNextLTArabic', fontSize: 15, color: ConstantColor.black, minHeight: 22 },
-  label: { fontFamily: 'DINNextLTArabic', fontSize: 14, color: ConstantColor.black, marginBottom: 4 },
+  address: { ...regularFont, fontSize: 15, color: ConstantColor.black, minHeight: 22 },
+  label: { ...regularFont, fontSize: 14, color: ConstantColor.black, marginBottom: 4 },
   input: {
     height: 48,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.grey74,
     borderRadius: 8,
     paddingHorizontal: 12,
-    fontFamily: 'DINNextLTArabic',
+    ...regularFont,
     fontSize: 15,
-    color: '#000000',
+    color: palette.black,
   },
-  inputError: { borderColor: '#B00020' },
-  error: { color: '#B00020', fontSize: 13, marginTop: 4 },
+  inputError: { borderColor: palette.errorRed },
+  error: { color: palette.errorRed, fontSize: 13, marginTop: 4 },
 });

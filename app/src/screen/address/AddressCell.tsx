@@ -4,6 +4,7 @@ import { ConstantColor } from '../../core/ConstantColor';
 import { textAlignStart } from '../../core/localization/direction';
 import { type AddressRecord } from '../../core/model/AddressRecord';
 import { boldFont } from '../../core/Fonts';
+import { palette, regularFont } from '../../core/theme';
 
 /** One saved address: its name over its address line; a tap anywhere chooses it. */
 export function AddressCell({
@@ -44,13 +45,13 @@ export function AddressCell({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 8,
     padding: 12,
     marginHorizontal: 16,
     marginVertical: 6,
     gap: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.1,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   icon: { width: 28, height: 28, marginEnd: 10 },
-  title: { flex: 1, ...boldFont, fontSize: 15, color: '#000000' },
-  address: { width: '75%', fontFamily: 'DINNextLTArabic', fontSize: 13, color: ConstantColor.black },
+  title: { flex: 1, ...boldFont, fontSize: 15, color: palette.black },
+  address: { width: '75%', ...regularFont, fontSize: 13, color: ConstantColor.black },
   mapIcon: { width: 32, height: 32 },
 });

@@ -6,14 +6,15 @@ import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { addresses } from '../../core/api/addresses';
 import { useLoad } from '../../core/api/useLoad';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView, textAlignStart } from '../../core/localization/direction';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { textAlignStart } from '../../core/localization/direction';
+import { Page } from '../../core/partialwidget/Page';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { LoadState } from '../../core/partialwidget/LoadState';
 import { useLang } from '../../core/provider/RootScope';
 import { Utilx } from '../../core/Utilx';
 import { AddressCell } from './AddressCell';
 import { faultToast, listShown, visibleAddresses } from './AddressListLogic';
+import { ConstantColor, palette, regularFont } from '../../core/theme';
 
 /** The saved addresses; closes with the one tapped, whole, as the Backend API sent it. */
 export function AddressList() {
@@ -40,14 +41,13 @@ export function AddressList() {
   };
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="address-list">
-      <AppBar isArabic={lang.isArabic} title={t.text('addressx')} onBack={() => Utilx.goBack(navigation)} />
+    <Page title={t.text('addressx')} onBack={() => Utilx.goBack(navigation)} testID="address-list">
       <View style={styles.searchBox}>
         <TextInput
           testID="address-search"
           accessibilityLabel={t.text('finddaddress')}
           placeholder={`⌕  ${t.text('finddaddress')}`}
-          placeholderTextColor="#767676"
+          placeholderTextColor={ConstantColor.greyText}
           autoCorrect={false}
           value={search}
           onChangeText={setSearch}
@@ -75,22 +75,21 @@ export function AddressList() {
           </ScrollView>
         )}
       </LoadState>
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   searchBox: { paddingHorizontal: 16, paddingVertical: 8 },
   search: {
     height: 46,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.grey74,
     borderRadius: 8,
     paddingHorizontal: 12,
-    fontFamily: 'DINNextLTArabic',
+    ...regularFont,
     fontSize: 15,
-    color: '#000000',
+    color: palette.black,
   },
   content: { paddingBottom: 32 },
   add: { marginHorizontal: 16, marginTop: 12 },

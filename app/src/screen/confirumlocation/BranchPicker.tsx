@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ConstantColor } from '../../core/ConstantColor';
-import { boldFont } from '../../core/Fonts';
-import { DirectionView, textAlignStart } from '../../core/localization/direction';
-import { type LocationModel } from '../../core/model/LocationModel';
+import { textAlignStart } from '../../core/localization/direction';
+import { DialogFrame } from '../../core/partialwidget/DialogFrame';
 import { mapTexts } from '../../core/localization/texts/maps';
+import { type LocationModel } from '../../core/model/LocationModel';
+import { boldFont, ConstantColor, palette, regularFont, scrim } from '../../core/theme';
 
 type Props = {
   label: string;
@@ -42,80 +42,73 @@ export function BranchPicker({ label, heading, branches, chosen, isArabic, onCho
           </Text>
         )}
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <DirectionView isArabic={isArabic} style={styles.scrim}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel={mapTexts(isArabic).closeList}
-          />
-          <View style={styles.dialog} accessibilityViewIsModal>
-            <Text style={[styles.dialogTitle, align]} accessibilityRole="header">
-              {label}
-            </Text>
-            <FlatList
-              data={branches as LocationModel[]}
-              keyExtractor={(_, index) => String(index)}
-              renderItem={({ item }) => (
-                <Pressable
-                  testID="branch-row"
-                  accessibilityRole="button"
-                  accessibilityLabel={[`${heading} ${item.name}`, item.distance].filter(Boolean).join(', ')}
-                  style={styles.row}
-                  onPress={() => {
-                    setOpen(false);
-                    onChoose(item);
-                  }}
-                >
-                  <Image
-                    source={require('../../../assets/images/logo4.png')}
-                    style={styles.logo}
-                    resizeMode="contain"
-                  />
-                  <View style={styles.texts}>
-                    <Text style={[styles.heading, align]}>{heading}</Text>
-                    <Text style={[styles.name, align]}>{item.name}</Text>
-                  </View>
-                  <Text style={styles.distance}>{item.distance}</Text>
-                </Pressable>
-              )}
-            />
-          </View>
-        </DirectionView>
-      </Modal>
+      <DialogFrame
+        visible={open}
+        isArabic={isArabic}
+        onClose={() => setOpen(false)}
+        outsideLabel={mapTexts(isArabic).closeList}
+        role="dialog"
+        label={label}
+        title={label}
+        titleStyle={[styles.dialogTitle, align]}
+        cardStyle={styles.dialog}
+        scrimStyle={styles.scrim}
+      >
+        <FlatList
+          data={branches as LocationModel[]}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => (
+            <Pressable
+              testID="branch-row"
+              accessibilityRole="button"
+              accessibilityLabel={[`${heading} ${item.name}`, item.distance].filter(Boolean).join(', ')}
+              style={styles.row}
+              onPress={() => {
+                setOpen(false);
+                onChoose(item);
+              }}
+            >
+              <Image
+                source={require('../../../assets/images/logo4.png')}
+                style={styles.logo}
+                resizeMode="contain"
+              />
+              <View style={styles.texts}>
+                <Text style={[styles.heading, align]}>{heading}</Text>
+                <Text style={[styles.name, align]}>{item.name}</Text>
+              </View>
+              <Text style={styles.distance}>{item.distance}</Text>
+            </Pressable>
+          )}
+        />
+      </DialogFrame>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   field: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     elevation: 3,
   },
-  fieldLabel: { fontFamily: 'DINNextLTArabic', fontSize: 12, color: '#595959' },
-  fieldValue: { fontFamily: 'DINNextLTArabic', fontSize: 16, color: '#000000' },
+  fieldLabel: { ...regularFont, fontSize: 12, color: palette.grey35 },
+  fieldValue: { ...regularFont, fontSize: 16, color: palette.black },
   // Where the label and the name would stand on two lines, the label alone keeps the field's height.
   fieldEmpty: { paddingVertical: 9 },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, maxHeight: '80%', paddingVertical: 8 },
-  dialogTitle: {
-    ...boldFont,
-    fontSize: 17,
-    color: ConstantColor.blue,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
+  // The list takes the whole width beside the scrim's margin.
+  scrim: { backgroundColor: scrim.sheet, alignItems: 'stretch' },
+  dialog: { maxWidth: '100%', borderRadius: 8, maxHeight: '80%', paddingHorizontal: 0, paddingVertical: 8 },
+  dialogTitle: { fontSize: 17, paddingHorizontal: 16, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
   logo: { width: 48, height: 30 },
   texts: { flex: 1 },
-  heading: { ...boldFont, fontSize: 15, color: '#000000' },
-  name: { fontFamily: 'DINNextLTArabic', fontSize: 14, color: ConstantColor.black },
-  distance: { fontFamily: 'DINNextLTArabic', fontSize: 13, color: '#595959' },
+  heading: { ...boldFont, fontSize: 15, color: palette.black },
+  name: { ...regularFont, fontSize: 14, color: ConstantColor.black },
+  distance: { ...regularFont, fontSize: 13, color: palette.grey35 },
 });

@@ -7,9 +7,8 @@ import { nearbyBranches } from '../../core/api/locations';
 import { useLoad } from '../../core/api/useLoad';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView } from '../../core/localization/direction';
 import { type LocationModel } from '../../core/model/LocationModel';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { DeviceLocation } from '../../core/platform/location/DeviceLocation';
 import { DEFAULT_POINT, type LatLng } from '../../core/platform/maps/mapPoint';
 import { useLang } from '../../core/provider/RootScope';
@@ -91,8 +90,7 @@ export function ConfirumLocation() {
   );
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="branch-locator">
-      <AppBar isArabic={lang.isArabic} title={t.text('tarvolocation')} />
+    <Page title={t.text('tarvolocation')} testID="branch-locator">
       {state.kind !== 'loading' && (shown || isFocused) ? (
         <BranchesPanel
           branches={branchesOf(state)}
@@ -111,11 +109,10 @@ export function ConfirumLocation() {
           <ActivityIndicator color={ConstantColor.blue} size="large" />
         </View>
       )}
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = stylesOnFirstUse({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

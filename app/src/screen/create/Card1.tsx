@@ -1,8 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { boldFont } from '../../core/Fonts';
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
@@ -10,6 +9,8 @@ import { NearBranch } from '../../core/partialwidget/NearBranch';
 import { Utilx } from '../../core/Utilx';
 import { type ShipmentType } from './ShipmentDraft';
 import { homeTexts } from '../../core/localization/texts/home';
+import { ExpandableCard } from '../../core/partialwidget/ExpandableCard';
+import { palette } from '../../core/theme';
 
 type TileProps = {
   picture: ImageSourcePropType;
@@ -38,47 +39,18 @@ function Tile({ picture, badge, label, onPress, testID }: TileProps) {
 export function Card1({ isArabic }: { isArabic: boolean }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const t = useAppTranslations();
-  const [expanded, setExpanded] = useState(false);
   const [nearBranchOpen, setNearBranchOpen] = useState(false);
-  const align = isArabic ? 'right' : 'left';
 
   const openWizard = (shipmentType: ShipmentType) =>
     void Utilx.goTo(navigation, 'CreateScreen', { shipmentType });
 
-  if (!expanded) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: false }}
-        accessibilityLabel={t.text('sndship')}
-        onPress={() => setExpanded(true)}
-        style={[styles.card, styles.row]}
-        testID="card1"
-      >
-        <Image source={require('../../../assets/images/pack.png')} style={styles.picture} />
-        <Text style={[styles.title, { textAlign: align }]}>{t.text('sndship')}</Text>
-        <Text style={styles.icon} aria-hidden>
-          +
-        </Text>
-      </Pressable>
-    );
-  }
-
   return (
-    <View style={[styles.card, styles.body]} testID="card1">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: true }}
-        accessibilityLabel={t.text('sndship')}
-        onPress={() => setExpanded(false)}
-        style={styles.row}
-        testID="card1-toggle"
-      >
-        <Text style={[styles.title, { textAlign: align }]}>{t.text('sndship')}</Text>
-        <Text style={styles.icon} aria-hidden>
-          −
-        </Text>
-      </Pressable>
+    <ExpandableCard
+      title={t.text('sndship')}
+      picture={require('../../../assets/images/pack.png')}
+      isArabic={isArabic}
+      testID="card1"
+    >
       <View style={styles.tiles}>
         <Tile
           picture={require('../../../assets/images/pack2.png')}
@@ -118,24 +90,11 @@ export function Card1({ isArabic }: { isArabic: boolean }) {
         onClose={() => setNearBranchOpen(false)}
         openBranchLocator={() => void Utilx.goTo(navigation, 'ConfirumLocation')}
       />
-    </View>
+    </ExpandableCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: ConstantColor.bgLayer1,
-    borderRadius: 12,
-    marginHorizontal: 16,
-    marginVertical: 8,
-    padding: 16,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.12)',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  body: { gap: 12 },
-  picture: { width: 48, height: 48 },
-  title: { flex: 1, fontSize: 17, ...boldFont, color: ConstantColor.blue },
-  icon: { fontSize: 24, color: ConstantColor.blue, ...boldFont, width: 24, textAlign: 'center' },
   tiles: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   tile: {
     width: 140,
@@ -146,7 +105,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    backgroundColor: '#F7F9FC',
+    backgroundColor: palette.pageTint,
   },
   tilePicture: { width: 80, height: 80 },
   badge: { width: 72, height: 30 },

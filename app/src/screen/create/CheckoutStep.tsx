@@ -11,6 +11,7 @@ import { PriceBlock } from './PriceBlock';
 import { type DraftAction, type PaymentOption, type ShipmentDraft, type SummaryCard } from './ShipmentDraft';
 import { stepStyles } from './stepStyles';
 import { WizardLink } from './WizardFields';
+import { palette, regularFont, shadow } from '../../core/theme';
 
 export type CheckoutStepProps = {
   draft: ShipmentDraft;
@@ -23,8 +24,6 @@ export type CheckoutStepProps = {
   onAddPromo: () => void;
   onApplyPromo: () => void;
 };
-
-const font = 'DINNextLTArabic';
 
 function SummaryCardView({
   title,
@@ -211,11 +210,11 @@ export function CheckoutStep({ draft, dispatch, isArabic, t, ...actions }: Check
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
     padding: 14,
     gap: 8,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.12)',
+    boxShadow: shadow.card,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardTitle: { fontSize: 16, ...boldFont, color: ConstantColor.blue },
@@ -233,10 +232,10 @@ const styles = StyleSheet.create({
     padding: 10,
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  payTileSelected: { borderColor: ConstantColor.blue, backgroundColor: 'rgba(0,84,166,0.1)' },
+  payTileSelected: { borderColor: ConstantColor.blue, backgroundColor: palette.blueTint },
   payPicture: { width: 64, height: 40 },
-  payText: { fontFamily: font, fontSize: 13, color: '#000000', textAlign: 'center' },
+  payText: { ...regularFont, fontSize: 13, color: palette.black, textAlign: 'center' },
   backRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
 });

@@ -11,13 +11,12 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { debugLog, messageOf } from '../../core/DebugLog';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView } from '../../core/localization/direction';
 import { checkTextIn } from '../../core/localization/texts/checks';
 import { Memory } from '../../core/Memory';
 import { loadSaudiMobile } from '../../core/phone/loadSaudiMobile';
 import { type AddressRecord, type PickedPlace } from '../../core/model/AddressRecord';
 import { type PageParamList } from '../../core/navigation/routes';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { useLang } from '../../core/provider/RootScope';
 import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
@@ -33,6 +32,7 @@ import { useWizardLoads } from './useWizardLoads';
 import { formErrors } from './validators';
 import { pickedAddress } from './wizardLoads';
 import { step0Next, step1Next, step2Next, type NextOutcome, wantsPricing } from './wizardSteps';
+import { palette } from '../../core/theme';
 
 /** The phone-number library is heavy: it is fetched the first time a number is checked. */
 async function checkSaudiMobile(text: string): Promise<boolean> {
@@ -197,12 +197,11 @@ export function CreateScreen() {
   const common = { draft, dispatch, errors, isArabic, t };
 
   return (
-    <DirectionView isArabic={isArabic} style={styles.page}>
-      <AppBar
-        isArabic={isArabic}
-        title={t.text(titles[draft.step])}
-        onBack={() => Utilx.goBack(navigation)}
-      />
+    <Page
+      title={t.text(titles[draft.step])}
+      onBack={() => Utilx.goBack(navigation)}
+      background={palette.pageTint}
+    >
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           ref={scroll}
@@ -259,11 +258,11 @@ export function CreateScreen() {
           )}
         </ScrollView>
       </KeyboardAvoidingView>
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: palette.pageTint },
   content: { paddingBottom: 40 },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
 import { type Step } from './ShipmentDraft';
+import { palette } from '../../core/theme';
 
 const BAR_HEIGHT = 10;
 const SLANT = 10;
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     height: 0,
     borderBottomWidth: BAR_HEIGHT,
     borderLeftWidth: SLANT,
-    borderLeftColor: 'transparent',
+    borderLeftColor: palette.transparent,
   },
   straight: { flex: 1, height: BAR_HEIGHT },
 });

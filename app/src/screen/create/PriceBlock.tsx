@@ -7,6 +7,7 @@ import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { UiGenerator } from '../../core/UiGenerator';
 import { shownTotal, twoDecimals } from './checkoutLogic';
 import { type ShipmentDraft } from './ShipmentDraft';
+import { palette, regularFont, shadow } from '../../core/theme';
 
 export type PriceBlockProps = {
   draft: ShipmentDraft;
@@ -53,7 +54,7 @@ export function PriceBlock({
                 value={draft.promoCode}
                 onChangeText={onPromoCodeChange}
                 placeholder={t.text('promocodex')}
-                placeholderTextColor="#757575"
+                placeholderTextColor={palette.grey46}
                 accessibilityLabel={t.text('promocodex')}
                 autoCapitalize="characters"
                 autoCorrect={false}
@@ -79,38 +80,37 @@ export function PriceBlock({
   );
 }
 
-const font = 'DINNextLTArabic';
 // Darker than the named red and grey, so that the small amount texts keep their contrast on white.
-const red = '#D32F2F';
-const grey = '#595959';
+const red = palette.red700;
+const grey = palette.grey35;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
     padding: 14,
     gap: 10,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.12)',
+    boxShadow: shadow.card,
   },
   title: { fontSize: 16, ...boldFont, color: ConstantColor.blue },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  total: { fontSize: 16, ...boldFont, color: '#000000' },
+  total: { fontSize: 16, ...boldFont, color: palette.black },
   amountLine: { fontSize: 18, ...boldFont, writingDirection: 'ltr' },
-  amount: { color: '#000000' },
+  amount: { color: palette.black },
   struck: { color: red, textDecorationLine: 'line-through' },
   currency: { color: grey, fontSize: 14 },
   currencyRed: { color: red, fontSize: 14 },
   field: { flex: 1, gap: 4 },
-  label: { fontFamily: font, fontSize: 13, color: grey },
+  label: { ...regularFont, fontSize: 13, color: grey },
   input: {
     borderWidth: 1,
     borderColor: ConstantColor.grey,
     borderRadius: 8,
     paddingHorizontal: 12,
     height: 46,
-    fontFamily: font,
+    ...regularFont,
     fontSize: 15,
-    color: '#000000',
+    color: palette.black,
   },
   discounted: {
     fontSize: 17,

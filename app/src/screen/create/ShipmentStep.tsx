@@ -13,6 +13,7 @@ import { stepStyles } from './stepStyles';
 import { type FormErrors } from './validators';
 import { WizardField } from './WizardFields';
 import { bookingTexts } from '../../core/localization/texts/booking';
+import { palette } from '../../core/theme';
 
 export type ShipmentStepProps = {
   draft: ShipmentDraft;
@@ -71,7 +72,7 @@ function Radio({
           <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: ConstantColor.blue }} />
         )}
       </View>
-      <Text style={[stepStyles.text, disabled ? { color: '#767676' } : null]}>{label}</Text>
+      <Text style={[stepStyles.text, disabled ? { color: ConstantColor.greyText } : null]}>{label}</Text>
     </Pressable>
   );
 }
@@ -100,10 +101,10 @@ function StepButton({
         borderRadius: 6,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: look === 'blue' ? ConstantColor.blue : '#6E6E6E',
+        backgroundColor: look === 'blue' ? ConstantColor.blue : palette.grey43,
       }}
     >
-      <Text style={{ color: '#FFFFFF', fontSize: 20, ...boldFont }}>{label}</Text>
+      <Text style={{ color: palette.white, fontSize: 20, ...boldFont }}>{label}</Text>
     </Pressable>
   );
 }
@@ -143,7 +144,7 @@ export function ShipmentStep({ draft, dispatch, errors, isArabic, t, ...actions 
           }}
           testID="box-info"
         >
-          <Text style={{ color: '#FFFFFF', ...boldFont }}>i</Text>
+          <Text style={{ color: palette.white, ...boldFont }}>i</Text>
         </Pressable>
       </View>
       <SimpleAlert text={t.text('bubbleinfo')} visible={infoOpen} onClose={() => setInfoOpen(false)} />

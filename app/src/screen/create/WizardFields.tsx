@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } fro
 import { ConstantColor } from '../../core/ConstantColor';
 import { checkTextIn } from '../../core/localization/texts/checks';
 
-const font = 'DINNextLTArabic';
+import { palette, regularFont } from '../../core/theme';
+import { boxedField } from '../../core/partialwidget/fieldStyles';
 
 type FieldProps = {
   label: string;
@@ -48,7 +49,7 @@ export function WizardField(props: FieldProps) {
           onChangeText={onChangeText}
           editable={!readOnly}
           placeholder={hint ?? label}
-          placeholderTextColor="#757575"
+          placeholderTextColor={palette.grey46}
           accessibilityLabel={label}
           keyboardType={keyboardType}
           multiline={multiline}
@@ -101,25 +102,15 @@ export function WizardLink({
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 4 },
-  label: { fontFamily: font, fontSize: 13, color: '#595959' },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: ConstantColor.grey,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    minHeight: 48,
-    backgroundColor: '#FFFFFF',
-  },
+  ...boxedField,
+  box: { ...boxedField.box, minHeight: 48, backgroundColor: palette.white },
   ltr: { direction: 'ltr' },
-  boxError: { borderColor: '#D32F2F' },
-  boxReadOnly: { backgroundColor: '#F2F2F2' },
-  input: { flex: 1, fontFamily: font, fontSize: 15, color: '#000000', paddingVertical: 10, minWidth: 0 },
+  boxError: { borderColor: palette.red700 },
+  boxReadOnly: { backgroundColor: palette.grey95 },
+  input: { flex: 1, ...regularFont, fontSize: 15, color: palette.black, paddingVertical: 10, minWidth: 0 },
   multiline: { minHeight: 120, textAlignVertical: 'top' },
-  readOnlyText: { color: '#595959' },
-  error: { fontFamily: font, fontSize: 12, color: '#D32F2F' },
+  readOnlyText: { color: palette.grey35 },
+  error: { ...regularFont, fontSize: 12, color: palette.red700 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  linkText: { fontFamily: font, fontSize: 15, color: ConstantColor.blue, textDecorationLine: 'underline' },
+  linkText: { ...regularFont, fontSize: 15, color: ConstantColor.blue, textDecorationLine: 'underline' },
 });

@@ -2,8 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
 import { boldFont } from '../../core/Fonts';
-
-const font = 'DINNextLTArabic';
+import { palette, regularFont } from '../../core/theme';
 
 /** What the four steps share: their column, button rows and the blue-bordered tiles. */
 export const stepStyles = StyleSheet.create({
@@ -19,16 +18,16 @@ export const stepStyles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 14,
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     minWidth: 84,
   },
   tileSelected: { backgroundColor: ConstantColor.blue },
   tileText: { fontSize: 14, ...boldFont, color: ConstantColor.blue },
-  tileTextSelected: { color: '#FFFFFF' },
-  tileSub: { fontFamily: font, fontSize: 12, color: ConstantColor.blue },
-  text: { fontFamily: font, fontSize: 15, color: '#000000' },
-  muted: { fontFamily: font, fontSize: 14, color: '#595959' },
+  tileTextSelected: { color: palette.white },
+  tileSub: { ...regularFont, fontSize: 12, color: ConstantColor.blue },
+  text: { ...regularFont, fontSize: 15, color: palette.black },
+  muted: { ...regularFont, fontSize: 14, color: palette.grey35 },
   picture: { width: 28, height: 28 },
   // The number's box is always laid out left to right, so the gap is on the physical right.
-  country: { fontSize: 15, color: '#000000', marginRight: 8, writingDirection: 'ltr' },
+  country: { fontSize: 15, color: palette.black, marginRight: 8, writingDirection: 'ltr' },
 });

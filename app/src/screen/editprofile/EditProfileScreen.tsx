@@ -7,10 +7,9 @@ import { updateProfile } from '../../core/api/profile';
 import { useAction } from '../../core/api/useAction';
 import { debugLog, messageOf } from '../../core/DebugLog';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView } from '../../core/localization/direction';
 import { accountTexts } from '../../core/localization/texts/account';
 import { Memory } from '../../core/Memory';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
 import { failureTexts } from '../../core/localization/texts/failures';
@@ -83,8 +82,7 @@ export function EditProfileScreen() {
   };
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="editprofile-screen">
-      <AppBar isArabic={lang.isArabic} title={t.text('editpor')} onBack={() => Utilx.goBack(navigation)} />
+    <Page title={t.text('editpor')} onBack={() => Utilx.goBack(navigation)} testID="editprofile-screen">
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <ProfileField
           testID="profile-name"
@@ -137,12 +135,11 @@ export function EditProfileScreen() {
           style={styles.button}
         />
       </ScrollView>
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   form: { padding: 20 },
   phone: { marginBottom: 14 },
   button: { borderRadius: 25, marginTop: 8 },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-na
 import { ConstantColor } from '../../core/ConstantColor';
 import { checkTextIn } from '../../core/localization/texts/checks';
 import { emailKeyboard } from '../../core/platform/emailKeyboard/emailKeyboard';
+import { palette, regularFont } from '../../core/theme';
 
 type Props = {
   /** Label and hint alike. */
@@ -38,7 +39,7 @@ export function ProfileField({
           value={value}
           onChangeText={onChangeText}
           placeholder={label}
-          placeholderTextColor="#757575"
+          placeholderTextColor={palette.grey46}
           accessibilityLabel={label}
           autoCorrect={false}
           {...(email
@@ -64,17 +65,17 @@ const styles = StyleSheet.create({
   wrap: { marginBottom: 14 },
   field: {
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.grey74,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingTop: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   fieldError: { borderColor: ConstantColor.redText },
-  label: { fontFamily: 'DINNextLTArabic', fontSize: 12, color: '#5E5E5E' },
-  input: { fontFamily: 'DINNextLTArabic', fontSize: 16, paddingVertical: 8, color: ConstantColor.black },
+  label: { ...regularFont, fontSize: 12, color: palette.grey37 },
+  input: { ...regularFont, fontSize: 16, paddingVertical: 8, color: ConstantColor.black },
   error: {
-    fontFamily: 'DINNextLTArabic',
+    ...regularFont,
     color: ConstantColor.redText,
     fontSize: 12,
     marginTop: 4,

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
+import { palette, regularFont } from '../../core/theme';
 
 /**
  * The mobile number as the profile shows it: the country and its dial code before the number, disabled,
@@ -40,13 +41,13 @@ export function ReadOnlyPhone({
 const styles = StyleSheet.create({
   field: {
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: palette.grey87,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingTop: 6,
-    backgroundColor: '#F7F7F7',
+    backgroundColor: palette.grey97,
   },
-  label: { fontFamily: 'DINNextLTArabic', fontSize: 12, color: '#5E5E5E' },
+  label: { ...regularFont, fontSize: 12, color: palette.grey37 },
   row: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   country: { fontSize: 16, color: ConstantColor.black, paddingEnd: 10, writingDirection: 'ltr' },
   input: { flex: 1, fontSize: 16, paddingVertical: 8, color: ConstantColor.black, writingDirection: 'ltr' },

@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
@@ -11,8 +11,10 @@ import { PriceDetails } from '../../core/partialwidget/PriceDetails';
 import { SearchableDropdown } from '../../core/partialwidget/SearchableDropdown';
 import { Utilx } from '../../core/Utilx';
 import { calculate, type CalculatorPrices, piecesEntry } from './priceCalculator';
-import { boldFont } from '../../core/Fonts';
 import { homeTexts } from '../../core/localization/texts/home';
+import { ExpandableCard } from '../../core/partialwidget/ExpandableCard';
+import { palette, regularFont } from '../../core/theme';
+import { boxedField } from '../../core/partialwidget/fieldStyles';
 
 export type Card2Props = CalculatorPrices & {
   cityNames: readonly string[];
@@ -26,7 +28,6 @@ export type Card2Props = CalculatorPrices & {
 export function Card2({ cityNames, senderCity, receiverCity, isArabic, ...prices }: Card2Props) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const t = useAppTranslations();
-  const [expanded, setExpanded] = useState(false);
   // The cities take no part in the result; they are kept only so the fields show the customer's choice.
   const [fromCity, setFromCity] = useState<string | null>(null);
   const [toCity, setToCity] = useState<string | null>(null);
@@ -50,40 +51,13 @@ export function Card2({ cityNames, senderCity, receiverCity, isArabic, ...prices
     setResult({ documentPrice: outcome.documentPrice, parcelPrice: outcome.parcelPrice });
   };
 
-  if (!expanded) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: false }}
-        accessibilityLabel={t.text('pricecal')}
-        onPress={() => setExpanded(true)}
-        style={[styles.card, styles.row]}
-        testID="card2"
-      >
-        <Image source={require('../../../assets/images/calc.png')} style={styles.picture} />
-        <Text style={[styles.title, { textAlign: align }]}>{t.text('pricecal')}</Text>
-        <Text style={styles.icon} aria-hidden>
-          +
-        </Text>
-      </Pressable>
-    );
-  }
-
   return (
-    <View style={[styles.card, styles.body]} testID="card2">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: true }}
-        accessibilityLabel={t.text('pricecal')}
-        onPress={() => setExpanded(false)}
-        style={styles.row}
-        testID="card2-toggle"
-      >
-        <Text style={[styles.title, { textAlign: align }]}>{t.text('pricecal')}</Text>
-        <Text style={styles.icon} aria-hidden>
-          −
-        </Text>
-      </Pressable>
+    <ExpandableCard
+      title={t.text('pricecal')}
+      picture={require('../../../assets/images/calc.png')}
+      isArabic={isArabic}
+      testID="card2"
+    >
       {cityNames.length > 0 && (
         <>
           <SearchableDropdown
@@ -112,7 +86,7 @@ export function Card2({ cityNames, senderCity, receiverCity, isArabic, ...prices
           keyboardType="number-pad"
           inputMode="numeric"
           placeholder={t.text('noofpices')}
-          placeholderTextColor="#757575"
+          placeholderTextColor={palette.grey46}
           accessibilityLabel={t.text('noofpices')}
           style={[styles.input, { textAlign: align }, error !== null && styles.inputError]}
           testID="card2-pieces"
@@ -131,38 +105,23 @@ export function Card2({ cityNames, senderCity, receiverCity, isArabic, ...prices
         onClose={() => setResult(null)}
         openBranchLocator={() => void Utilx.goTo(navigation, 'ConfirumLocation')}
       />
-    </View>
+    </ExpandableCard>
   );
 }
 
-const font = 'DINNextLTArabic';
-
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: ConstantColor.bgLayer1,
-    borderRadius: 12,
-    marginHorizontal: 16,
-    marginVertical: 8,
-    padding: 16,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.12)',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  body: { gap: 12 },
-  picture: { width: 48, height: 48 },
-  title: { flex: 1, fontSize: 17, ...boldFont, color: ConstantColor.blue },
-  icon: { fontSize: 24, color: ConstantColor.blue, ...boldFont, width: 24, textAlign: 'center' },
-  field: { gap: 4 },
-  label: { fontFamily: font, fontSize: 13, color: '#595959' },
+  field: boxedField.field,
+  label: boxedField.label,
   input: {
     borderWidth: 1,
     borderColor: ConstantColor.grey,
     borderRadius: 8,
     paddingHorizontal: 12,
     height: 48,
-    fontFamily: font,
+    ...regularFont,
     fontSize: 15,
-    color: '#000000',
+    color: palette.black,
   },
-  inputError: { borderColor: '#D32F2F' },
-  error: { fontFamily: font, fontSize: 12, color: '#D32F2F' },
+  inputError: { borderColor: palette.red700 },
+  error: { ...regularFont, fontSize: 12, color: palette.red700 },
 });

@@ -26,6 +26,7 @@ import { TrackField } from './TrackField';
 import { sendLangToServer, switchLanguage } from './homeLanguage';
 import { boldFont } from '../../core/Fonts';
 import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
+import { palette } from '../../core/theme';
 
 /** The first tab: greeting, banners, tracking by number and the two cards. */
 export function HomeScreen({ started }: StartedProps<HomeStart>) {
@@ -167,11 +168,11 @@ export function HomeScreen({ started }: StartedProps<HomeStart>) {
 }
 
 const styles = stylesOnFirstUse({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 32 },
   head: { backgroundColor: ConstantColor.blue, paddingTop: 4, paddingBottom: 12 },
   greeting: {
-    color: '#FFFFFF',
+    color: palette.white,
     ...boldFont,
     fontSize: 16,
     marginHorizontal: 20,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ConstantColor } from '../../core/ConstantColor';
 import { textAlignStart } from '../../core/localization/direction';
 import { boldFont } from '../../core/Fonts';
+import { palette, regularFont } from '../../core/theme';
 
 /** renderTrack: a filled field without a border, the small yellow "track" button at its trailing end. */
 export function TrackField({
@@ -26,7 +27,7 @@ export function TrackField({
         value={value}
         onChangeText={onChange}
         placeholder={hint}
-        placeholderTextColor="#6B6B6B"
+        placeholderTextColor={palette.grey42}
         accessibilityLabel={hint}
         autoCorrect={false}
         autoCapitalize="characters"
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F1F3F6',
+    backgroundColor: palette.fieldTint,
     borderRadius: 8,
     marginHorizontal: 16,
     marginTop: 16,
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     paddingEnd: 6,
     height: 52,
   },
-  input: { flex: 1, minWidth: 0, height: 52, fontSize: 15, color: '#000000', fontFamily: 'DINNextLTArabic' },
+  input: { flex: 1, minWidth: 0, height: 52, fontSize: 15, color: palette.black, ...regularFont },
   button: {
     backgroundColor: ConstantColor.yellow,
     borderRadius: 6,
@@ -69,5 +70,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#000000', ...boldFont, fontSize: 14 },
+  buttonText: { color: palette.black, ...boldFont, fontSize: 14 },
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
 import { lazyComponent, retryingLoader } from '../../core/navigation/lazyModule';
+import { mapColor } from '../../core/theme';
 
 const loadMaps = retryingLoader(() => import('./maps'));
 
@@ -25,6 +26,6 @@ export const LazyBranchesPanel = lazyComponent(
 export const loadGeocoder = async () => (await loadMaps()).Geocoder;
 
 const styles = StyleSheet.create({
-  sea: { backgroundColor: '#AAD3DF' },
+  sea: { backgroundColor: mapColor.sea },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView, textAlignStart } from '../../core/localization/direction';
+import { textAlignStart } from '../../core/localization/direction';
 import { checkTextIn } from '../../core/localization/texts/checks';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { DEFAULT_POINT } from '../../core/platform/maps/mapPoint';
 import { useLang } from '../../core/provider/RootScope';
@@ -14,6 +14,7 @@ import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
 import { LazyFireMap as FireMap } from './LazyMaps';
 import { confirmPick, type SelectOnMapState } from './SelectOnMapLogic';
+import { mapColor, regularFont } from '../../core/theme';
 
 /** Picks a place on the map for one use and hands it back; nothing is saved. */
 export function SelectOnMap() {
@@ -34,8 +35,7 @@ export function SelectOnMap() {
   };
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="select-on-map">
-      <AppBar isArabic={lang.isArabic} title={t.text('selctonmap')} onBack={() => Utilx.goBack(navigation)} />
+    <Page title={t.text('selctonmap')} onBack={() => Utilx.goBack(navigation)} testID="select-on-map">
       <ScrollView contentContainerStyle={styles.content}>
         <Suspense fallback={<View style={[styles.map, styles.mapLoading]} />}>
           <FireMap
@@ -60,15 +60,14 @@ export function SelectOnMap() {
           <BrandButton testID="select-confirm" title={t.text('Confirm')} look="blue" onPress={onConfirm} />
         </View>
       </ScrollView>
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingBottom: 32 },
   map: { height: 500 },
-  mapLoading: { backgroundColor: '#AAD3DF' },
+  mapLoading: { backgroundColor: mapColor.sea },
   form: { padding: 16, gap: 12 },
-  address: { fontFamily: 'DINNextLTArabic', fontSize: 15, color: ConstantColor.black, minHeight: 22 },
+  address: { ...regularFont, fontSize: 15, color: ConstantColor.black, minHeight: 22 },
 });

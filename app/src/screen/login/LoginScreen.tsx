@@ -28,6 +28,7 @@ import { PushNotificationsManager } from '../../core/PushNotificationsManager';
 import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
 import { loginFields, storeSession } from './LoginLogic';
+import { regularFont } from '../../core/theme';
 
 /** Sign-in by Saudi mobile number: asks the Backend API to send a one-time code. */
 export function LoginScreen() {
@@ -119,5 +120,5 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   logo: { height: 95 },
-  created: { fontFamily: 'DINNextLTArabic', fontSize: 15, color: ConstantColor.blue },
+  created: { ...regularFont, fontSize: 15, color: ConstantColor.blue },
 });

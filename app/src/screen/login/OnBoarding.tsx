@@ -8,6 +8,7 @@ import { usePreloadPages } from '../../core/navigation/preloadPages';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
 import { Utilx } from '../../core/Utilx';
+import { palette } from '../../core/theme';
 
 const logo = require('../../../assets/images/logo4.png');
 const top = require('../../../assets/images/signuptop.png');
@@ -52,7 +53,7 @@ export function OnBoarding() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   logo: { width: 150, height: 95, alignSelf: 'center' },
   spacer: { flex: 1 },
   buttons: { flexDirection: 'row', marginHorizontal: 16, gap: 16 },

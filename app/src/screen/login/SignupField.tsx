@@ -5,6 +5,8 @@ import { ConstantColor } from '../../core/ConstantColor';
 import { checkTextIn } from '../../core/localization/texts/checks';
 import { textAlignStart } from '../../core/localization/direction';
 import { emailKeyboard } from '../../core/platform/emailKeyboard/emailKeyboard';
+import { regularFont } from '../../core/theme';
+import { labelledField } from '../../core/partialwidget/fieldStyles';
 
 type Props = {
   label: string;
@@ -46,7 +48,7 @@ export function SignupField({
           style={[styles.input, align]}
           value={value}
           placeholder={label}
-          placeholderTextColor="#767676"
+          placeholderTextColor={ConstantColor.greyText}
           autoCorrect={false}
           autoCapitalize="none"
           {...(email ? emailKeyboard : { keyboardType })}
@@ -66,16 +68,7 @@ export function SignupField({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#DDDDDD',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingTop: 6,
-  },
-  fieldError: { borderColor: ConstantColor.red },
-  label: { fontSize: 12, color: '#757575', fontFamily: 'DINNextLTArabic' },
-  input: { fontSize: 16, paddingVertical: 10, color: ConstantColor.black, fontFamily: 'DINNextLTArabic' },
+  ...labelledField,
+  input: { fontSize: 16, paddingVertical: 10, color: ConstantColor.black, ...regularFont },
   error: { color: ConstantColor.redText, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

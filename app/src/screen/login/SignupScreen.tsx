@@ -19,12 +19,11 @@ import { debugLog, messageOf } from '../../core/DebugLog';
 import { ConstantColor } from '../../core/ConstantColor';
 import { boldFont } from '../../core/Fonts';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView } from '../../core/localization/direction';
 import { checkTextIn } from '../../core/localization/texts/checks';
 import { accountTexts } from '../../core/localization/texts/account';
 import { Memory } from '../../core/Memory';
 import { type PickedPlace } from '../../core/model/AddressRecord';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { PhoneInput } from '../../core/partialwidget/PhoneInput';
 import { loadSaudiMobile } from '../../core/phone/loadSaudiMobile';
@@ -43,6 +42,7 @@ import {
   type SignupPlace,
   signupFields,
 } from './SignupLogic';
+import { palette, regularFont } from '../../core/theme';
 
 function TickBox({
   checked,
@@ -143,8 +143,7 @@ export function SignupScreen() {
   );
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="signup-screen">
-      <AppBar isArabic={lang.isArabic} title={t.text('signup')} onBack={() => Utilx.goBack(navigation)} />
+    <Page title={t.text('signup')} onBack={() => Utilx.goBack(navigation)} testID="signup-screen">
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <SignupField
@@ -254,12 +253,12 @@ export function SignupScreen() {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   form: { padding: 20, gap: 16, paddingBottom: 40 },
   mapLink: {
     flexDirection: 'row',
@@ -269,9 +268,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   mapIcon: { width: 20, height: 20 },
-  mapText: { fontFamily: 'DINNextLTArabic', fontSize: 13, color: ConstantColor.blue },
+  mapText: { ...regularFont, fontSize: 13, color: ConstantColor.blue },
   agree: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  agreeText: { flex: 1, fontFamily: 'DINNextLTArabic', fontSize: 13, color: '#595959' },
+  agreeText: { flex: 1, ...regularFont, fontSize: 13, color: palette.grey35 },
   link: { ...boldFont, textDecorationLine: 'underline', color: ConstantColor.blue },
   tick: {
     width: 22,
@@ -283,5 +282,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ticked: { backgroundColor: ConstantColor.blue },
-  tickMark: { ...boldFont, color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
+  tickMark: { ...boldFont, color: palette.white, fontSize: 14, lineHeight: 16 },
 });

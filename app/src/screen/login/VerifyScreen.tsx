@@ -26,6 +26,7 @@ import {
   requestNewCode,
 } from './VerifyLogic';
 import { boldFont } from '../../core/Fonts';
+import { palette, regularFont } from '../../core/theme';
 
 /** Completes the login with the four-digit code the Backend API sent by SMS. */
 export function VerifyScreen() {
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   webInput: { opacity: 0 },
   digit: { fontSize: 20, color: ConstantColor.yellowText, ...boldFont, textAlign: 'center' },
   again: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'baseline' },
-  notGot: { color: '#616161', fontSize: 14, fontFamily: 'DINNextLTArabic' },
+  notGot: { color: palette.grey38, fontSize: 14, ...regularFont },
   link: {
     color: ConstantColor.blue,
     ...boldFont,

@@ -18,6 +18,7 @@ import { DeleteDialog } from './DeleteDialog';
 import { deleteAccount, logOut, termsUrl } from './MoreLogic';
 import { boldFont } from '../../core/Fonts';
 import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
+import { palette, regularFont, shadow } from '../../core/theme';
 
 type Row = { label: string; picture: ImageSourcePropType; onPress: () => void; testID: string };
 
@@ -139,34 +140,34 @@ function MenuRow({ row, isArabic }: { row: Row; isArabic: boolean }) {
 }
 
 const styles = stylesOnFirstUse({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: 16, paddingBottom: 40 },
   band: { height: 40 },
   group: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 8,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.12)',
+    boxShadow: shadow.card,
     paddingVertical: 4,
   },
   groupGap: { marginTop: 40 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  rowPressed: { backgroundColor: '#EEF3FA' },
+  rowPressed: { backgroundColor: palette.pressedTint },
   picture: { width: 23, height: 23 },
   label: {
     flex: 1,
     marginStart: 14,
     fontSize: 15,
-    color: '#1A1A1A',
-    fontFamily: 'DINNextLTArabic',
+    color: palette.grey10,
+    ...regularFont,
   },
-  chevron: { width: 9, height: 9, borderColor: '#6B6B6B', borderTopWidth: 2, borderRightWidth: 2 },
+  chevron: { width: 9, height: 9, borderColor: palette.grey42, borderTopWidth: 2, borderRightWidth: 2 },
   pointRight: { transform: [{ rotate: '45deg' }] },
   pointLeft: { transform: [{ rotate: '-135deg' }] },
   logout: { marginTop: 40, borderRadius: 25 },
   delete: { marginTop: 12, height: 50, alignItems: 'center', justifyContent: 'center', borderRadius: 25 },
   pressed: { opacity: 0.7 },
   deleteText: {
-    color: '#D32F2F',
+    color: palette.red700,
     fontSize: 16,
     ...boldFont,
   },

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
 import { type NotificationItem } from './notificationDays';
+import { palette, regularFont, shadow } from '../../core/theme';
 
 /** One message: the courier's picture at the start, the text and its time beside it. */
 function NotificationCellImpl({
@@ -34,17 +35,17 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     marginHorizontal: 16,
     marginVertical: 6,
     padding: 12,
     borderRadius: 12,
-    boxShadow: '0px 1px 6px rgba(0,0,0,0.12)',
+    boxShadow: shadow.cell,
     gap: 12,
   },
   pressed: { opacity: 0.8 },
   picture: { width: 50, height: 50, borderRadius: 25 },
   texts: { flex: 1 },
-  msg: { fontFamily: 'DINNextLTArabic', fontSize: 14, color: '#000000' },
-  time: { fontFamily: 'DINNextLTArabic', fontSize: 12, color: ConstantColor.blue, marginTop: 4 },
+  msg: { ...regularFont, fontSize: 14, color: palette.black },
+  time: { ...regularFont, fontSize: 12, color: ConstantColor.blue, marginTop: 4 },
 });

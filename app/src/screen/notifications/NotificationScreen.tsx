@@ -7,9 +7,8 @@ import { mapResult } from '../../core/api/result';
 import { useLoad } from '../../core/api/useLoad';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView } from '../../core/localization/direction';
 import { type NotificationRecord } from '../../core/model/NotificationRecord';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { LazyFlashList, loadFlashList } from '../../core/partialwidget/LazyFlashList';
 import { LoadState } from '../../core/partialwidget/LoadState';
 import { useLang } from '../../core/provider/RootScope';
@@ -19,6 +18,7 @@ import { groupByDay, type NotificationItem } from './notificationDays';
 import { commonTexts } from '../../core/localization/texts/common';
 import { notificationTexts } from '../../core/localization/texts/notifications';
 import { boldFont } from '../../core/Fonts';
+import { palette } from '../../core/theme';
 
 type Row =
   { kind: 'day'; key: string; title: string } | { kind: 'message'; key: string; item: NotificationItem };
@@ -64,12 +64,11 @@ export function NotificationScreen() {
   };
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="notification-screen">
-      <AppBar
-        isArabic={lang.isArabic}
-        title={t.text('notifications')}
-        onBack={() => Utilx.goBack(navigation)}
-      />
+    <Page
+      title={t.text('notifications')}
+      onBack={() => Utilx.goBack(navigation)}
+      testID="notification-screen"
+    >
       <LoadState
         state={state}
         onRetry={retry}
@@ -110,12 +109,11 @@ export function NotificationScreen() {
           />
         )}
       </LoadState>
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   listContent: { paddingBottom: 24 },
   header: {
     height: 40,
@@ -127,5 +125,5 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
-  headerText: { fontSize: 15, ...boldFont, color: '#FFFFFF' },
+  headerText: { fontSize: 15, ...boldFont, color: palette.white },
 });

@@ -9,12 +9,12 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView } from '../../core/localization/direction';
 import { type PageParamList } from '../../core/navigation/routes';
 import { openStartRoute } from '../../core/navigation/startRoute';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { useLang } from '../../core/provider/RootScope';
 import { boldFont } from '../../core/Fonts';
+import { palette, regularFont, shadow } from '../../core/theme';
 
 /**
  * A card payment the gateway declined, or a paid order whose final save was refused: the order's air waybill
@@ -28,8 +28,12 @@ export function OrderFailedScreen() {
   const align = isArabic ? 'right' : 'left';
   const refusal = params.result.message;
   return (
-    <DirectionView isArabic={isArabic} style={styles.page} testID="order-failed-screen">
-      <AppBar isArabic={isArabic} title={t.text('orderfaild')} onBack={() => openStartRoute(navigation)} />
+    <Page
+      title={t.text('orderfaild')}
+      onBack={() => openStartRoute(navigation)}
+      background={palette.grey97}
+      testID="order-failed-screen"
+    >
       <ScrollView contentContainerStyle={styles.body}>
         <Image
           source={require('../../../assets/images/orderfaild.png')}
@@ -53,14 +57,11 @@ export function OrderFailedScreen() {
           </Text>
         </View>
       </ScrollView>
-    </DirectionView>
+    </Page>
   );
 }
 
-const font = 'DINNextLTArabic';
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
   body: { padding: 16, gap: 12 },
   picture: { width: '100%', height: 200 },
   card: {
@@ -68,10 +69,10 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 16,
     gap: 4,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.08)',
+    boxShadow: shadow.cardSoft,
   },
-  key: { fontFamily: font, fontSize: 14, color: '#595959' },
+  key: { ...regularFont, fontSize: 14, color: palette.grey35 },
   value: { fontSize: 18, ...boldFont, color: ConstantColor.blue },
   // The named red is too light for text on white; this one keeps the contrast.
-  failed: { fontFamily: font, fontSize: 15, color: '#C62828' },
+  failed: { ...regularFont, fontSize: 15, color: palette.red800 },
 });

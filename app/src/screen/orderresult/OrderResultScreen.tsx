@@ -12,10 +12,9 @@ import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
 import { boldFont } from '../../core/Fonts';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView } from '../../core/localization/direction';
 import { type PageParamList } from '../../core/navigation/routes';
 import { openStartRoute } from '../../core/navigation/startRoute';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
 import { UiGenerator } from '../../core/UiGenerator';
@@ -24,7 +23,7 @@ import { pickupText, receiverCityLine, totalText } from './OrderResultLogic';
 import { shipmentListState } from '../viewmyshipment/shipmentListState';
 import { paymentWords, shipmentTypeWords } from '../../core/localization/texts/orders';
 
-const font = 'DINNextLTArabic';
+import { palette, regularFont, shadow } from '../../core/theme';
 
 function Card({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   return (
@@ -57,8 +56,7 @@ export function OrderResultScreen() {
   const leave = () => openStartRoute(navigation);
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page}>
-      <AppBar isArabic={lang.isArabic} title={t.text('ordsercus')} onBack={leave} />
+    <Page title={t.text('ordsercus')} onBack={leave} background={palette.pageTint}>
       <ScrollView contentContainerStyle={styles.content}>
         <Image
           source={require('../../../assets/images/ordersucess.png')}
@@ -106,23 +104,22 @@ export function OrderResultScreen() {
           }}
         />
       </ScrollView>
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
   content: { padding: 16, gap: 12, paddingBottom: 40 },
   picture: { width: 220, height: 176, alignSelf: 'center' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
     padding: 14,
     gap: 6,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.12)',
+    boxShadow: shadow.card,
   },
   cardTitle: { fontSize: 16, ...boldFont, color: ConstantColor.blue },
-  text: { fontFamily: font, fontSize: 15, color: '#000000' },
+  text: { ...regularFont, fontSize: 15, color: palette.black },
   bold: { ...boldFont },
   awb: { fontSize: 20, ...boldFont, letterSpacing: 1 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -7,9 +7,9 @@ import { saveRating } from '../../core/api/rating';
 import { useAction } from '../../core/api/useAction';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView, textAlignStart } from '../../core/localization/direction';
+import { textAlignStart } from '../../core/localization/direction';
 import { checkTextIn } from '../../core/localization/texts/checks';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useLang } from '../../core/provider/RootScope';
 import { UiGenerator } from '../../core/UiGenerator';
@@ -17,6 +17,7 @@ import { Utilx } from '../../core/Utilx';
 import { commentError, rateBody } from './RateLogic';
 import { rateTexts } from '../../core/localization/texts/rate';
 import { StarRating } from './StarRating';
+import { palette, regularFont } from '../../core/theme';
 
 /** The customer's rating of the service as a whole: stars and a comment. */
 export function RateScreen() {
@@ -44,8 +45,7 @@ export function RateScreen() {
   const error = checked ? commentError(comment) : null;
   const align = textAlignStart(lang.isArabic);
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="rate-screen">
-      <AppBar isArabic={lang.isArabic} onBack={() => Utilx.goBack(navigation)} />
+    <Page onBack={() => Utilx.goBack(navigation)} testID="rate-screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {UiGenerator.generatetitleblue(t.text('rateyourexp'))}
         <StarRating rating={rating} isArabic={lang.isArabic} onChange={setRating} />
@@ -59,7 +59,7 @@ export function RateScreen() {
             setChecked(true);
           }}
           placeholder={t.text('improve')}
-          placeholderTextColor="#6B6B6B"
+          placeholderTextColor={palette.grey42}
           accessibilityLabel={t.text('improve')}
           multiline
           numberOfLines={6}
@@ -85,36 +85,35 @@ export function RateScreen() {
           />
         </View>
       </ScrollView>
-    </DirectionView>
+    </Page>
   );
 }
 
 const lineHeight = 22;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   label: {
     marginTop: 24,
     marginBottom: 6,
     color: ConstantColor.blue,
     fontSize: 14,
-    fontFamily: 'DINNextLTArabic',
+    ...regularFont,
   },
   comment: {
     minHeight: lineHeight * 6 + 20,
     maxHeight: lineHeight * 10 + 20,
     borderWidth: 1,
-    borderColor: '#8A8A8A',
+    borderColor: palette.grey54,
     borderRadius: 6,
     padding: 10,
     fontSize: 15,
     lineHeight,
-    color: '#000000',
-    fontFamily: 'DINNextLTArabic',
+    color: palette.black,
+    ...regularFont,
   },
-  commentError: { borderColor: '#C62828' },
-  error: { color: '#C62828', fontSize: 12, marginTop: 4, fontFamily: 'DINNextLTArabic' },
+  commentError: { borderColor: palette.red800 },
+  error: { color: palette.red800, fontSize: 12, marginTop: 4, ...regularFont },
   submit: { marginTop: 28 },
   submitButton: { borderRadius: 25 },
 });

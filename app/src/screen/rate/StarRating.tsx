@@ -4,6 +4,7 @@ import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'r
 import { ConstantColor } from '../../core/ConstantColor';
 import { maxStars, starAt } from './RateLogic';
 import { rateTexts } from '../../core/localization/texts/rate';
+import { palette } from '../../core/theme';
 
 const starSize = 25;
 const stars = Array.from({ length: maxStars }, (_, i) => i + 1);
@@ -70,5 +71,5 @@ const styles = StyleSheet.create({
   star: { width: starSize, height: starSize, alignItems: 'center', justifyContent: 'center' },
   glyph: { fontSize: 24, lineHeight: starSize },
   chosen: { color: ConstantColor.yellow },
-  open: { color: '#757575' },
+  open: { color: palette.grey46 },
 });

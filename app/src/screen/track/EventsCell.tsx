@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ConstantColor } from '../../core/ConstantColor';
 import { type TrackEvent } from '../../core/model/TrackingAnswer';
 import { boldFont } from '../../core/Fonts';
+import { palette, regularFont, shadow } from '../../core/theme';
 
 /** One tracking event: its text in the active language over its time. */
 export function EventsCell({
@@ -32,9 +33,9 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 12,
     // ConstantColor.yellow at 30 %.
-    backgroundColor: 'rgba(255,194,6,0.3)',
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.08)',
+    backgroundColor: palette.yellowTint,
+    boxShadow: shadow.event,
   },
   text: { ...boldFont, fontSize: 15, color: ConstantColor.blue },
-  time: { fontFamily: 'DINNextLTArabic', fontSize: 12, color: '#4F4F4F', marginTop: 4 },
+  time: { ...regularFont, fontSize: 12, color: palette.grey31, marginTop: 4 },
 });

@@ -15,9 +15,8 @@ import { useAction } from '../../core/api/useAction';
 import { useLoad } from '../../core/api/useLoad';
 import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
-import { DirectionView } from '../../core/localization/direction';
 import { type PageParamList } from '../../core/navigation/routes';
-import { AppBar } from '../../core/partialwidget/AppBar';
+import { Page } from '../../core/partialwidget/Page';
 import { ConfirumAlert } from '../../core/partialwidget/ConfirumAlert';
 import { LoadState } from '../../core/partialwidget/LoadState';
 import { useLang } from '../../core/provider/RootScope';
@@ -27,6 +26,7 @@ import { EventsCell } from './EventsCell';
 import { TrackHeader } from './TrackHeader';
 import { trackingTexts } from '../../core/localization/texts/tracking';
 import { boldFont } from '../../core/Fonts';
+import { palette } from '../../core/theme';
 
 /** The answer, the time it arrived (the event times are written relative to it) and the date formats. */
 async function loadTracking(trackingNumber: string) {
@@ -57,8 +57,7 @@ export function TrackDetails() {
   };
 
   return (
-    <DirectionView isArabic={lang.isArabic} style={styles.page} testID="track-screen">
-      <AppBar isArabic={lang.isArabic} title={t.text('trackship')} onBack={() => Utilx.goBack(navigation)} />
+    <Page title={t.text('trackship')} onBack={() => Utilx.goBack(navigation)} testID="track-screen">
       <LoadState state={state} testID="track">
         {({ status, events, at, readTimestamp }) => (
           <ScrollView contentContainerStyle={styles.body}>
@@ -90,12 +89,11 @@ export function TrackDetails() {
         onClose={() => setAsking(false)}
         action={() => void onAccept()}
       />
-    </DirectionView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flexGrow: 1, paddingBottom: 24 },
   cancel: {
     marginHorizontal: 16,
@@ -107,5 +105,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  cancelText: { ...boldFont, fontSize: 16, color: '#FFFFFF' },
+  cancelText: { ...boldFont, fontSize: 16, color: palette.white },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
+import { palette } from '../../core/theme';
 
 /**
  * The web's stand-in for pull-to-refresh: browsers give a page no pull gesture, so the list offers a button
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  active: { backgroundColor: 'rgba(0,84,166,0.1)' },
+  active: { backgroundColor: palette.blueTint },
   pressed: { opacity: 0.7 },
   // A circle open at the top right, with the arrow head at the opening.
   ring: {
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     borderWidth: 3,
     borderColor: ConstantColor.blue,
-    borderTopColor: 'transparent',
+    borderTopColor: palette.transparent,
     transform: [{ rotate: '45deg' }],
   },
   head: {
@@ -55,8 +56,8 @@ const styles = StyleSheet.create({
     borderLeftWidth: 6,
     borderRightWidth: 6,
     borderBottomWidth: 8,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
+    borderLeftColor: palette.transparent,
+    borderRightColor: palette.transparent,
     borderBottomColor: ConstantColor.blue,
     transform: [{ rotate: '45deg' }],
   },

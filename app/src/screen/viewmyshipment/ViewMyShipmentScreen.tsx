@@ -26,6 +26,7 @@ import { shipmentTexts } from '../../core/localization/texts/shipments';
 import { ViewShipCell } from './ViewShipCell';
 import { boldFont } from '../../core/Fonts';
 import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
+import { palette } from '../../core/theme';
 
 const isWeb = Platform.OS === 'web';
 
@@ -120,7 +121,7 @@ export function ViewMyShipmentScreen({ started }: StartedProps<ShipmentsStart>) 
 }
 
 const styles = stylesOnFirstUse({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   side: { width: 44, alignItems: 'center' },
   title: {

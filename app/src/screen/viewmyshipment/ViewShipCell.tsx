@@ -7,6 +7,7 @@ import { UiGenerator } from '../../core/UiGenerator';
 import { type OrderRecord } from '../../core/model/OrderRecord';
 import { statusLook } from './shipmentStatus';
 import { boldFont } from '../../core/Fonts';
+import { palette, regularFont, shadow } from '../../core/theme';
 
 export type ViewShipCellProps = {
   order: OrderRecord;
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     padding: 14,
     borderRadius: 16,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.12)',
+    boxShadow: shadow.card,
   },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
   status: { ...boldFont, fontSize: 14, color: ConstantColor.blue },
   picture: { width: 110, height: 60, marginTop: 4 },
   // Darker than the named grey so that the small type keeps its contrast on the tinted cards.
-  created: { fontFamily: 'DINNextLTArabic', fontSize: 12, color: '#5E5E5E', marginTop: 8 },
+  created: { ...regularFont, fontSize: 12, color: palette.grey37, marginTop: 8 },
 });

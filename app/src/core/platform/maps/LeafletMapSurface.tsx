@@ -22,17 +22,19 @@ import { type MapController, type MapSurfaceProps } from './MapSurface.types';
 import { type CityLabel, countryOutlines, serviceCityLabels } from './offlineBaseMap';
 import { mapPoint } from './mapPoint';
 import { mapTexts } from '../../localization/texts/maps';
+import { appFontFamily, mapColor, palette, regularFont } from '../../theme';
 
-const SEA = '#AAD3DF';
-const LAND = '#F2EFE9';
+const SEA = mapColor.sea;
+const LAND = mapColor.land;
 
 // Drawn by hand rather than Leaflet's picture icons, whose image paths do not survive bundling.
 const pinIcon = L.divIcon({
   className: 'tarvo-pin',
   html:
-    '<svg width="30" height="42" viewBox="0 0 30 42" aria-hidden="true"><path fill="#D93025" stroke="#FFFFFF" ' +
+    '<svg width="30" height="42" viewBox="0 0 30 42" aria-hidden="true">' +
+    `<path fill="${mapColor.pin}" stroke="${palette.white}" ` +
     'stroke-width="2" d="M15 41C15 41 2 24 2 14a13 13 0 0 1 26 0c0 10-13 27-13 27z"/>' +
-    '<circle cx="15" cy="14" r="5" fill="#FFFFFF"/></svg>',
+    `<circle cx="15" cy="14" r="5" fill="${palette.white}"/></svg>`,
   iconSize: [30, 42],
   // The pin's tip stands on the point; the info window opens above its head.
   iconAnchor: [15, 42],
@@ -98,7 +100,7 @@ function OfflineBaseMap({ isArabic }: { isArabic: boolean }) {
         <GeoJSON
           data={outlines}
           interactive={false}
-          style={{ color: '#B7A98B', weight: 1, fillColor: LAND, fillOpacity: 1 }}
+          style={{ color: mapColor.border, weight: 1, fillColor: LAND, fillOpacity: 1 }}
         />
       )}
       {cities.map((city) => (
@@ -117,8 +119,9 @@ function OfflineBaseMap({ isArabic }: { isArabic: boolean }) {
 // A city's name stands just above its centre, where the device dot or a branch marker often is.
 const cityCss =
   '.tarvo-city span{display:inline-block;transform:translate(-50%,-140%);white-space:nowrap;font:600 13px ' +
-  'DINNextLTArabic,sans-serif;color:#3B3B3B;text-shadow:0 0 3px #FFFFFF,0 0 3px #FFFFFF}' +
-  '.tarvo-city,.tarvo-pin{background:none;border:none}.leaflet-container{font-family:DINNextLTArabic,sans-serif}';
+  `${appFontFamily},sans-serif;color:${mapColor.cityName};` +
+  `text-shadow:0 0 3px ${palette.white},0 0 3px ${palette.white}}` +
+  `.tarvo-city,.tarvo-pin{background:none;border:none}.leaflet-container{font-family:${appFontFamily},sans-serif}`;
 
 /** The web map on Leaflet; loaded with the first map that opens. */
 export default function LeafletMapSurface(props: MapSurfaceProps) {
@@ -165,7 +168,7 @@ export default function LeafletMapSurface(props: MapSurfaceProps) {
             center={[myLocation.latitude, myLocation.longitude]}
             radius={8}
             interactive={false}
-            pathOptions={{ color: '#FFFFFF', weight: 3, fillColor: '#1A73E8', fillOpacity: 1 }}
+            pathOptions={{ color: palette.white, weight: 3, fillColor: mapColor.here, fillOpacity: 1 }}
           />
         )}
         {markers.map((marker) => (
@@ -206,17 +209,17 @@ export default function LeafletMapSurface(props: MapSurfaceProps) {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  popup: { fontFamily: 'DINNextLTArabic', fontSize: 14, color: '#000000' },
+  popup: { ...regularFont, fontSize: 14, color: palette.black },
   myLocation: {
     position: 'absolute',
     bottom: 16,
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     zIndex: 1000,

@@ -9,6 +9,7 @@ import { payThroughSandbox, type SandboxDecision } from './sandboxGateway';
 import { type PaymentMethod } from './PaymentSdk.types';
 import { type SandboxPurchase } from './sandboxSession';
 import { boldFont } from '../../Fonts';
+import { palette, regularFont, scrim } from '../../theme';
 
 /** The amount the sheet shows, in riyals with two decimals: a card's amount comes in halalas. */
 function shownAmount(method: PaymentMethod, amount: string): string {
@@ -100,26 +101,24 @@ export function SandboxSheet({ purchase }: { purchase: SandboxPurchase }) {
   );
 }
 
-const font = 'DINNextLTArabic';
-
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: scrim.sheet },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 20,
     gap: 12,
   },
   title: { fontSize: 18, ...boldFont, color: ConstantColor.blue },
-  note: { fontFamily: font, fontSize: 14, color: '#595959' },
+  note: { ...regularFont, fontSize: 14, color: palette.grey35 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  key: { fontFamily: font, fontSize: 15, color: '#404040' },
-  value: { fontSize: 15, ...boldFont, color: '#000000' },
+  key: { ...regularFont, fontSize: 15, color: ConstantColor.black },
+  value: { fontSize: 15, ...boldFont, color: palette.black },
   busy: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 16 },
   button: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   approve: { backgroundColor: ConstantColor.blue },
-  approveText: { fontSize: 16, ...boldFont, color: '#FFFFFF' },
+  approveText: { fontSize: 16, ...boldFont, color: palette.white },
   outline: { borderWidth: 1.5, borderColor: ConstantColor.blue },
   outlineText: { fontSize: 16, ...boldFont, color: ConstantColor.blue },
 });
