@@ -54,6 +54,12 @@ const storageImports = [
   { name: '@react-native-async-storage/async-storage', message: 'Use core/Memory.' },
   { name: 'expo-secure-store', message: 'Use core/Memory.' },
 ];
+// Screens reach the Backend API through the endpoint functions of core/api/, which alone call Helper.
+const helperImport = {
+  group: ['**/Helper', '**/Helper.ts'],
+  message:
+    'Call the endpoint function in core/api/ (add one there for a new endpoint); only core/api/ uses Helper.',
+};
 // A tab root is in the entry bundle; its view is fetched on demand, so the root never imports it statically.
 const tabRootViews = {
   'app/src/screen/home/homeTab.ts': './HomeScreen',
@@ -110,7 +116,7 @@ export default [
     files: ['app/src/**'],
     ignores: [...storageOwners, ...testFiles],
     rules: {
-      'no-restricted-imports': ['error', { paths: storageImports }],
+      'no-restricted-imports': ['error', { paths: storageImports, patterns: [helperImport] }],
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'localStorage', message: 'Use core/Memory.' },
@@ -126,6 +132,11 @@ export default [
       'no-restricted-syntax': ['error', ...storageSyntax, ...boldSyntax],
     },
   },
+  {
+    files: ['app/src/core/api/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { paths: storageImports }] },
+  },
   ...Object.entries(tabRootViews).map(([root, view]) => ({
     files: [root],
     rules: {
@@ -134,6 +145,7 @@ export default [
         {
           paths: storageImports,
           patterns: [
+            helperImport,
             {
               group: [view, `${view}.tsx`],
               message: "A tab root loads its view on demand: name it in the root's view: () => import(...).",
