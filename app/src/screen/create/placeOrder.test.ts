@@ -61,6 +61,8 @@ const draft = (paymentOption: PaymentOption, price = '45.5'): ShipmentDraft => (
 const kept = { orderId: 'P100000000001', awbNumber: 'TRV000000042' };
 const failedText = 'The request could not be completed. Please check your connection and try again.';
 const signatureText = 'The payment could not be started. Please check your connection and try again.';
+// A refusal is an answer: without its words it still reads as a refusal, not as a lost connection.
+const refusedText = 'Your request was not accepted. Please try again.';
 
 // Every way a placement can end today: what the Backend API and the SDK answered, the outcome, how many
 // saves went out, and what the customer is shown.
@@ -87,7 +89,7 @@ test.each<[string, PaymentOption, World, PlacementOutcome, number, ReturnType<ty
     { finalSave: refused(null) },
     { kind: 'saveRefused', message: null },
     1,
-    { toast: failedText },
+    { toast: refusedText },
   ],
   [
     'a cash save unanswered',
@@ -135,7 +137,7 @@ test.each<[string, PaymentOption, World, PlacementOutcome, number, ReturnType<ty
     { signature: refused(null) },
     { kind: 'signatureRefused', message: null },
     0,
-    { toast: signatureText },
+    { toast: refusedText },
   ],
   [
     'a signature unanswered or unreadable',
