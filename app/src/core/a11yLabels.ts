@@ -9,6 +9,8 @@ const labels = {
   changeLanguage: { en: 'Change language', ar: 'تغيير اللغة' },
   profile: { en: 'Profile', ar: 'الملف الشخصي' },
   banners: { en: 'Announcements', ar: 'الإعلانات' },
+  shareTracking: { en: 'Share tracking link', ar: 'مشاركة رابط التتبّع' },
+  scanCode: { en: 'Scan air waybill barcode', ar: 'مسح باركود بوليصة الشحن' },
 } as const;
 
 export type A11yLabel = keyof typeof labels;

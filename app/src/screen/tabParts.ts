@@ -4,6 +4,7 @@ export { CustomBanner } from '../core/partialwidget/CustomBanner';
 export { Card1 } from './create/Card1';
 export { Card2 } from './home/Card2';
 export { HomeAppBar } from './home/HomeAppBar';
+export { ScanButton } from './home/ScanButton';
 export { TrackField } from './home/TrackField';
 export { DeleteDialog } from './more/DeleteDialog';
 export { ReloadButton } from './viewmyshipment/ReloadButton';

@@ -87,13 +87,21 @@ export function HomeScreen() {
     if (user) setData((d) => ({ ...d, userName: user.full_name ?? '' }));
   };
 
-  const track = () => {
+  const openTracking = (trackingNumber: string) => {
     void AnalyticsManager.track('TRACK');
-    void Utilx.goTo(navigation, 'TrackDetails', { trackingNumber: trackNumber });
+    void Utilx.goTo(navigation, 'TrackDetails', { trackingNumber });
+  };
+  const track = () => openTracking(trackNumber);
+  // A scanned air waybill fills the field and is tracked as if typed there.
+  const scan = async () => {
+    const scanned = await Utilx.goTo<string>(navigation, 'ScanScreen');
+    if (!scanned) return;
+    setTrackNumber(scanned);
+    openTracking(scanned);
   };
 
   if (!widgets) return <TabRootShell />;
-  const { Card1, Card2, CustomBanner, HomeAppBar, TrackField } = widgets;
+  const { Card1, Card2, CustomBanner, HomeAppBar, ScanButton, TrackField } = widgets;
   const align = textAlignStart(lang.isArabic);
   return (
     <DirectionView isArabic={lang.isArabic} style={styles.page} testID="home-screen">
@@ -140,6 +148,7 @@ export function HomeScreen() {
           isArabic={lang.isArabic}
           onChange={setTrackNumber}
           onTrack={track}
+          scan={<ScanButton isArabic={lang.isArabic} onPress={() => void scan()} />}
         />
         <View style={styles.cards}>
           <Card1 isArabic={lang.isArabic} />

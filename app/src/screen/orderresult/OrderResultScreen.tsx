@@ -17,6 +17,7 @@ import { type PageParamList } from '../../core/navigation/routes';
 import { openStartRoute } from '../../core/navigation/startRoute';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
+import { ShareButton } from '../../core/partialwidget/ShareButton';
 import { useLang } from '../../core/provider/RootScope';
 import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
@@ -58,7 +59,12 @@ export function OrderResultScreen() {
 
   return (
     <DirectionView isArabic={lang.isArabic} style={styles.page}>
-      <AppBar isArabic={lang.isArabic} title={t.text('ordsercus')} onBack={leave} />
+      <AppBar
+        isArabic={lang.isArabic}
+        title={t.text('ordsercus')}
+        onBack={leave}
+        end={<ShareButton awb={order.awbnumber} trackingKey={order.trackingkey} isArabic={lang.isArabic} />}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <Image
           source={require('../../../assets/images/ordersucess.png')}

@@ -18,6 +18,7 @@ import { DirectionView } from '../../core/localization/direction';
 import { type PageParamList } from '../../core/navigation/routes';
 import { AppBar } from '../../core/partialwidget/AppBar';
 import { ConfirumAlert } from '../../core/partialwidget/ConfirumAlert';
+import { ShareButton } from '../../core/partialwidget/ShareButton';
 import { useLang } from '../../core/provider/RootScope';
 import { requestFailedText } from '../../core/requestFailed';
 import { Utilx } from '../../core/Utilx';
@@ -129,7 +130,16 @@ export function TrackDetails() {
 
   return (
     <DirectionView isArabic={lang.isArabic} style={styles.page} testID="track-screen">
-      <AppBar isArabic={lang.isArabic} title={t.text('trackship')} onBack={() => Utilx.goBack(navigation)} />
+      <AppBar
+        isArabic={lang.isArabic}
+        title={t.text('trackship')}
+        onBack={() => Utilx.goBack(navigation)}
+        end={
+          shown.kind === 'tracking' && (
+            <ShareButton awb={trackingNumber} trackingKey={shown.trackingKey} isArabic={lang.isArabic} />
+          )
+        }
+      />
       <ScrollView contentContainerStyle={styles.body}>{body}</ScrollView>
       <ConfirumAlert
         visible={asking}

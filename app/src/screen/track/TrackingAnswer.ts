@@ -6,7 +6,8 @@ import { textOf } from '../../core/UiGenerator';
 export type TrackEvent = { english: string; arabic: string; event_time: number };
 
 export type TrackingOutcome =
-  | { kind: 'tracking'; status: string; events: TrackEvent[] }
+  /** `trackingKey`: the key of the shipment's public tracking link, empty when the answer carries none. */
+  | { kind: 'tracking'; status: string; events: TrackEvent[]; trackingKey: string }
   | { kind: 'refused'; message: string }
   | { kind: 'failed' };
 
@@ -23,6 +24,7 @@ function trackEvent(value: JsonValue): TrackEvent {
 function read(answer: JsonObject): TrackingOutcome {
   const events: TrackEvent[] = [];
   let status = '';
+  let trackingKey = '';
   // Members are visited in the answer's order; every member but "events" carries a status, the last one stays.
   for (const [name, value] of Object.entries(answer)) {
     if (name === 'message') continue;
@@ -33,9 +35,11 @@ function read(answer: JsonObject): TrackingOutcome {
       if (!isJsonObject(value)) throw new Error(`The tracking member "${name}" must be an object`);
       // Compared with the listed statuses only: any other value, of any type, shows as in progress.
       status = textOf(value.status);
+      // Only a text is a key: a member of any other type is left alone and shows no share button.
+      if (typeof value.trackingkey === 'string') trackingKey = value.trackingkey;
     }
   }
-  return { kind: 'tracking', status, events };
+  return { kind: 'tracking', status, events, trackingKey };
 }
 
 /**
