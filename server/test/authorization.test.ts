@@ -496,6 +496,13 @@ const rows: Row[] = [
     request: (w, t) => json('GET', `/t/${w.awb}?k=${w.trackingKey}`, t),
   },
   {
+    endpoint: 'GET t/ (no number: the not-found page)',
+    access: 'public',
+    scope: 'owner-record',
+    ownerRefused: true,
+    request: (w, t) => json('GET', `/t/?k=${w.trackingKey}`, t),
+  },
+  {
     endpoint: 'GET media/banners/{file}',
     access: 'public',
     scope: 'shared',
@@ -548,7 +555,7 @@ const rows: Row[] = [
  * where the outcome belongs to the sign-in rules, not to access).
  */
 function expected(row: Row, caller: Caller): number | 'refused' | 'answered' {
-  if (row.access === 'public') return 200;
+  if (row.access === 'public') return row.ownerRefused ? 'refused' : 200;
   if (caller === 'unknown' || caller === 'expired') return 401;
   if (row.access === 'optional') {
     if (row.scope !== 'owner-record' || caller === 'owner') return 200;
