@@ -16,8 +16,15 @@ const words = {
   en: {
     scan: 'Scan air waybill barcode',
     notOurs: 'This code is not a Tarvo Express air waybill or tracking link.',
+    denied: 'The camera is not allowed. Allow it in your settings, or type the air waybill number instead.',
+    noCamera: 'No camera was found on this device. Please type the air waybill number instead.',
   },
-  ar: { scan: 'مسح باركود بوليصة الشحن', notOurs: 'هذا الرمز ليس بوليصة شحن أو رابط تتبّع من تارفو إكسبرس.' },
+  ar: {
+    scan: 'مسح باركود بوليصة الشحن',
+    notOurs: 'هذا الرمز ليس بوليصة شحن أو رابط تتبّع من تارفو إكسبرس.',
+    denied: 'لم يُسمح باستخدام الكاميرا. اسمح بها من الإعدادات، أو اكتب رقم بوليصة الشحن بدلًا من ذلك.',
+    noCamera: 'لم يتم العثور على كاميرا في هذا الجهاز. يُرجى كتابة رقم بوليصة الشحن بدلًا من ذلك.',
+  },
 } as const;
 
 /** A browser whose camera films `video` in a loop, trusting only the server under test. */
@@ -62,6 +69,11 @@ async function signedInPage(browser: Browser, server: ServerState, lang: AppLang
   return { page, lines, customer };
 }
 
+/** This browser is not the fixtures' one, so its pages are held to the content security policy here. */
+function expectNoCspViolations(lines: string[]): void {
+  expect(lines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
+}
+
 async function openScanner(page: Page, lang: AppLanguage) {
   await page.getByRole('button', { name: words[lang].scan, exact: true }).click();
   await expect(page.getByTestId('scan-screen')).toBeVisible();
@@ -92,6 +104,7 @@ test('scanning the invoice barcode fills the field and opens tracking for that n
     await expect(page.getByTestId('home-track-input')).toHaveValue(awb);
     await expectNoAxeViolations(page, 'home after a scan', appLanguage);
     await expectNoHorizontalOverflow(page, 'home after a scan', appLanguage);
+    expectNoCspViolations(lines);
   } finally {
     await browser.close();
   }
@@ -106,7 +119,7 @@ test("a QR code of another site's link is refused, and nothing is sent for it", 
     qrVideo(dir, 'https://elsewhere.example/t/TRV123456789?k=abcdefghijklmnopqrstuv', `other-${appLanguage}`),
   );
   try {
-    const { page } = await signedInPage(browser, server, appLanguage);
+    const { page, lines } = await signedInPage(browser, server, appLanguage);
     const tracked: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/api/user/order/newtrack/')) tracked.push(r.url());
@@ -119,7 +132,30 @@ test("a QR code of another site's link is refused, and nothing is sent for it", 
     await expectNoHorizontalOverflow(page, 'scan refused', appLanguage);
     expect(tracked).toEqual([]);
     await expect(page.getByTestId('scan-screen')).toBeVisible();
+    expectNoCspViolations(lines);
   } finally {
     await browser.close();
   }
+});
+
+test('a refused camera says so, and the scanner stays open', async ({ server, appLanguage }) => {
+  const browser = await browserFilming(server, barcodeVideo(dir, 'TRV000000001'));
+  try {
+    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    await signIn(page, server, appLanguage);
+    await openScanner(page, appLanguage);
+    await expect(page.getByTestId('scan-message')).toHaveText(words[appLanguage].denied);
+    await expect(page.getByTestId('scan-screen')).toBeVisible();
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a device without a camera says so', async ({ page, server, appLanguage }) => {
+  // The fixtures' browser has no camera at all, even with the permission granted.
+  await page.context().grantPermissions(['camera'], { origin: server.origin });
+  await signIn(page, server, appLanguage);
+  await openScanner(page, appLanguage);
+  await expect(page.getByTestId('scan-message')).toHaveText(words[appLanguage].noCamera);
+  await expect(page.getByTestId('scan-screen')).toBeVisible();
 });
