@@ -39,6 +39,7 @@ import { paymentRoutes } from './routes/payments.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { rateRoutes } from './routes/rate.ts';
 import { sandboxGatewayRoutes } from './routes/sandboxGateway.ts';
+import { DEFAULT_TRACKING_PAGE_LIMIT, publicTrackingRoutes } from './routes/publicTracking.ts';
 import { trackingRoutes } from './routes/tracking.ts';
 import { signupRoutes } from './routes/signup.ts';
 import { userRoutes } from './routes/user.ts';
@@ -69,6 +70,8 @@ export type BuildServerOptions = {
   edgeLimits?: EdgeLimits;
   /** Requests one customer may make to each write per window, by "METHOD /path". */
   customerRateLimits?: Record<string, RateLimit>;
+  /** Pages of the public tracking site one client address may open per window. */
+  trackingPageLimit?: AddressLimit;
   /** Mounts the sandbox payment gateway and takes card and Apple Pay orders through it; off by default. */
   paymentSandbox?: boolean;
 };
@@ -260,6 +263,10 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
   app.register(paymentRoutes, { ...ctx, prefix: '/api/user' });
   if (ctx.paymentSandbox) app.register(sandboxGatewayRoutes, { ...ctx, prefix: '/sandbox/gateway' });
   app.register(bookingRoutes, { ...ctx, prefix: '/api/user' });
+  app.register(publicTrackingRoutes, {
+    ...ctx,
+    limit: options.trackingPageLimit ?? DEFAULT_TRACKING_PAGE_LIMIT,
+  });
 
   return app;
 }

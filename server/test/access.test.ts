@@ -52,6 +52,7 @@ test("the order list holds only the customer's own orders, newest first, in the 
     data.map((o: { reference_number: string }) => o.reference_number),
     ['TRV2', 'TRV1'],
   );
+  const key = h.db.prepare("SELECT tracking_key FROM orders WHERE reference_number = 'TRV2'").pluck().get();
   assert.deepEqual(data[0], {
     id: '2',
     reference_number: 'TRV2',
@@ -60,6 +61,7 @@ test("the order list holds only the customer's own orders, newest first, in the 
     origin_details: { name: 'Sara', city: 'Riyadh' },
     destination_details: { name: 'Omar', city: 'Jeddah' },
     price: 35.5,
+    trackingkey: key,
   });
 });
 

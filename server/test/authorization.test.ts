@@ -22,6 +22,8 @@ type World = {
   otherId: string;
   awb: string;
   invoicePath: string;
+  /** The key of the order's public tracking link: the owner's to share, nobody else's to be told. */
+  trackingKey: string;
   /** Card orders waiting for their final save; made only for the rows that need them. */
   card?: CardOrders;
 };
@@ -81,7 +83,7 @@ async function world(): Promise<World> {
     json('POST', '/api/user/order/save', owner.token, cashOrder({ sendername: OWNER_NAME })),
   );
   assert.equal(saved.statusCode, 200, saved.body);
-  const order = saved.json().data as { awbnumber: string; invoicelink: string };
+  const order = saved.json().data as { awbnumber: string; invoicelink: string; trackingkey: string };
   const awb = order.awbnumber;
   assert.notEqual(awb, '');
   const invoice = new URL(order.invoicelink);
@@ -109,6 +111,7 @@ async function world(): Promise<World> {
     otherId: other.id,
     awb,
     invoicePath: invoice.pathname + invoice.search,
+    trackingKey: order.trackingkey,
   };
 }
 
@@ -486,6 +489,20 @@ const rows: Row[] = [
     request: (w, t) => json('GET', w.invoicePath, t),
   },
   {
+    endpoint: 'GET t/{number}?k=',
+    access: 'public',
+    // Whoever holds the shared link sees the shipment's progress; the page holds nothing personal.
+    scope: 'shared',
+    request: (w, t) => json('GET', `/t/${w.awb}?k=${w.trackingKey}`, t),
+  },
+  {
+    endpoint: 'GET t/ (no number: the not-found page)',
+    access: 'public',
+    scope: 'owner-record',
+    ownerRefused: true,
+    request: (w, t) => json('GET', `/t/?k=${w.trackingKey}`, t),
+  },
+  {
     endpoint: 'GET media/banners/{file}',
     access: 'public',
     scope: 'shared',
@@ -538,7 +555,7 @@ const rows: Row[] = [
  * where the outcome belongs to the sign-in rules, not to access).
  */
 function expected(row: Row, caller: Caller): number | 'refused' | 'answered' {
-  if (row.access === 'public') return 200;
+  if (row.access === 'public') return row.ownerRefused ? 'refused' : 200;
   if (caller === 'unknown' || caller === 'expired') return 401;
   if (row.access === 'optional') {
     if (row.scope !== 'owner-record' || caller === 'owner') return 200;
@@ -556,7 +573,7 @@ function expected(row: Row, caller: Caller): number | 'refused' | 'answered' {
 }
 
 function mentionsOwner(w: World, body: string): boolean {
-  const markers = [OWNER_NAME, OWNER_ADDRESS, w.awb, w.owner.phone.slice(1)];
+  const markers = [OWNER_NAME, OWNER_ADDRESS, w.awb, w.owner.phone.slice(1), w.trackingKey];
   if (w.card) markers.push(w.card.owner.awb, w.card.owner.fortId, w.card.ownerSession);
   return markers.some((marker) => body.includes(marker));
 }

@@ -23,6 +23,7 @@ const order: SavedOrder = {
   promocode: '',
   paymenttype: 'cashsender',
   invoicelink: '',
+  trackingkey: '',
 };
 
 function row(page: string, label: string): string | undefined {
@@ -46,7 +47,7 @@ const cases: [Partial<SavedOrder>, string, string][] = [
 
 for (const [fields, label, shown] of cases) {
   test(`the invoice shows ${JSON.stringify(fields)} as "${shown}"`, () => {
-    const page = invoicePage({ ...order, ...fields }, Date.UTC(2026, 2, 1));
+    const page = invoicePage({ ...order, ...fields }, Date.UTC(2026, 2, 1), null);
     assert.equal(row(page, label), shown);
   });
 }

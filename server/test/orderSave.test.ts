@@ -43,7 +43,7 @@ test('a cash order is saved with an air waybill number, its first tracking event
   const saved = reply.body.data;
   assert.match(saved.awbnumber, /^TRV\d{9}$/);
   assert.deepEqual(
-    { ...saved, awbnumber: '', invoicelink: '' },
+    { ...saved, awbnumber: '', invoicelink: '', trackingkey: '' },
     {
       awbnumber: '',
       sendername: 'Sara Al-Harbi',
@@ -64,8 +64,10 @@ test('a cash order is saved with an air waybill number, its first tracking event
       promocode: '',
       paymenttype: 'cashreciver',
       invoicelink: '',
+      trackingkey: '',
     },
   );
+  assert.match(saved.trackingkey, /^[\w-]{22}$/);
   const [order] = ordersOf(userId);
   assert.equal(order.reference_number, saved.awbnumber);
   assert.equal(order.status, 'softdata_upload');

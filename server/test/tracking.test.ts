@@ -26,7 +26,11 @@ test('tracking answers the status and the events, newest first, each in both lan
   assert.deepEqual(body, {
     success: true,
     data: {
-      shipment: { reference_number: reference, status: 'pickup_scheduled' },
+      shipment: {
+        reference_number: reference,
+        status: 'pickup_scheduled',
+        trackingkey: findOrderByReference(h.db, reference)?.tracking_key,
+      },
       events: [
         {
           english: 'Pickup scheduled',

@@ -5,9 +5,13 @@ function readNumber(value: string | undefined, fallback: number): number {
   return value !== undefined && value !== '' && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+const backendHost = process.env.EXPO_PUBLIC_BACKEND_HOST || 'localhost:8443';
+
 export const Config = {
   /** Host name of the Backend API, optionally with a port; every request goes to https://<backendHost>/<path>. */
-  backendHost: process.env.EXPO_PUBLIC_BACKEND_HOST || 'localhost:8443',
+  backendHost,
+  /** Origin of the public tracking pages that shared links open ("<site>/t/<number>?k=<key>"). */
+  trackingSite: (process.env.EXPO_PUBLIC_TRACKING_SITE || `https://${backendHost}`).replace(/\/+$/, ''),
   /** How long a Backend API request may take before it ends with an error. */
   requestTimeoutMs: readNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
   /** The customer-service number that "call us" dials. */

@@ -47,6 +47,8 @@ export type SavedOrder = {
   promocode: string;
   paymenttype: string;
   invoicelink: string;
+  /** The key of the order's public tracking link; empty for an order that has none. */
+  trackingkey: string;
 };
 
 export type SaveOutcome = { refused: string } | { saved: SavedOrder; created: boolean };
@@ -128,6 +130,11 @@ export function newAirWaybill(ctx: AppContext): string {
   }
 }
 
+/** The order's public tracking page, as the invoice's QR code and the app's share button give it. */
+export function trackingLink(ctx: AppContext, reference: string, key: string): string {
+  return `${ctx.publicOrigin}/t/${encodeURIComponent(reference)}?k=${key}`;
+}
+
 export function invoiceLink(ctx: AppContext, reference: string, key: string): string {
   return `${ctx.publicOrigin}/api/user/order/invoice/${encodeURIComponent(reference)}?key=${key}`;
 }
@@ -156,6 +163,7 @@ export function savedOrderOf(ctx: AppContext, order: OrderRow): SavedOrder {
     promocode: body.promocode,
     paymenttype: body.paymenttype ?? '',
     invoicelink: save ? invoiceLink(ctx, order.reference_number, save.invoice_key) : '',
+    trackingkey: order.tracking_key ?? '',
   };
 }
 

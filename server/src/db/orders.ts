@@ -1,3 +1,4 @@
+import { newTrackingKey } from '../booking/trackingKey.ts';
 import { MAX_LISTED_ORDERS } from '../limits/listLimits.ts';
 import { type Db, statement } from './index.ts';
 
@@ -13,18 +14,28 @@ export type OrderRow = {
   receiver_city: string | null;
   price: number | null;
   payload: string;
+  /** The secret of the order's public tracking link; null for orders saved before links existed. */
+  tracking_key: string | null;
 };
 
-export type NewOrder = Omit<OrderRow, 'id' | 'payload'> & { payload: Record<string, unknown> };
+/** A new order; its tracking key is issued here unless one is given. */
+export type NewOrder = Omit<OrderRow, 'id' | 'payload' | 'tracking_key'> & {
+  payload: Record<string, unknown>;
+  tracking_key?: string;
+};
 
 export function insertOrder(db: Db, order: NewOrder): number {
   const result = statement(
     db,
     `INSERT INTO orders (customer_id, reference_number, status, created_at, sender_name, sender_city,
-         receiver_name, receiver_city, price, payload)
+         receiver_name, receiver_city, price, payload, tracking_key)
        VALUES (@customer_id, @reference_number, @status, @created_at, @sender_name, @sender_city,
-         @receiver_name, @receiver_city, @price, @payload)`,
-  ).run({ ...order, payload: JSON.stringify(order.payload) });
+         @receiver_name, @receiver_city, @price, @payload, @tracking_key)`,
+  ).run({
+    ...order,
+    payload: JSON.stringify(order.payload),
+    tracking_key: order.tracking_key ?? newTrackingKey(),
+  });
   return Number(result.lastInsertRowid);
 }
 
@@ -44,8 +55,8 @@ export type OrderSummary = Omit<OrderRow, 'customer_id' | 'payload'>;
 export function listOrderSummariesOf(db: Db, customerId: number): OrderSummary[] {
   return statement(
     db,
-    `SELECT id, reference_number, status, created_at, sender_name, sender_city, receiver_name, receiver_city, price
-     FROM orders WHERE customer_id = ? AND status != 'payment_pending' ORDER BY created_at DESC, id DESC
+    `SELECT id, reference_number, status, created_at, sender_name, sender_city, receiver_name, receiver_city, price,
+       tracking_key FROM orders WHERE customer_id = ? AND status != 'payment_pending' ORDER BY created_at DESC, id DESC
      LIMIT ?`,
   ).all(customerId, MAX_LISTED_ORDERS) as OrderSummary[];
 }

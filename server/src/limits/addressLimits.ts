@@ -5,6 +5,9 @@ import { Messages } from '../messages.ts';
 /** The sign-in endpoints limited per client address; each has its own count. */
 export type SignInEndpoint = 'login' | 'verify' | 'resend' | 'signup';
 
+/** Every page and endpoint counted per client address: the sign-in endpoints and the public tracking page. */
+export type LimitedEndpoint = SignInEndpoint | 'trackingpage';
+
 export type AddressLimit = { max: number; windowMs: number };
 
 declare module 'fastify' {
@@ -31,7 +34,7 @@ export class AddressLimiter {
   ) {}
 
   /** Counts one request; returns the milliseconds to wait when it is over the limit, else 0. */
-  take(endpoint: SignInEndpoint, address: string): number {
+  take(endpoint: LimitedEndpoint, address: string): number {
     const now = this.now();
     const key = `${endpoint} ${address}`;
     let window = this.windows.get(key);

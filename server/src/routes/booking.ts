@@ -3,7 +3,7 @@ import { type FastifyPluginAsync } from 'fastify';
 import { optionalToken, requireToken, sessionOf } from '../auth.ts';
 import { invoicePage, invoiceRefusedPage } from '../booking/invoicePage.ts';
 import { isWeekday, pickupDays, pickupTimes } from '../booking/pickupSlots.ts';
-import { savedOrderOf } from '../booking/saveOrder.ts';
+import { savedOrderOf, trackingLink } from '../booking/saveOrder.ts';
 import { type AppContext } from '../context.ts';
 import { findDeletionOf } from '../db/deletions.ts';
 import { readDecimal } from '../booking/prices.ts';
@@ -106,7 +106,13 @@ export const bookingRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) =>
       return reply
         .type('text/html; charset=utf-8')
         .send(
-          invoicePage({ ...saved, promocode: discounted(order) ? saved.promocode : '' }, order.created_at),
+          invoicePage(
+            { ...saved, promocode: discounted(order) ? saved.promocode : '' },
+            order.created_at,
+            order.tracking_key === null
+              ? null
+              : trackingLink(ctx, order.reference_number, order.tracking_key),
+          ),
         );
     },
   );

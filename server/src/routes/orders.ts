@@ -15,6 +15,8 @@ function toOrderRecord(order: OrderSummary) {
     origin_details: { name: order.sender_name, city: order.sender_city },
     destination_details: { name: order.receiver_name, city: order.receiver_city },
     price: order.price,
+    // The owner's alone: it opens the order's public tracking page to whoever it is shared with.
+    ...(order.tracking_key === null ? {} : { trackingkey: order.tracking_key }),
   };
 }
 

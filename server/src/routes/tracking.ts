@@ -38,7 +38,11 @@ export const trackingRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) =
     const order = ownOrder(request);
     if (!order) return refuse(reply, 404, TrackingMessages.noSuchShipment);
     return sendData(reply, {
-      shipment: { reference_number: order.reference_number, status: order.status },
+      shipment: {
+        reference_number: order.reference_number,
+        status: order.status,
+        ...(order.tracking_key === null ? {} : { trackingkey: order.tracking_key }),
+      },
       events: listTrackingEvents(db, order.id).map((event) => ({
         english: event.english,
         arabic: event.arabic,

@@ -21,6 +21,8 @@ const keys = [
   'promocode',
   'paymenttype',
   'invoicelink',
+  // The key of the order's public tracking link; empty from a Backend API that issues none.
+  'trackingkey',
 ] as const;
 
 /** The order as the Backend API answered a successful save; every member is a text. */

@@ -11,7 +11,20 @@ describe('reading the tracking answer', () => {
         shipment: { status: 'pickup_awaited', lat: 24.7, long: 46.7 },
         events: [event(3), event(1), event(2)],
       }),
-    ).toEqual({ status: 'pickup_awaited', events: [event(3), event(1), event(2)] });
+    ).toEqual({ status: 'pickup_awaited', events: [event(3), event(1), event(2)], trackingKey: '' });
+  });
+
+  test.each<[string, JsonValue, string]>([
+    ['a key beside the status is the share key', { status: 'in_transit', trackingkey: 'k1' }, 'k1'],
+    ['no key: no share key', { status: 'in_transit' }, ''],
+    ['a key of another type is left alone', { status: 'in_transit', trackingkey: 42 }, ''],
+    ['a null key is none', { status: 'in_transit', trackingkey: null }, ''],
+  ])('%s', (_what, shipment, key) => {
+    expect(parseTrackingAnswer({ shipment, events: [] })).toEqual({
+      status: 'in_transit',
+      events: [],
+      trackingKey: key,
+    });
   });
 
   test('members are read in the answer’s order: the last status wins, wherever "events" stands', () => {

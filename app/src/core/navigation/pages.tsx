@@ -19,6 +19,7 @@ export const pages: Record<PageName, LazyPage> = {
     'NotificationScreen',
   ),
   TrackDetails: lazyPage(() => import('../../screen/track/TrackDetails'), 'TrackDetails'),
+  ScanScreen: lazyPage(() => import('../../screen/scan/ScanScreen'), 'ScanScreen'),
   EditProfileScreen: lazyPage(
     () => import('../../screen/editprofile/EditProfileScreen'),
     'EditProfileScreen',

@@ -15,6 +15,8 @@ export type PageParamList = {
   NotificationScreen: ResultParams | undefined;
   /** The tracking number is used as given, also when empty. */
   TrackDetails: ResultParams & { trackingNumber: string };
+  /** Closes with the air waybill number it read, or empty when left. */
+  ScanScreen: ResultParams | undefined;
   EditProfileScreen: ResultParams | undefined;
   AddressList: ResultParams | undefined;
   AddMapAddress: ResultParams | undefined;

@@ -1,3 +1,4 @@
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,11 +16,14 @@ export function AppBar({
   onBack,
   isArabic,
   title,
+  end,
 }: {
   onBack?: () => void;
   isArabic: boolean;
   /** Centred in blue, as a heading, when given. */
   title?: string;
+  /** A 40-unit button in the end corner, in place of the space that keeps the title centred. */
+  end?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
   const t = useAppTranslations();
@@ -44,7 +48,7 @@ export function AppBar({
           {title}
         </Text>
       )}
-      {title !== undefined && <View style={styles.button} />}
+      {title !== undefined && (end ?? <View style={styles.button} />)}
     </View>
   );
 }

@@ -13,6 +13,8 @@ export type PageProps = {
   onBack?: () => void;
   /** The page white unless the page is tinted. */
   background?: string;
+  /** A button in the app bar's end corner (the share button). */
+  end?: ReactNode;
   testID?: string;
   children?: ReactNode;
 };
@@ -22,11 +24,11 @@ export type PageProps = {
  * rest. The page registry and the tab stacks already put every page in its own error boundary, so this adds
  * none of its own.
  */
-export function Page({ title, onBack, background = palette.white, testID, children }: PageProps) {
+export function Page({ title, onBack, background = palette.white, end, testID, children }: PageProps) {
   const { isArabic } = useLang();
   return (
     <DirectionView isArabic={isArabic} style={[styles.page, { backgroundColor: background }]} testID={testID}>
-      <AppBar isArabic={isArabic} title={title} onBack={onBack} />
+      <AppBar isArabic={isArabic} title={title} onBack={onBack} end={end} />
       {children}
     </DirectionView>
   );

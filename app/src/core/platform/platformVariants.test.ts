@@ -31,3 +31,10 @@ test.each(variants)(
     ).toEqual([]);
   },
 );
+
+// Metro tries every platform of one extension before the next extension, so an entry `Thing.ts` beside
+// `Thing.web.tsx` wins over it on the web and hands the web the native side.
+test.each(variants.filter((file) => file.endsWith('.tsx')))('%s is not hidden by a .ts entry', (file) => {
+  const entry = path.join(src, file.replace(variantName, '$1.ts'));
+  expect(readdirSync(path.dirname(entry))).not.toContain(path.basename(entry));
+});

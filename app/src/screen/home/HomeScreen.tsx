@@ -22,6 +22,7 @@ import { Card2 } from './Card2';
 import { fillPreviousData, type HomeData, initialHomeData, readPrices } from './homeData';
 import { HomeAppBar } from './HomeAppBar';
 import { type HomeStart } from './homeTab';
+import { ScanButton } from './ScanButton';
 import { TrackField } from './TrackField';
 import { sendLangToServer, switchLanguage } from './homeLanguage';
 import { boldFont } from '../../core/Fonts';
@@ -97,9 +98,17 @@ export function HomeScreen({ started }: StartedProps<HomeStart>) {
     if (user) setData((d) => ({ ...d, userName: user.full_name ?? '' }));
   };
 
-  const track = () => {
+  const openTracking = (trackingNumber: string) => {
     void AnalyticsManager.track('TRACK');
-    void Utilx.goTo(navigation, 'TrackDetails', { trackingNumber: trackNumber });
+    void Utilx.goTo(navigation, 'TrackDetails', { trackingNumber });
+  };
+  const track = () => openTracking(trackNumber);
+  // A scanned air waybill fills the field and is tracked as if typed there.
+  const scan = async () => {
+    const scanned = await Utilx.goTo<string>(navigation, 'ScanScreen');
+    if (!scanned) return;
+    setTrackNumber(scanned);
+    openTracking(scanned);
   };
 
   const align = textAlignStart(lang.isArabic);
@@ -148,6 +157,7 @@ export function HomeScreen({ started }: StartedProps<HomeStart>) {
           isArabic={lang.isArabic}
           onChange={setTrackNumber}
           onTrack={track}
+          scan={<ScanButton isArabic={lang.isArabic} onPress={() => void scan()} />}
         />
         <View style={styles.cards}>
           <Card1 isArabic={lang.isArabic} />

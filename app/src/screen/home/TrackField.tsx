@@ -1,3 +1,4 @@
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
@@ -13,6 +14,7 @@ export function TrackField({
   isArabic,
   onChange,
   onTrack,
+  scan,
 }: {
   value: string;
   hint: string;
@@ -20,6 +22,8 @@ export function TrackField({
   isArabic: boolean;
   onChange: (text: string) => void;
   onTrack: () => void;
+  /** The scan button, before the track button. */
+  scan?: ReactNode;
 }) {
   return (
     <View style={styles.field}>
@@ -36,6 +40,7 @@ export function TrackField({
         style={[styles.input, { textAlign: textAlignStart(isArabic) }]}
         testID="home-track-input"
       />
+      {scan}
       <Pressable
         accessibilityRole="button"
         onPress={onTrack}

@@ -23,6 +23,7 @@ function order(fields: Partial<SavedOrder>): SavedOrder {
     promocode: '',
     paymenttype: 'cashsender',
     invoicelink: '',
+    trackingkey: '',
     ...fields,
   };
 }

@@ -16,6 +16,7 @@ import { type PageParamList } from '../../core/navigation/routes';
 import { openStartRoute } from '../../core/navigation/startRoute';
 import { Page } from '../../core/partialwidget/Page';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
+import { ShareButton } from '../../core/partialwidget/ShareButton';
 import { useLang } from '../../core/provider/RootScope';
 import { UiGenerator } from '../../core/UiGenerator';
 import { Utilx } from '../../core/Utilx';
@@ -56,7 +57,12 @@ export function OrderResultScreen() {
   const leave = () => openStartRoute(navigation);
 
   return (
-    <Page title={t.text('ordsercus')} onBack={leave} background={palette.pageTint}>
+    <Page
+      title={t.text('ordsercus')}
+      onBack={leave}
+      background={palette.pageTint}
+      end={<ShareButton awb={order.awbnumber} trackingKey={order.trackingkey} isArabic={lang.isArabic} />}
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <Image
           source={require('../../../assets/images/ordersucess.png')}

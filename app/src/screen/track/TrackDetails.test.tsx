@@ -23,7 +23,11 @@ jest.mock('react-native-safe-area-context', () => ({
 const FAILED = 'The request could not be completed. Please check your connection and try again.';
 const awaited: ApiResult<TrackingAnswer> = {
   kind: 'ok',
-  value: { status: 'pickup_awaited', events: [{ english: 'Waiting', arabic: 'بانتظار', event_time: 1 }] },
+  value: {
+    status: 'pickup_awaited',
+    events: [{ english: 'Waiting', arabic: 'بانتظار', event_time: 1 }],
+    trackingKey: '',
+  },
 };
 
 let toasts: string[];

@@ -19,6 +19,7 @@ import { type PageParamList } from '../../core/navigation/routes';
 import { Page } from '../../core/partialwidget/Page';
 import { ConfirumAlert } from '../../core/partialwidget/ConfirumAlert';
 import { LoadState } from '../../core/partialwidget/LoadState';
+import { ShareButton } from '../../core/partialwidget/ShareButton';
 import { useLang } from '../../core/provider/RootScope';
 import { Utilx } from '../../core/Utilx';
 import { isCancellable } from '../viewmyshipment/shipmentStatus';
@@ -57,7 +58,16 @@ export function TrackDetails() {
   };
 
   return (
-    <Page title={t.text('trackship')} onBack={() => Utilx.goBack(navigation)} testID="track-screen">
+    <Page
+      title={t.text('trackship')}
+      onBack={() => Utilx.goBack(navigation)}
+      end={
+        state.kind === 'ok' && (
+          <ShareButton awb={trackingNumber} trackingKey={state.value.trackingKey} isArabic={lang.isArabic} />
+        )
+      }
+      testID="track-screen"
+    >
       <LoadState state={state} testID="track">
         {({ status, events, at, readTimestamp }) => (
           <ScrollView contentContainerStyle={styles.body}>

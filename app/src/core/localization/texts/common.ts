@@ -18,4 +18,7 @@ export const commonTexts = textArea({
   pageFailed: { en: 'This page could not be shown.', ar: 'تعذّر عرض هذه الصفحة.' },
   appFailed: { en: 'Something went wrong.', ar: 'حدث خطأ ما.' },
   retryShowing: { en: 'Try again', ar: 'إعادة المحاولة' },
+  // The picture-only buttons of the tracking link's share and of the air waybill scan.
+  shareTracking: { en: 'Share tracking link', ar: 'مشاركة رابط التتبّع' },
+  scanCode: { en: 'Scan air waybill barcode', ar: 'مسح باركود بوليصة الشحن' },
 });

@@ -27,6 +27,7 @@ const entries: Entry[] = areaFiles.flatMap((file) => {
 const samples: Record<string, unknown[][]> = {
   'rateTexts.stars': [[1], [2], [3], [5]],
   'appUpdateTexts.body': [[{ storeVersion: '1.5.2', installedVersion: '1.4.0' }]],
+  'shareTexts.message': [['TRV000000042'], ['TRV1']],
 };
 
 // Names that stay in Latin letters in Arabic: a brand.
