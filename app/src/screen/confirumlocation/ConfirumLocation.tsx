@@ -9,6 +9,7 @@ import { ConstantColor } from '../../core/ConstantColor';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { type LocationModel } from '../../core/model/LocationModel';
 import { Page } from '../../core/partialwidget/Page';
+import { type StartedProps } from '../../core/navigation/tabRoot';
 import { DeviceLocation } from '../../core/platform/location/DeviceLocation';
 import { DEFAULT_POINT, type LatLng } from '../../core/platform/maps/mapPoint';
 import { useLang } from '../../core/provider/RootScope';
@@ -16,11 +17,12 @@ import { failureTexts } from '../../core/localization/texts/failures';
 import { Utilx } from '../../core/Utilx';
 // The map, its libraries and the picker load when the branches are first shown, not with the tab's view.
 import { LazyBranchesPanel as BranchesPanel } from '../location/LazyMaps';
+import { type BranchesStart } from './branchesTab';
 import { branchesOf, loadMessage } from './ConfirumLocationLogic';
 import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
 
 /** The courier's branches near the customer, on a map; the chosen one is handed to a navigation app. */
-export function ConfirumLocation() {
+export function ConfirumLocation({ started }: Partial<StartedProps<BranchesStart>>) {
   const lang = useLang();
   const t = useAppTranslations();
   const isFocused = useIsFocused();
@@ -55,15 +57,21 @@ export function ConfirumLocation() {
   }, [state]);
 
   const reloadRef = useRef(reload);
+  const askingRef = useRef(asking);
   useEffect(() => {
     reloadRef.current = reload;
+    askingRef.current = asking;
   });
+  const [firstFix] = useState(() => started?.position ?? DeviceLocation.current());
 
   useEffect(() => {
     let live = true;
+    // The branches asked for before the device position was known are asked for again near it.
     const grabInitialLocation = async () => {
-      const current = await DeviceLocation.current();
-      if (live && current && !position.current) position.current = current;
+      const current = await firstFix;
+      if (!live || !current || position.current) return;
+      position.current = current;
+      if (askingRef.current) reloadRef.current();
     };
     void grabInitialLocation();
     void AnalyticsManager.trackscreen("Tarvo's Branches");
@@ -76,7 +84,7 @@ export function ConfirumLocation() {
       live = false;
       stop();
     };
-  }, []);
+  }, [firstFix]);
 
   useFocusEffect(
     useCallback(() => {
