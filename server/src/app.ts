@@ -8,6 +8,7 @@ import Fastify, {
 } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { registerCompressedApi } from './apiCompression.ts';
 import { type AppContext } from './context.ts';
 import { type Db } from './db/index.ts';
 import { refuse } from './envelope.ts';
@@ -247,19 +248,21 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
     prefix: '/media/banners/',
   });
   if (webRoot !== null) registerWebApp(app, webRoot);
-  app.register(userRoutes, { ...ctx, prefix: '/api/user' });
-  app.register(orderRoutes, { ...ctx, prefix: '/api/user' });
-  app.register(accountRoutes, { ...ctx, prefix: '/api/user' });
-  app.register(rateRoutes, { ...ctx, prefix: '/api/rate' });
-  app.register(trackingRoutes, { ...ctx, prefix: '/api/user' });
-  app.register(profileRoutes, { ...ctx, prefix: '/api/user' });
-  app.register(signupRoutes, { ...ctx, prefix: '/api/user' });
-  app.register(addressRoutes, { ...ctx, prefix: '/api' });
-  app.register(locationRoutes, { ...ctx, prefix: '/api/location' });
-  app.register(geocodeRoutes, { ...ctx, prefix: '/maps/api/geocode' });
-  app.register(paymentRoutes, { ...ctx, prefix: '/api/user' });
-  if (ctx.paymentSandbox) app.register(sandboxGatewayRoutes, { ...ctx, prefix: '/sandbox/gateway' });
-  app.register(bookingRoutes, { ...ctx, prefix: '/api/user' });
+  registerCompressedApi(app, (api) => {
+    api.register(userRoutes, { ...ctx, prefix: '/api/user' });
+    api.register(orderRoutes, { ...ctx, prefix: '/api/user' });
+    api.register(accountRoutes, { ...ctx, prefix: '/api/user' });
+    api.register(rateRoutes, { ...ctx, prefix: '/api/rate' });
+    api.register(trackingRoutes, { ...ctx, prefix: '/api/user' });
+    api.register(profileRoutes, { ...ctx, prefix: '/api/user' });
+    api.register(signupRoutes, { ...ctx, prefix: '/api/user' });
+    api.register(addressRoutes, { ...ctx, prefix: '/api' });
+    api.register(locationRoutes, { ...ctx, prefix: '/api/location' });
+    api.register(geocodeRoutes, { ...ctx, prefix: '/maps/api/geocode' });
+    api.register(paymentRoutes, { ...ctx, prefix: '/api/user' });
+    if (ctx.paymentSandbox) api.register(sandboxGatewayRoutes, { ...ctx, prefix: '/sandbox/gateway' });
+    api.register(bookingRoutes, { ...ctx, prefix: '/api/user' });
+  });
 
   return app;
 }
