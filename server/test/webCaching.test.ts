@@ -26,7 +26,7 @@ const files: Record<string, string | Buffer> = {
   [join('_expo', 'static', 'js', 'web', `${chunk}.gz`)]: gzipSync(CHUNK),
   [join('_expo', 'static', 'js', 'web', `${chunk}.map`)]: MAP,
   'robots.txt': 'User-agent: *\nDisallow: /api/\n',
-  [join('fonts', 'NotoSansArabic-Regular.woff2')]: Buffer.from('wOF2'),
+  [join('fonts', 'NotoSansArabic-Regular-latin.woff2')]: Buffer.from('wOF2'),
 };
 for (const [name, body] of Object.entries(files)) writeFileSync(join(dir, name), body);
 
@@ -43,7 +43,7 @@ test('hashed files are kept for a year; index.html, fonts and robots.txt are rev
     { url: '/index.html', cacheControl: REVALIDATE },
     { url: '/track/TRV1', cacheControl: REVALIDATE },
     { url: '/robots.txt', cacheControl: REVALIDATE },
-    { url: '/fonts/NotoSansArabic-Regular.woff2', cacheControl: REVALIDATE },
+    { url: '/fonts/NotoSansArabic-Regular-latin.woff2', cacheControl: REVALIDATE },
   ];
   for (const { url, cacheControl } of cases) {
     await t.test(url, async () => {
