@@ -10,6 +10,7 @@ import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import prettier from 'prettier';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
@@ -109,8 +110,11 @@ for (const face of faces) {
 
 const html = readFileSync(indexHtml, 'utf8');
 const block = /(<style id="app-fonts">\n)[\s\S]*?(\n    <\/style>)/;
-if (!block.test(html)) throw new Error('app/public/index.html has no <style id="app-fonts"> to write the faces into');
-writeFileSync(indexHtml, html.replace(block, `$1${rules.join('\n')}$2`));
+if (!block.test(html))
+  throw new Error('app/public/index.html has no <style id="app-fonts"> to write the faces into');
+const written = html.replace(block, `$1${rules.join('\n')}$2`);
+const options = { ...(await prettier.resolveConfig(indexHtml)), filepath: indexHtml };
+writeFileSync(indexHtml, await prettier.format(written, options));
 
 function readdirTtf(dir) {
   const names = readdirSync(dir).filter((n) => n.endsWith('.ttf'));

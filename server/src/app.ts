@@ -1,5 +1,4 @@
 import fastifyFormbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import Fastify, {
   LogController,
   type FastifyInstance,
@@ -9,6 +8,7 @@ import Fastify, {
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { registerCompressedApi } from './apiCompression.ts';
+import { registerBannerPictures } from './bannerPictures.ts';
 import { type AppContext } from './context.ts';
 import { type Db } from './db/index.ts';
 import { refuse } from './envelope.ts';
@@ -243,10 +243,7 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
   });
 
   app.register(fastifyFormbody);
-  app.register(fastifyStatic, {
-    root: options.bannerDir ?? defaultBannerDir,
-    prefix: '/media/banners/',
-  });
+  registerBannerPictures(app, options.bannerDir ?? defaultBannerDir);
   if (webRoot !== null) registerWebApp(app, webRoot);
   registerCompressedApi(app, (api) => {
     api.register(userRoutes, { ...ctx, prefix: '/api/user' });
