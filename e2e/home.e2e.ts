@@ -166,7 +166,8 @@ test.describe('banner pictures fit for the screen', () => {
         const suffix = appLanguage === 'ar' ? '_ar' : '';
         const held: Route[] = [];
         await page.route('**/media/banners/**', (route) => void held.push(route));
-        await page.goto(server.origin);
+        // The held pictures would hold the page's load event too.
+        await page.goto(server.origin, { waitUntil: 'commit' });
         await expect
           .poll(() => held.map((r) => r.request().url().slice(server.origin.length)).sort())
           .toEqual([1, 2, 3].map((n) => `/media/banners/banner${n}${suffix}.png${query}`));
