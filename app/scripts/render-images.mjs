@@ -52,7 +52,8 @@ function captionSvg({ box, fill }, lines, isArabic) {
 
 // The Backend API keeps each banner in two widths: the 800 pixels its "fullpicture" address names, and 400
 // pixels (folder 400/, asked for with "?w=400") for a phone whose page is narrow enough. Both are drawn from
-// the 1200x600 source and stored as palette PNGs: flat artwork loses nothing visible to 256 colours.
+// the 1200x600 source and stored as palette PNGs (\`palette\`): flat artwork loses nothing visible to 256
+// colours.
 export const bannerWidths = [800, 400];
 
 function bannerPictures() {
@@ -76,7 +77,13 @@ function bannerPictures() {
 
 // Each picture is drawn at its output size; the size here guards against a source edited to the wrong one.
 const pictures = [
-  { source: join(appImages, 'src', 'splash.svg'), output: join(appImages, 'splash.png'), size: [1242, 2688] },
+  // The artwork of the first screen without a login: flat colours, so a palette PNG a quarter of the size.
+  {
+    source: join(appImages, 'src', 'splash.svg'),
+    output: join(appImages, 'splash.png'),
+    size: [1242, 2688],
+    palette: true,
+  },
   { source: join(appImages, 'src', 'icon.svg'), output: join(appImages, 'icon.png'), size: [1024, 1024] },
   { source: join(appImages, 'src', 'logo3.svg'), output: join(appImages, 'logo3.png'), size: [600, 600] },
   { source: join(appImages, 'src', 'logo4.svg'), output: join(appImages, 'logo4.png'), size: [600, 380] },
