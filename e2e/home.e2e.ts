@@ -1,4 +1,4 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page, type Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -30,6 +30,9 @@ async function centreX(locator: Locator): Promise<number> {
   const box = await locator.boundingBox();
   return box!.x + box!.width / 2;
 }
+
+/** Whether a request is for the banner picture at `path`, at whichever width the screen asked for. */
+const picturePath = (url: string) => new URL(url).pathname;
 
 async function storeSignedIn(page: Page, lang: string) {
   await page.addInitScript((code) => {
@@ -107,7 +110,7 @@ test('the banners show the pictures of the language, one dot per banner, followi
   await storeSignedIn(page, appLanguage);
   const suffix = appLanguage === 'ar' ? '_ar' : '';
   const pictures = [1, 2, 3].map((n) =>
-    page.waitForRequest((r) => r.url().endsWith(`/media/banners/banner${n}${suffix}.png`)),
+    page.waitForRequest((r) => picturePath(r.url()) === `/media/banners/banner${n}${suffix}.png`),
   );
   await page.goto(server.origin);
   await Promise.all(pictures);
@@ -140,10 +143,44 @@ test('a banner whose picture cannot be loaded shows the error sign in its place'
   appLanguage,
 }) => {
   await storeSignedIn(page, appLanguage);
-  await page.route('**/media/banners/banner1*.png', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.route('**/media/banners/banner1*.png*', (route) => route.fulfill({ status: 404, body: '' }));
   await page.goto(server.origin);
   await expect(page.getByTestId('home-banner')).toHaveCount(3);
   await expect(page.getByTestId('home-banner-error')).toHaveCount(1);
+});
+
+test.describe('banner pictures fit for the screen', () => {
+  for (const { scale, query } of [
+    { scale: 1, query: '?w=400' },
+    { scale: 3, query: '' },
+  ]) {
+    test.describe(`at ${scale} pixel(s) per point`, () => {
+      test.use({ deviceScaleFactor: scale });
+
+      test(`a 390-point phone fetches the pictures ${query === '' ? 'at their full width' : 'at 400 pixels'}, each in a box sized before it arrives`, async ({
+        page,
+        server,
+        appLanguage,
+      }) => {
+        await storeSignedIn(page, appLanguage);
+        const suffix = appLanguage === 'ar' ? '_ar' : '';
+        const held: Route[] = [];
+        await page.route('**/media/banners/**', (route) => void held.push(route));
+        // The held pictures would hold the page's load event too.
+        await page.goto(server.origin, { waitUntil: 'commit' });
+        await expect
+          .poll(() => held.map((r) => r.request().url().slice(server.origin.length)).sort())
+          .toEqual([1, 2, 3].map((n) => `/media/banners/banner${n}${suffix}.png${query}`));
+        // No picture has arrived: the first page already has the picture's place, 200 points high.
+        const box = await page.getByTestId('home-banner-picture-0').boundingBox();
+        expect(box?.height).toBe(200);
+        expect(box?.width).toBe(390 - 2 * 16);
+        for (const route of held) await route.continue();
+        await expect(page.getByTestId('home-banner-error')).toHaveCount(0);
+        expect(await page.getByTestId('home-banner-picture-0').boundingBox()).toEqual(box);
+      });
+    });
+  }
 });
 
 test('tracking by number from the home tab opens the tracking of that shipment, the number sent as typed', async ({
@@ -207,7 +244,7 @@ test('a language switch on home loads the banners again, with the pictures of th
   const picture = (lang: AppLanguage, n: number) =>
     `/media/banners/banner${n}${lang === 'ar' ? '_ar' : ''}.png`;
   await storeSignedIn(page, appLanguage);
-  const first = page.waitForRequest((r) => r.url().endsWith(picture(appLanguage, 1)));
+  const first = page.waitForRequest((r) => picturePath(r.url()) === picture(appLanguage, 1));
   await page.goto(server.origin);
   await first;
   await expect(page.getByTestId('home-banner')).toHaveCount(3);
@@ -215,7 +252,9 @@ test('a language switch on home loads the banners again, with the pictures of th
   const reload = page.waitForRequest(
     (r) => r.url().endsWith('/api/user/banner') && r.headers().lang === other,
   );
-  const pictures = [1, 2, 3].map((n) => page.waitForRequest((r) => r.url().endsWith(picture(other, n))));
+  const pictures = [1, 2, 3].map((n) =>
+    page.waitForRequest((r) => picturePath(r.url()) === picture(other, n)),
+  );
   await page.getByRole('button', { name: textIn(appLanguage, 'lang'), exact: true }).click();
   await reload;
   await Promise.all(pictures);

@@ -1,5 +1,7 @@
 // Writes the static web export of the app. Settings are read at build time from EXPO_PUBLIC_* variables.
-//   node scripts/build-web.mjs [--out dist] [--host localhost:8443] [--request-timeout 30000] [--source-maps]
+//   node scripts/build-web.mjs [--out dist] [--host localhost:8443] [--request-timeout 30000] [--no-source-maps]
+// The export carries its source maps (`<chunk>.js.map`, served plain): only a debugger or an auditing tool fetches
+// them, and they make a crash's stack readable in the browser's tools.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -31,7 +33,7 @@ export function precompress(dir) {
   }
 }
 
-export async function buildWeb({ out = 'dist', host, requestTimeoutMs, sourceMaps = false } = {}) {
+export async function buildWeb({ out = 'dist', host, requestTimeoutMs, sourceMaps = true } = {}) {
   const env = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   if (host) env.EXPO_PUBLIC_BACKEND_HOST = host;
   // The reference Backend API answers geocoding too, so a local build works without Google's service.
@@ -57,7 +59,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     out: arg('--out'),
     host: arg('--host'),
     requestTimeoutMs: arg('--request-timeout'),
-    sourceMaps: process.argv.includes('--source-maps'),
+    sourceMaps: !process.argv.includes('--no-source-maps'),
   });
   process.exit(code);
 }

@@ -1,16 +1,22 @@
 // Writes the web faces of "DINNextLTArabic" (app/public/fonts/*.woff2) from the TTFs that Android and iOS load:
-// cut down to the Arabic and Latin characters, with their shaping rules, and compressed as WOFF2. The web export
-// copies app/public as it is, and index.html declares the faces. Run again after changing the TTFs:
+// each face cut into a Latin part, an Arabic part and a part with the rarer Arabic-script characters, with their
+// shaping rules, compressed as WOFF2, and declares them in app/public/index.html (the style "app-fonts") with
+// the characters each part covers. A browser then fetches only the parts whose characters a page shows: an
+// English page never loads the Arabic letters, and hardly any page the rarer ones. The web export copies
+// app/public as it is. Run again after changing the TTFs:
 //   node app/scripts/make-web-fonts.mjs
 import { createRequire } from 'node:module';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import prettier from 'prettier';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
 const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const fontDir = path.join(appRoot, 'public', 'fonts');
+const indexHtml = path.join(appRoot, 'public', 'index.html');
 
 // Runs of code points, inclusive.
 const latin = [
@@ -28,12 +34,19 @@ const latin = [
   [0xfeff, 0xfeff],
   [0xfffd, 0xfffd],
 ];
+// The letters and marks of Arabic, Persian and Urdu; and the joiners, declared after the Latin part's, so that a
+// word holding one is shaped in a single face.
 const arabic = [
   [0x0600, 0x06ff],
+  [0x200c, 0x200d],
+];
+// What Arabic text typed in Saudi Arabia hardly ever holds: the letters of other languages written in Arabic
+// script, and the presentation forms (shapes that shaping picks from the letters).
+const arabicExtended = [
   [0x0750, 0x077f],
   [0x0870, 0x08ff],
   [0xfb50, 0xfdff],
-  [0xfe70, 0xfeff],
+  [0xfe70, 0xfefc],
 ];
 
 function text(ranges) {
@@ -42,24 +55,69 @@ function text(ranges) {
   return out;
 }
 
-const faces = [
-  { from: '@expo-google-fonts/noto-sans-arabic/400Regular', file: 'NotoSansArabic-Regular.woff2' },
-  { from: '@expo-google-fonts/noto-sans-arabic/700Bold', file: 'NotoSansArabic-Bold.woff2' },
+const parts = [
+  { name: 'latin', ranges: latin },
+  { name: 'arabic', ranges: arabic },
+  { name: 'arabic-extended', ranges: arabicExtended },
 ];
 
-const characters = text(latin) + text(arabic);
+// Bold is both its own family (as on Android and iOS) and the 700 weight of the regular family.
+const faces = [
+  {
+    from: '@expo-google-fonts/noto-sans-arabic/400Regular',
+    file: 'NotoSansArabic-Regular',
+    declare: [{ family: 'DINNextLTArabic', weight: 400 }],
+  },
+  {
+    from: '@expo-google-fonts/noto-sans-arabic/700Bold',
+    file: 'NotoSansArabic-Bold',
+    declare: [
+      { family: 'DINNextLTArabic', weight: 700 },
+      { family: 'DINNextLTArabic-Bold', weight: null },
+    ],
+  },
+];
+
+const hex = (c) => c.toString(16).toUpperCase().padStart(4, '0');
+const unicodeRange = (ranges) =>
+  ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(', ');
+
+for (const name of readdirSync(fontDir)) if (name.endsWith('.woff2')) rmSync(path.join(fontDir, name));
+const rules = [];
 for (const face of faces) {
   const dir = path.dirname(require.resolve(`${face.from}/index.js`, { paths: [appRoot] }));
   const ttf = readFileSync(path.join(dir, readdirTtf(dir)));
-  const woff2 = await subsetFont(ttf, characters, { targetFormat: 'woff2' });
-  writeFileSync(path.join(appRoot, 'public', 'fonts', face.file), woff2);
-  console.log(`${face.file}: ${ttf.length} bytes of TTF -> ${woff2.length} bytes of WOFF2`);
+  for (const part of parts) {
+    const file = `${face.file}-${part.name}.woff2`;
+    const woff2 = await subsetFont(ttf, text(part.ranges), { targetFormat: 'woff2' });
+    writeFileSync(path.join(fontDir, file), woff2);
+    console.log(`${file}: ${woff2.length} bytes of WOFF2 (from ${ttf.length} bytes of TTF)`);
+    for (const { family, weight } of face.declare) {
+      rules.push(
+        [
+          '      @font-face {',
+          `        font-family: '${family}';`,
+          `        src: url('/fonts/${file}') format('woff2');`,
+          ...(weight === null ? [] : [`        font-weight: ${weight};`]),
+          '        font-display: swap;',
+          `        unicode-range: ${unicodeRange(part.ranges)};`,
+          '      }',
+        ].join('\n'),
+      );
+    }
+  }
 }
 
+const html = readFileSync(indexHtml, 'utf8');
+const block = /(<style id="app-fonts">\n)[\s\S]*?(\n    <\/style>)/;
+if (!block.test(html))
+  throw new Error('app/public/index.html has no <style id="app-fonts"> to write the faces into');
+const written = html.replace(block, `$1${rules.join('\n')}$2`);
+const options = { ...(await prettier.resolveConfig(indexHtml)), filepath: indexHtml };
+writeFileSync(indexHtml, await prettier.format(written, options));
+
 function readdirTtf(dir) {
-  const names = require('node:fs')
-    .readdirSync(dir)
-    .filter((n) => n.endsWith('.ttf'));
+  const names = readdirSync(dir).filter((n) => n.endsWith('.ttf'));
   if (names.length !== 1) throw new Error(`Expected one TTF in ${dir}, found ${names.length}`);
   return names[0];
 }

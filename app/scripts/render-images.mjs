@@ -1,10 +1,12 @@
 // Turns the hand-drawn SVG sources into the PNG pictures the app and the reference Backend API ship.
 // Run after editing a source: node app/scripts/render-images.mjs
 import { Resvg } from '@resvg/resvg-js';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import sharp from 'sharp';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -48,20 +50,40 @@ function captionSvg({ box, fill }, lines, isArabic) {
   return `<g>${texts.join('')}</g>`;
 }
 
+// The Backend API keeps each banner in two widths: the 800 pixels its "fullpicture" address names, and 400
+// pixels (folder 400/, asked for with "?w=400") for a phone whose page is narrow enough. Both are drawn from
+// the 1200x600 source and stored as palette PNGs (\`palette\`): flat artwork loses nothing visible to 256
+// colours.
+export const bannerWidths = [800, 400];
+
 function bannerPictures() {
   return bannerCaptions.flatMap((caption) =>
-    ['en', 'ar'].map((lang) => ({
-      source: join(banners, 'src', `${caption.name}.svg`),
-      output: join(banners, lang === 'ar' ? `${caption.name}_ar.png` : `${caption.name}.png`),
-      size: [1200, 600],
-      caption: captionSvg(caption, caption[lang], lang === 'ar'),
-    })),
+    ['en', 'ar'].flatMap((lang) =>
+      bannerWidths.map((width) => ({
+        source: join(banners, 'src', `${caption.name}.svg`),
+        output: join(
+          banners,
+          width === bannerWidths[0] ? '' : String(width),
+          lang === 'ar' ? `${caption.name}_ar.png` : `${caption.name}.png`,
+        ),
+        size: [width, width / 2],
+        fitWidth: width,
+        palette: true,
+        caption: captionSvg(caption, caption[lang], lang === 'ar'),
+      })),
+    ),
   );
 }
 
 // Each picture is drawn at its output size; the size here guards against a source edited to the wrong one.
 const pictures = [
-  { source: join(appImages, 'src', 'splash.svg'), output: join(appImages, 'splash.png'), size: [1242, 2688] },
+  // The artwork of the first screen without a login: flat colours, so a palette PNG a quarter of the size.
+  {
+    source: join(appImages, 'src', 'splash.svg'),
+    output: join(appImages, 'splash.png'),
+    size: [1242, 2688],
+    palette: true,
+  },
   { source: join(appImages, 'src', 'icon.svg'), output: join(appImages, 'icon.png'), size: [1024, 1024] },
   { source: join(appImages, 'src', 'logo3.svg'), output: join(appImages, 'logo3.png'), size: [600, 600] },
   { source: join(appImages, 'src', 'logo4.svg'), output: join(appImages, 'logo4.png'), size: [600, 380] },
@@ -154,15 +176,22 @@ const font = {
   defaultFontFamily: 'Noto Sans Arabic',
 };
 
-for (const { source, output, size, caption } of pictures) {
+for (const { source, output, size, caption, fitWidth, palette } of pictures) {
   const svg = readFileSync(source, 'utf8');
   const drawn = caption === undefined ? svg : svg.replace('</svg>', `${caption}</svg>`);
-  const image = new Resvg(drawn, { font, fitTo: { mode: 'original' } }).render();
+  const fitTo = fitWidth === undefined ? { mode: 'original' } : { mode: 'width', value: fitWidth };
+  const image = new Resvg(drawn, { font, fitTo }).render();
   if (image.width !== size[0] || image.height !== size[1]) {
     throw new Error(
       `${relative(root, source)} draws ${image.width}×${image.height}, expected ${size.join('×')}`,
     );
   }
-  writeFileSync(output, image.asPng());
-  console.log(`${relative(root, output)} ${image.width}×${image.height}`);
+  const png = palette
+    ? await sharp(image.asPng())
+        .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
+        .toBuffer()
+    : image.asPng();
+  mkdirSync(dirname(output), { recursive: true });
+  writeFileSync(output, png);
+  console.log(`${relative(root, output)} ${image.width}×${image.height} ${png.length} bytes`);
 }

@@ -26,7 +26,7 @@ export function installProbe({ texts, minTabs }) {
       w.__benchSeen = performance.now();
       // Whether the first screen was drawn in the app's own face already, or in the fallback until the swap.
       w.__benchFontReady = [...document.fonts].some(
-        (f) => f.family.replace(/["']/g, '') === 'DINNextLTArabic' && f.status === 'loaded',
+        (f) => f.family.replace(/["']/g, '').startsWith('DINNextLTArabic') && f.status === 'loaded',
       );
       observer.disconnect();
     }

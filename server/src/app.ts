@@ -1,5 +1,4 @@
 import fastifyFormbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import Fastify, {
   LogController,
   type FastifyInstance,
@@ -8,6 +7,8 @@ import Fastify, {
 } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { registerCompressedApi } from './apiCompression.ts';
+import { registerBannerPictures } from './bannerPictures.ts';
 import { type AppContext } from './context.ts';
 import { type Db } from './db/index.ts';
 import { refuse } from './envelope.ts';
@@ -245,24 +246,23 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
   });
 
   app.register(fastifyFormbody);
-  app.register(fastifyStatic, {
-    root: options.bannerDir ?? defaultBannerDir,
-    prefix: '/media/banners/',
-  });
+  registerBannerPictures(app, options.bannerDir ?? defaultBannerDir);
   if (webRoot !== null) registerWebApp(app, webRoot);
-  app.register(userRoutes, { ...ctx, prefix: '/api/user' });
-  app.register(orderRoutes, { ...ctx, prefix: '/api/user' });
-  app.register(accountRoutes, { ...ctx, prefix: '/api/user' });
-  app.register(rateRoutes, { ...ctx, prefix: '/api/rate' });
-  app.register(trackingRoutes, { ...ctx, prefix: '/api/user' });
-  app.register(profileRoutes, { ...ctx, prefix: '/api/user' });
-  app.register(signupRoutes, { ...ctx, prefix: '/api/user' });
-  app.register(addressRoutes, { ...ctx, prefix: '/api' });
-  app.register(locationRoutes, { ...ctx, prefix: '/api/location' });
-  app.register(geocodeRoutes, { ...ctx, prefix: '/maps/api/geocode' });
-  app.register(paymentRoutes, { ...ctx, prefix: '/api/user' });
-  if (ctx.paymentSandbox) app.register(sandboxGatewayRoutes, { ...ctx, prefix: '/sandbox/gateway' });
-  app.register(bookingRoutes, { ...ctx, prefix: '/api/user' });
+  registerCompressedApi(app, (api) => {
+    api.register(userRoutes, { ...ctx, prefix: '/api/user' });
+    api.register(orderRoutes, { ...ctx, prefix: '/api/user' });
+    api.register(accountRoutes, { ...ctx, prefix: '/api/user' });
+    api.register(rateRoutes, { ...ctx, prefix: '/api/rate' });
+    api.register(trackingRoutes, { ...ctx, prefix: '/api/user' });
+    api.register(profileRoutes, { ...ctx, prefix: '/api/user' });
+    api.register(signupRoutes, { ...ctx, prefix: '/api/user' });
+    api.register(addressRoutes, { ...ctx, prefix: '/api' });
+    api.register(locationRoutes, { ...ctx, prefix: '/api/location' });
+    api.register(geocodeRoutes, { ...ctx, prefix: '/maps/api/geocode' });
+    api.register(paymentRoutes, { ...ctx, prefix: '/api/user' });
+    if (ctx.paymentSandbox) api.register(sandboxGatewayRoutes, { ...ctx, prefix: '/sandbox/gateway' });
+    api.register(bookingRoutes, { ...ctx, prefix: '/api/user' });
+  });
   app.register(publicTrackingRoutes, {
     ...ctx,
     limit: options.trackingPageLimit ?? DEFAULT_TRACKING_PAGE_LIMIT,

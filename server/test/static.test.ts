@@ -18,6 +18,10 @@ writeFileSync(join(webRoot, 'index.html'), INDEX);
 writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log(1)');
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 writeFileSync(join(bannerDir, 'banner1.png'), PNG);
+// The same picture at 400 pixels, told apart here by one byte.
+const PNG_400 = Buffer.concat([PNG, Buffer.from([0x04])]);
+mkdirSync(join(bannerDir, '400'));
+writeFileSync(join(bannerDir, '400', 'banner1.png'), PNG_400);
 
 const h = createHarness({ webRoot, bannerDir });
 const unbuilt = createHarness({ webRoot: join(dir, 'missing'), bannerDir });
@@ -51,10 +55,30 @@ test('banner pictures are served under /media/banners/', async () => {
   assert.deepEqual(response.rawPayload, PNG);
 });
 
+test('a banner is served at the width asked for when it is kept in it, else at the widest', async (t) => {
+  const cases = [
+    { url: '/media/banners/banner1.png?w=400', body: PNG_400 },
+    { url: '/media/banners/banner1.png?w=800', body: PNG },
+    { url: '/media/banners/banner1.png?w=123', body: PNG },
+    { url: '/media/banners/banner1.png?w=400&w=800', body: PNG },
+  ];
+  for (const { url, body } of cases) {
+    await t.test(url, async () => {
+      const response = await h.request({ method: 'GET', url });
+      assert.equal(response.statusCode, 200);
+      assert.equal(response.headers['content-type'], 'image/png');
+      assert.deepEqual(response.rawPayload, body);
+    });
+  }
+});
+
 test('missing pictures and api paths are Envelope refusals, not the app page', async (t) => {
   const cases = [
     { url: '/media/banners/banner9.png', message: Messages.mediaNotFound },
     { url: '/media/banners/..%2f..%2fweb%2findex.html', message: Messages.mediaNotFound },
+    { url: '/media/banners/..%2fbanners%2fbanner1.png?w=400', message: Messages.mediaNotFound },
+    { url: '/media/banners/banner9.png?w=400', message: Messages.mediaNotFound },
+    { url: '/media/banners/400', message: Messages.mediaNotFound },
     { url: '/api/user/none', message: Messages.notFound },
   ];
   for (const { url, message } of cases) {

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { LangSelection } from '../screen/login/LangSelection';
 import { gatePage } from './MainAppLogic';
-import { Memory } from './Memory';
 import { afterFirstScreen, firstScreenShown } from './navigation/firstScreen';
 import { GateSettledProvider } from './navigation/gateSettled';
+import { storedLogin } from './navigation/storedLogin';
 import { useLogout, useRootNotifiers } from './provider/RootScope';
 import { TabsPage } from './TabWrapper';
 
@@ -18,7 +18,7 @@ export function MainApp() {
   useEffect(() => {
     let alive = true;
     const checkLogin = async () => {
-      const stored = await Memory.isLoggedin().catch(() => undefined);
+      const stored = await storedLogin();
       if (!alive) return;
       if (stored === true) notifiers.logout.updateLogout(false);
       setChecking(false);

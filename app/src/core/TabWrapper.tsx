@@ -23,6 +23,9 @@ export type TabItem = {
   label: TabBarItem['label'];
 };
 
+/** Fetches the first tab's view, for a start that the stored login says ends on the tabs. */
+export const preloadFirstTab = () => void HomeTab.preload().catch(() => undefined);
+
 const tabItems: TabItem[] = [
   {
     key: 'tab-home',

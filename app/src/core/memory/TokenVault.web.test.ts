@@ -82,3 +82,30 @@ test('removing the token forgets it and keeps the pending deletions readable', a
   await expect(pendingDeletionVault.get()).resolves.toBe('["deletion-1"]');
   expect(JSON.stringify(await storedValues())).not.toContain('token-1');
 });
+
+test('a start reading the vault several times opens the database once', async () => {
+  await tokenVault.set('token-1');
+  const open = jest.spyOn(indexedDB, 'open');
+  const reads = await Promise.all([
+    tokenVault.get(),
+    pendingDeletionVault.get(),
+    tokenVault.get(),
+    tokenVault.get(),
+    pendingDeletionVault.get(),
+  ]);
+  expect(reads).toEqual(['token-1', null, 'token-1', 'token-1', null]);
+  expect(open).not.toHaveBeenCalled();
+});
+
+test('another tab deleting the database is not blocked, and the vault opens it afresh', async () => {
+  await tokenVault.set('token-1');
+  await new Promise<void>((resolve, reject) => {
+    const deleting = indexedDB.deleteDatabase('tarvo-session');
+    deleting.onsuccess = () => resolve();
+    deleting.onerror = () => reject(deleting.error);
+    deleting.onblocked = () => reject(new Error('the vault kept the database open'));
+  });
+  await expect(tokenVault.get()).resolves.toBeNull();
+  await tokenVault.set('token-2');
+  await expect(tokenVault.get()).resolves.toBe('token-2');
+});

@@ -61,14 +61,42 @@ function openDatabase(idb: IDBFactory): Promise<IDBDatabase> {
   return settled(opening);
 }
 
+// One connection serves every call: a start reads the vault several times, and each opening of the database
+// costs the browser a round to its storage process. It is given up when another tab wants to upgrade or delete
+// the database, or when the browser closes it, and opened again on the next call.
+let open: { idb: IDBFactory; db: Promise<IDBDatabase> } | null = null;
+
+function connection(idb: IDBFactory): Promise<IDBDatabase> {
+  if (open !== null && open.idb === idb) return open.db;
+  const current = { idb, db: openDatabase(idb) };
+  open = current;
+  const forget = () => {
+    if (open === current) open = null;
+  };
+  current.db.then((db) => {
+    db.onversionchange = () => {
+      forget();
+      db.close();
+    };
+    db.onclose = forget;
+  }, forget);
+  return current.db;
+}
+
 async function withDatabase<T>(work: (db: IDBDatabase, platform: WebPlatform) => Promise<T>): Promise<T> {
   const platform = webPlatform();
-  const db = await openDatabase(platform.idb);
+  const db = await connection(platform.idb);
   try {
     return await work(db, platform);
-  } finally {
-    db.close();
+  } catch (error) {
+    // The connection was closed under this call (another tab upgrading the database): once more on a new one.
+    if (!isClosedConnection(error)) throw error;
+    return work(await connection(platform.idb), platform);
   }
+}
+
+function isClosedConnection(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'name' in error && error.name === 'InvalidStateError';
 }
 
 function isSealedToken(value: unknown): value is SealedToken {

@@ -33,7 +33,10 @@ function BlankPage() {
  * gets what the requests will answer. A view whose chunk was lost is fetched again when the page boundary
  * around the root tries again.
  */
-export function tabRoot<S>({ start, view }: TabRootDefinition<S>): ComponentType {
+/** A tab root, whose view's chunk can be fetched ahead of its first showing. */
+export type TabRoot = ComponentType & { preload: () => Promise<unknown> };
+
+export function tabRoot<S>({ start, view }: TabRootDefinition<S>): TabRoot {
   const View = lazyComponent(view, () => <BlankPage />);
   function TabRoot() {
     const settled = useGateSettled();
@@ -49,7 +52,7 @@ export function tabRoot<S>({ start, view }: TabRootDefinition<S>): ComponentType
     if (!settled || started === null) return <BlankPage />;
     return <View started={started.value} />;
   }
-  return TabRoot;
+  return Object.assign(TabRoot, { preload: () => View.preload() });
 }
 
 /** A load that answers `first` (what the tab's start asked for) the first time, and asks `again` after. */

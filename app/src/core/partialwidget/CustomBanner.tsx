@@ -9,12 +9,19 @@ import {
   type NativeSyntheticEvent,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { DirectionView } from '../localization/direction';
 import { type BannerRecord } from '../model/BannerRecord';
-import { currentDotOpacity, dotOpacities, otherDotOpacity, pageAt } from './CustomBannerLogic';
+import {
+  bannerPictureAddress,
+  currentDotOpacity,
+  dotOpacities,
+  otherDotOpacity,
+  pageAt,
+} from './CustomBannerLogic';
 import { boldFont } from '../Fonts';
 import { palette } from '../theme';
 
@@ -32,6 +39,16 @@ export function CustomBanner({ banners }: { banners: BannerRecord[] }) {
   const [width, setWidth] = useState(0);
   // _bannerState: the current page.
   const [index, setIndex] = useState(0);
+  const screen = useWindowDimensions();
+  const addressOf = (banner: BannerRecord) =>
+    bannerPictureAddress(banner.fullpicture, screen.width * screen.scale);
+
+  // The first picture is what the customer looks at first: it is fetched as soon as the list arrives, while
+  // the carousel still waits for its width to lay out its pages.
+  const first = banners.length > 0 ? addressOf(banners[0]) : null;
+  useEffect(() => {
+    if (first !== null) Image.prefetch(first).catch(() => undefined);
+  }, [first]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   // The web never reports the end of a momentum scroll, so the page is derived from every scroll event.
@@ -56,7 +73,9 @@ export function CustomBanner({ banners }: { banners: BannerRecord[] }) {
           onScroll={onScroll}
           scrollEventThrottle={16}
           getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
-          renderItem={({ item, index: i }) => <BannerPage banner={item} width={width} position={i} />}
+          renderItem={({ item, index: i }) => (
+            <BannerPage picture={addressOf(item)} width={width} position={i} />
+          )}
         />
       ) : null}
       <View style={styles.dots} pointerEvents="none">
@@ -93,7 +112,7 @@ function Dot({ isActive }: { isActive: boolean }) {
 }
 
 /** One picture, scaled to the page width with rounded corners; an error sign while it cannot be loaded. */
-function BannerPage({ banner, width, position }: { banner: BannerRecord; width: number; position: number }) {
+function BannerPage({ picture, width, position }: { picture: string; width: number; position: number }) {
   const [failed, setFailed] = useState(false);
   return (
     <View style={[styles.page, { width }]} testID="home-banner">
@@ -103,7 +122,7 @@ function BannerPage({ banner, width, position }: { banner: BannerRecord; width: 
         </View>
       ) : (
         <Image
-          source={{ uri: banner.fullpicture }}
+          source={{ uri: picture }}
           style={styles.picture}
           resizeMode="cover"
           accessibilityIgnoresInvertColors

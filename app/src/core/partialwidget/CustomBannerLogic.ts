@@ -17,3 +17,21 @@ export function pageAt(offsetX: number, pageWidth: number, count: number): numbe
 export function dotOpacities(count: number, current: number): number[] {
   return Array.from({ length: count }, (_, i) => (i === current ? currentDotOpacity : otherDotOpacity));
 }
+
+/** The narrower width, in pixels, the Backend API keeps each banner in, besides the one "fullpicture" names. */
+export const narrowBannerWidth = 400;
+
+/**
+ * The address of a banner's picture for a screen `screenPixels` device pixels wide: the copy kept at 400
+ * pixels ("?w=400") when that is enough for a page as wide as the screen, else the picture as "fullpicture"
+ * names it. The screen, not the page, decides: it is known before any layout, so the first picture can be
+ * fetched as soon as the list arrives. A server that keeps no narrow copy ignores the parameter.
+ */
+export function bannerPictureAddress(fullpicture: string, screenPixels: number): string {
+  if (screenPixels <= 0 || screenPixels > narrowBannerWidth) return fullpicture;
+  const hash = fullpicture.indexOf('#');
+  const [address, fragment] =
+    hash === -1 ? [fullpicture, ''] : [fullpicture.slice(0, hash), fullpicture.slice(hash)];
+  if (/[?&]w=/.test(address)) return fullpicture;
+  return `${address}${address.includes('?') ? '&' : '?'}w=${narrowBannerWidth}${fragment}`;
+}

@@ -13,6 +13,9 @@ import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
 import { type FireMapHandle, type MapReport } from '../location/FireMap.types';
 import { branchMarkers } from './ConfirumLocationLogic';
 
+// A map the customer opened is their asking for the position: the browser may bring up its prompt.
+const openedMap = { asked: true } as const;
+
 type Props = {
   onReport: MapReport;
   /** A marker was tapped: the branch it stands for. */
@@ -59,13 +62,13 @@ export default function MapLocations({
   useEffect(() => {
     let live = true;
     const _animateToUser = async () => {
-      const position = await DeviceLocation.current();
+      const position = await DeviceLocation.current(openedMap);
       if (!live || !position) return;
       device.current = position;
       controller.current?.animateCamera(moveCamera(position));
     };
     const setInitialLocation = async () => {
-      const position = await DeviceLocation.current();
+      const position = await DeviceLocation.current(openedMap);
       if (!live || !position) return;
       setMyLocation(position);
       void _animateToUser();
@@ -77,7 +80,7 @@ export default function MapLocations({
       }
     };
     void _animateToUser();
-    const stop = DeviceLocation.watch((position) => live && setMyLocation(position));
+    const stop = DeviceLocation.watch((position) => live && setMyLocation(position), openedMap);
     void setInitialLocation();
     return () => {
       live = false;

@@ -19,6 +19,9 @@ import { mapTexts } from '../../core/localization/texts/maps';
 import { useLang, useRootNotifiers } from '../../core/provider/RootScope';
 import { type MapReport, type PickingMapHandle } from './FireMap.types';
 
+// A map the customer opened is their asking for the position: the browser may bring up its prompt.
+const openedMap = { asked: true } as const;
+
 type Props = {
   initialLatitude: number;
   initialLongitude: number;
@@ -87,13 +90,13 @@ export function FireMap({ initialLatitude, initialLongitude, onReport, onGeocode
     // and neither the fix's address nor a camera move to the fix may take the customer from the marker.
     const isNewest = points.current.begin();
     const _animateToUser = async () => {
-      const position = await DeviceLocation.current();
+      const position = await DeviceLocation.current(openedMap);
       if (!live || !position || !isNewest()) return;
       device.current = position;
       controller.current?.animateCamera(moveCamera(position));
     };
     const setInitialLocation = async () => {
-      const position = await DeviceLocation.current();
+      const position = await DeviceLocation.current(openedMap);
       if (!live || !position) return;
       setMyLocation(position);
       void _animateToUser();
@@ -106,7 +109,7 @@ export function FireMap({ initialLatitude, initialLongitude, onReport, onGeocode
       }
     };
     void _animateToUser();
-    const stop = DeviceLocation.watch((position) => live && setMyLocation(position));
+    const stop = DeviceLocation.watch((position) => live && setMyLocation(position), openedMap);
     void setInitialLocation();
     return () => {
       live = false;
