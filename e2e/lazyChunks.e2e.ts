@@ -59,9 +59,9 @@ const inWizard = async (ctx: Ctx) => {
   await ctx.page.getByTestId('card1-documents').click();
 };
 // The list's code and the date formats are fetched with the shipments, once there are some to show.
+// The order is there before the app opens: the shipments tab asks for the list as the tabs start.
 const shipmentsListed = async (ctx: Ctx) => {
-  const customer = await openSignedIn(ctx.page, ctx.server, ctx.lang);
-  seedOrder(ctx.server, customer.id);
+  await openSignedIn(ctx.page, ctx.server, ctx.lang, (customer) => seedOrder(ctx.server, customer.id));
   await ctx.page.getByRole('tab', { name: textIn(ctx.lang, 'view') }).click();
 };
 const shipmentsFailure = ({ page, lang }: Ctx) => ({
@@ -174,6 +174,14 @@ const rows: Row[] = [
     open: onMore('about'),
     shown: ({ page, lang }) => page.getByText(textIn(lang, 'abouttxt')).first(),
   },
+  {
+    chunk: 'ScanScreen',
+    open: async (ctx) => {
+      await signedIn(ctx);
+      await ctx.page.getByTestId('home-scan-button').click();
+    },
+    shown: ({ page }) => page.getByTestId('scan-screen'),
+  },
   { chunk: 'RateScreen', open: onMore('rateourx'), shown: ({ page }) => page.getByTestId('rate-screen') },
   { chunk: 'CreateScreen', open: inWizard, shown: ({ page }) => page.getByTestId('wizard-scroll') },
   {
@@ -199,9 +207,11 @@ const rows: Row[] = [
   },
 ];
 
-// Chunks that recover without a "Try again": the next toast or purchase fetches them again, and a lost city
-// table, country outline or phone rule ends the load that asked for it, whose own failure shows.
+// Chunks that recover without a "Try again": the next toast or purchase fetches them again, a lost city
+// table, country outline or phone rule ends the load that asked for it, whose own failure shows, and a lost
+// code reader says the camera could not start, and is fetched again when the scanner next opens.
 const recoverOtherwise = [
+  'zxingReader',
   'toastHost',
   'SandboxSheet',
   'UpdateDialog',

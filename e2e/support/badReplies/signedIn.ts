@@ -11,13 +11,18 @@ import { type AppLanguage, expect, textIn } from '../fixtures.ts';
 import { type ServerState } from '../serverState.ts';
 import { readDb } from '../signIn.ts';
 
-/** A new customer with a confirmed session, on the home tab in `lang`. */
+/**
+ * A new customer with a confirmed session, on the home tab in `lang`. `prepare` gives the customer what the
+ * tabs' start requests should find (orders, say) before the app opens.
+ */
 export async function openSignedIn(
   page: Page,
   server: ServerState,
   lang: AppLanguage,
+  prepare?: (customer: TestCustomer) => void,
 ): Promise<TestCustomer> {
   const customer = createCustomer(server);
+  prepare?.(customer);
   const token = randomBytes(32).toString('base64url');
   const user = readDb(server, (db) => {
     const now = Date.now();

@@ -5,6 +5,7 @@ import { type AppTranslations } from '../../core/localization/app_translations';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { SearchableDropdown } from '../../core/partialwidget/SearchableDropdown';
 import { type DraftAction, type ShipmentDraft } from './ShipmentDraft';
+import { StepButtons } from './StepButtons';
 import { stepStyles } from './stepStyles';
 import { type FormErrors, receiverAddressShown } from './validators';
 import { WizardField, WizardLink } from './WizardFields';
@@ -94,22 +95,7 @@ export function ReceiverStep({ draft, dispatch, errors, isArabic, t, ...actions 
         onPress={actions.onSavedAddresses}
         testID="receiver-saved"
       />
-      <View style={stepStyles.buttons}>
-        <BrandButton
-          title={t.text('back')}
-          look="outline"
-          onPress={actions.onBack}
-          style={stepStyles.button}
-          testID="wizard-back"
-        />
-        <BrandButton
-          title={t.text('next')}
-          look="blue"
-          onPress={actions.onNext}
-          style={stepStyles.button}
-          testID="wizard-next"
-        />
-      </View>
+      <StepButtons t={t} onBack={actions.onBack} onNext={actions.onNext} />
     </View>
   );
 }

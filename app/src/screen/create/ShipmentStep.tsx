@@ -5,10 +5,10 @@ import { boldFont } from '../../core/Fonts';
 import { ConstantColor } from '../../core/ConstantColor';
 import { latinDigits } from '../../core/decimalText';
 import { type AppTranslations } from '../../core/localization/app_translations';
-import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { SimpleAlert } from '../../core/partialwidget/SimpleAlert';
 import { dayTiles, type DayTile } from './pickupDays';
 import { type DraftAction, type ShipmentDraft } from './ShipmentDraft';
+import { StepButtons } from './StepButtons';
 import { stepStyles } from './stepStyles';
 import { type FormErrors } from './validators';
 import { WizardField } from './WizardFields';
@@ -245,22 +245,7 @@ export function ShipmentStep({ draft, dispatch, errors, isArabic, t, ...actions 
           );
         })}
       </View>
-      <View style={stepStyles.buttons}>
-        <BrandButton
-          title={t.text('back')}
-          look="outline"
-          onPress={actions.onBack}
-          style={stepStyles.button}
-          testID="wizard-back"
-        />
-        <BrandButton
-          title={t.text('next')}
-          look="blue"
-          onPress={actions.onNext}
-          style={stepStyles.button}
-          testID="wizard-next"
-        />
-      </View>
+      <StepButtons t={t} onBack={actions.onBack} onNext={actions.onNext} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { debugLog, messageOf } from '../../DebugLog';
+import { retryingLoader } from '../../navigation/lazyModule';
 import { palette } from '../../theme';
 import { type CodeScanner, type ScanProblem } from './CodeScanner.types';
 
@@ -39,17 +40,12 @@ async function withBrowserDetector(video: HTMLVideoElement, onText: (text: strin
 }
 
 /** Reads codes with ZXing, fetched only now: most browsers without a detector are desktop ones. */
+// A reader lost on the way is fetched again the next time the scanner opens.
+const loadZxing = retryingLoader(() => import('./zxingReader'));
+
 async function withZxing(video: HTMLVideoElement, onText: (text: string) => void) {
-  const [{ BrowserMultiFormatReader }, { BarcodeFormat, DecodeHintType }] = await Promise.all([
-    import('@zxing/browser'),
-    import('@zxing/library'),
-  ]);
-  const hints = new Map([[DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.CODE_128, BarcodeFormat.QR_CODE]]]);
-  const reader = new BrowserMultiFormatReader(hints, { delayBetweenScanAttempts: SCAN_EVERY_MS });
-  const controls = await reader.decodeFromVideoElement(video, (result) => {
-    if (result) onText(result.getText());
-  });
-  return () => controls.stop();
+  const { readCodes } = await loadZxing();
+  return readCodes(video, SCAN_EVERY_MS, onText);
 }
 
 export const CodeScannerView: CodeScanner = ({ onCode, onProblem }) => {
