@@ -1,6 +1,6 @@
 // `npm test`: type check, lint, formatting, the native bundles, unit and component tests, server tests and
 // end-to-end tests, then one summary.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { closeSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -30,18 +30,22 @@ const e2ePort = process.env.E2E_PORT || '18443';
 const e2eRequestTimeoutMs = process.env.E2E_REQUEST_TIMEOUT_MS || '8000';
 
 const steps = [
-  { name: 'type check', run: () => run('npm', ['run', '--silent', 'typecheck'], { env }) },
-  { name: 'lint', run: () => run('npm', ['run', '--silent', 'lint'], { env }) },
-  { name: 'formatting', run: () => run('npx', ['prettier', '--check', '--log-level=warn', '.'], { env }) },
+  { name: 'type check', run: (io) => run('npm', ['run', '--silent', 'typecheck'], { env, ...io }) },
+  { name: 'lint', run: (io) => run('npm', ['run', '--silent', 'lint'], { env, ...io }) },
+  {
+    name: 'formatting',
+    run: (io) => run('npx', ['prettier', '--check', '--log-level=warn', '.'], { env, ...io }),
+  },
   {
     // An import that only the web resolves, or a web-only module on the native side, fails here.
     name: 'android and ios bundles',
-    run: async () => {
+    run: async (io) => {
       const dir = mkdtempSync(path.join(os.tmpdir(), 'tarvo-native-'));
       try {
         return await run('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', dir], {
           cwd: path.join(root, 'app'),
           env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+          ...io,
         });
       } finally {
         rmSync(dir, { recursive: true, force: true });
@@ -50,10 +54,11 @@ const steps = [
   },
   {
     name: 'app unit and component tests',
-    run: () =>
+    run: (io) =>
       run('npx', ['jest', '--ci', '--json', `--outputFile=${path.join(out, 'jest.json')}`], {
         cwd: path.join(root, 'app'),
         env,
+        ...io,
       }),
     count: () => {
       const r = readJson(path.join(out, 'jest.json'));
@@ -62,7 +67,7 @@ const steps = [
   },
   {
     name: 'server tests',
-    run: () =>
+    run: (io) =>
       run(
         'node',
         [
@@ -77,7 +82,7 @@ const steps = [
             .filter((f) => f.endsWith('.test.ts'))
             .map((f) => path.join('test', f)),
         ],
-        { cwd: path.join(root, 'server'), env },
+        { cwd: path.join(root, 'server'), env, ...io },
       ),
     count: () => {
       const tap = readFileSync(path.join(out, 'server.tap'), 'utf8');
@@ -87,7 +92,7 @@ const steps = [
   },
   {
     name: 'web export',
-    run: () => {
+    run: (io) => {
       rmSync(e2eDist, { recursive: true, force: true });
       return run(
         'node',
@@ -96,19 +101,19 @@ const steps = [
           ...['--out', 'dist-e2e', '--host', `localhost:${e2ePort}`],
           ...['--request-timeout', e2eRequestTimeoutMs, '--source-maps'],
         ],
-        { env },
+        { env, ...io },
       );
     },
   },
   {
     name: 'web bundle size',
     needs: 'web export',
-    run: () => run('node', ['scripts/bundle-size.mjs', '--dist', e2eDist], { env }),
+    run: (io) => run('node', ['scripts/bundle-size.mjs', '--dist', e2eDist], { env, ...io }),
   },
   {
     name: 'end-to-end tests',
     needs: 'web export',
-    run: () =>
+    run: (io) =>
       run('npx', ['playwright', 'test', '--reporter=list,json'], {
         cwd: path.join(root, 'e2e'),
         env: {
@@ -118,6 +123,7 @@ const steps = [
           E2E_REQUEST_TIMEOUT_MS: e2eRequestTimeoutMs,
           PLAYWRIGHT_JSON_OUTPUT_NAME: path.join(out, 'e2e.json'),
         },
+        ...io,
       }),
     count: () => {
       const s = readJson(path.join(out, 'e2e.json')).stats;
@@ -126,24 +132,36 @@ const steps = [
   },
 ];
 
-const results = [];
-for (const step of steps) {
-  console.log(`\n=== ${step.name} ===`);
-  const started = Date.now();
-  const needed = step.needs && results.find((r) => r.name === step.needs);
+const results = new Map();
+
+/** Runs one step; a quiet one writes into its own log, printed whole once it ends. */
+async function runStep(step, quiet) {
+  const needed = step.needs && results.get(step.needs);
   if (needed && !needed.ok) {
-    console.log(`skipped: ${step.needs} failed`);
-    results.push({ name: step.name, ok: false, counts: null, seconds: 0 });
-    continue;
+    console.log(`\n=== ${step.name} ===\nskipped: ${step.needs} failed`);
+    results.set(step.name, { name: step.name, ok: false, counts: null, seconds: 0 });
+    return;
   }
-  const code = await step.run();
+  const started = Date.now();
+  let code;
+  if (quiet) {
+    const log = path.join(out, `${step.name.replaceAll(' ', '-')}.log`);
+    const fd = openSync(log, 'w');
+    code = await step.run({ stdio: ['ignore', fd, fd] });
+    closeSync(fd);
+    console.log(`\n=== ${step.name} ===`);
+    process.stdout.write(readFileSync(log, 'utf8'));
+  } else {
+    console.log(`\n=== ${step.name} ===`);
+    code = await step.run({});
+  }
   let counts = null;
   try {
     counts = step.count?.() ?? null;
   } catch {
     counts = null;
   }
-  results.push({
+  results.set(step.name, {
     name: step.name,
     ok: code === 0,
     counts,
@@ -151,10 +169,29 @@ for (const step of steps) {
   });
 }
 
+// The checks need nothing of each other, so they run side by side. The two bundlers run one after the other:
+// Metro's transform cache is shared, and the web export is built with its own Backend API address. The
+// end-to-end tests run alone once the rest has ended, so that no check slows a browser into a time-out.
+const byName = (name) => steps.find((step) => step.name === name);
+const sideBySide = [
+  ['type check'],
+  ['lint'],
+  ['formatting'],
+  ['android and ios bundles', 'web export'],
+  ['app unit and component tests'],
+  ['server tests'],
+];
+await Promise.all(
+  sideBySide.map(async (chain) => {
+    for (const name of chain) await runStep(byName(name), true);
+  }),
+);
+for (const step of steps.filter((step) => !results.has(step.name))) await runStep(step, false);
+
 console.log('\n=== summary ===');
 let passed = 0;
 let failed = 0;
-for (const r of results) {
+for (const r of steps.map((step) => results.get(step.name))) {
   const detail = r.counts ? ` (${r.counts.passed} passed, ${r.counts.failed} failed)` : '';
   console.log(`${r.ok ? 'ok  ' : 'FAIL'} ${r.name}${detail} in ${r.seconds}s`);
   if (r.counts) {
@@ -164,4 +201,4 @@ for (const r of results) {
   if (!r.ok && (!r.counts || r.counts.failed === 0)) failed += 1;
 }
 console.log(`tests: ${passed} passed, ${failed} failed`);
-process.exit(results.every((r) => r.ok) ? 0 : 1);
+process.exit([...results.values()].every((r) => r.ok) ? 0 : 1);
