@@ -13,8 +13,8 @@ export default defineConfig<{ appLanguage: AppLanguage }>({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  // Half the cores, at most six: each worker drives a browser against one shared Backend API.
-  workers: process.env.CI ? Math.max(2, Math.min(6, Math.floor(os.availableParallelism() / 2))) : undefined,
+  // Half the cores, at most eight: each worker drives a browser against one shared Backend API.
+  workers: process.env.CI ? Math.max(2, Math.min(8, Math.floor(os.availableParallelism() / 2))) : undefined,
   retries: 0,
   outputDir: './test-results',
   projects: [

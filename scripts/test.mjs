@@ -28,6 +28,8 @@ const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
 const e2eDist = path.join(root, 'app', 'dist-e2e');
 const e2ePort = process.env.E2E_PORT || '18443';
 const e2eRequestTimeoutMs = process.env.E2E_REQUEST_TIMEOUT_MS || '8000';
+const webTmp = path.join(out, 'web-tmp');
+mkdirSync(webTmp, { recursive: true });
 
 const steps = [
   { name: 'type check', run: (io) => run('npm', ['run', '--silent', 'typecheck'], { env, ...io }) },
@@ -101,7 +103,7 @@ const steps = [
           ...['--out', 'dist-e2e', '--host', `localhost:${e2ePort}`],
           ...['--request-timeout', e2eRequestTimeoutMs, '--source-maps'],
         ],
-        { env, ...io },
+        { env: { ...env, TMPDIR: webTmp }, ...io },
       );
     },
   },
@@ -169,15 +171,16 @@ async function runStep(step, quiet) {
   });
 }
 
-// The checks need nothing of each other, so they run side by side. The two bundlers run one after the other:
-// Metro's transform cache is shared, and the web export is built with its own Backend API address. The
-// end-to-end tests run alone once the rest has ended, so that no check slows a browser into a time-out.
+// The checks need nothing of each other, so they run side by side; the web export keeps its Metro cache
+// apart from the native bundles' (it is built with its own Backend API address). The end-to-end tests run
+// alone once the rest has ended, so that no check slows a browser into a time-out.
 const byName = (name) => steps.find((step) => step.name === name);
 const sideBySide = [
   ['type check'],
   ['lint'],
   ['formatting'],
-  ['android and ios bundles', 'web export'],
+  ['android and ios bundles'],
+  ['web export'],
   ['app unit and component tests'],
   ['server tests'],
 ];

@@ -53,7 +53,10 @@ function Controller({ onMapCreated, onTap }: Pick<MapSurfaceProps, 'onMapCreated
     const controller: MapController = {
       animateCamera: (camera) => {
         const target = mapPoint(camera.target.latitude, camera.target.longitude);
-        map.flyTo([target.latitude, target.longitude], camera.zoom, { duration: 0.6 });
+        const size = map.getSize();
+        // A map in a hidden tab has no size, and a flight through it would compute NaN: it moves there at once.
+        if (size.x === 0 || size.y === 0) map.setView([target.latitude, target.longitude], camera.zoom);
+        else map.flyTo([target.latitude, target.longitude], camera.zoom, { duration: 0.6 });
       },
     };
     onMapCreated(controller);
