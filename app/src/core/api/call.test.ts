@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { type HttpReply, type HttpRequest, MyHttpOverrides } from '../../main/MyHttpOverrides';
 import { type JsonValue } from '../Json';
 import { listOf, objectOf, readNothing, ReplyShapeError } from '../model/reader';
 import { read, submitForm, write } from './call';
+import { withCleanBackend } from '../../../test/backend';
 
 function reply(text: string, contentType = 'application/json; charset=utf-8'): HttpReply {
   return { status: 200, contentType, body: new TextEncoder().encode(text).buffer as ArrayBuffer };
@@ -27,15 +26,7 @@ const readName = (value: JsonValue) => {
 
 const refusedWith = (message: string) => ({ kind: 'refused', message });
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  MyHttpOverrides.install();
-  jest.restoreAllMocks();
-});
+withCleanBackend();
 
 describe('every reply ends in one of three outcomes', () => {
   test.each<[string, HttpReply | Error, unknown]>([

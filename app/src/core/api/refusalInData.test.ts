@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { type HttpReply, type HttpRequest, MyHttpOverrides } from '../../main/MyHttpOverrides';
 import { saveAddress } from './addresses';
 import { type ApiResult } from './result';
 import { cancelShipment, tracking } from './tracking';
+import { withCleanBackend } from '../../../test/backend';
 
 function answerWith(text: string): HttpRequest[] {
   const requests: HttpRequest[] = [];
@@ -30,15 +29,7 @@ const endpoints: Record<string, () => Promise<ApiResult<unknown>>> = {
 };
 const refused = (message: string | null) => ({ kind: 'refused', message });
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  MyHttpOverrides.install();
-  jest.restoreAllMocks();
-});
+withCleanBackend();
 
 describe('an answer that carries a "message" is refused, whatever its "success"', () => {
   test.each<[string, string, string, unknown]>([

@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { type HttpRequest, MyHttpOverrides } from '../../main/MyHttpOverrides';
 import { type JsonValue } from '../Json';
 import { Memory } from '../Memory';
 import { User } from '../model/User';
 import { login, resendCode, signup, verify } from './signIn';
+import { withCleanBackend } from '../../../test/backend';
 
 function answerWith(answer: JsonValue | Error): HttpRequest[] {
   const requests: HttpRequest[] = [];
@@ -40,15 +39,7 @@ const bare = {
   idtxt: '',
 };
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  MyHttpOverrides.install();
-  jest.restoreAllMocks();
-});
+withCleanBackend();
 
 describe('a login or a sign-up answer', () => {
   test.each<[string, JsonValue | Error, unknown]>([

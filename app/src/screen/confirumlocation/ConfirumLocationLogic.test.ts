@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { nearbyBranches } from '../../core/api/locations';
 import { type JsonValue } from '../../core/Json';
 import { LocationModel } from '../../core/model/LocationModel';
 import { MyHttpOverrides, type HttpRequest } from '../../main/MyHttpOverrides';
 import { branchesOf, branchMarkers, loadMessage } from './ConfirumLocationLogic';
+import { withCleanBackend } from '../../../test/backend';
 
 function answerWith(reply: JsonValue | Error): HttpRequest[] {
   const requests: HttpRequest[] = [];
@@ -17,15 +16,7 @@ function answerWith(reply: JsonValue | Error): HttpRequest[] {
   return requests;
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  MyHttpOverrides.install();
-  jest.restoreAllMocks();
-});
+withCleanBackend();
 
 test.each([
   [{ latitude: 24.7, longitude: 46.6 }, '/api/location/nearbylocation/46.6/24.7'],

@@ -8,8 +8,9 @@ import { createRootNotifiers, RootScope } from '../../core/provider/RootScope';
 import { failureTexts } from '../../core/localization/texts/failures';
 import * as toast from '../../core/utilx/toast';
 import { Utilx } from '../../core/Utilx';
-import { type HttpRequest, MyHttpOverrides } from '../../main/MyHttpOverrides';
+import { MyHttpOverrides } from '../../main/MyHttpOverrides';
 import { EditProfileScreen } from './EditProfileScreen';
+import { backend } from '../../../test/backend';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -29,20 +30,6 @@ const stored = {
   company: null,
   idtxt: '1012345678',
 };
-
-function backend(answer: JsonValue | 'unreachable'): HttpRequest[] {
-  const requests: HttpRequest[] = [];
-  MyHttpOverrides.install(() => async (request) => {
-    requests.push(request);
-    if (answer === 'unreachable') throw new TypeError('Network request failed');
-    return {
-      status: 200,
-      contentType: 'application/json; charset=utf-8',
-      body: new TextEncoder().encode(JSON.stringify(answer)).buffer as ArrayBuffer,
-    };
-  });
-  return requests;
-}
 
 let toasts: string[];
 beforeAll(() => AppTranslations.load('en'));

@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { type JsonValue } from '../../core/Json';
 import { Memory } from '../../core/Memory';
 import { cityDisplayList, StaticData } from '../../core/StaticData';
 import { MyHttpOverrides, type HttpRequest } from '../../main/MyHttpOverrides';
 import { fillPreviousData, type HomeData, initialHomeData } from './homeData';
+import { withCleanBackend } from '../../../test/backend';
 
 /** Answers each pricing path with its entry; a missing entry is out of reach. */
 function backend(answers: Record<string, JsonValue>): HttpRequest[] {
@@ -39,15 +38,7 @@ async function fill(lang?: string, now = new Date(2026, 2, 1, 9, 30)) {
   return { outcome, data };
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  MyHttpOverrides.install();
-  jest.restoreAllMocks();
-});
+withCleanBackend();
 
 test('the home data holds the name, the city names of the stored language and both prices, documents asked first', async () => {
   await Memory.saveUserinfo({ id: '3', full_name: 'Sara Al-Harbi' });

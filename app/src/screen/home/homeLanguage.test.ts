@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { read } from '../../core/api/call';
 import { Memory } from '../../core/Memory';
 import { readNothing } from '../../core/model/reader';
 import { LangProvider } from '../../core/provider/LangProvider';
 import { MyHttpOverrides, type HttpRequest } from '../../main/MyHttpOverrides';
 import { sendLangToServer, switchLanguage } from './homeLanguage';
+import { withCleanBackend } from '../../../test/backend';
 
 function backend(): HttpRequest[] {
   const requests: HttpRequest[] = [];
@@ -23,15 +22,7 @@ function backend(): HttpRequest[] {
 const reports = (requests: HttpRequest[]) =>
   requests.filter((r) => r.url.endsWith('/api/user/lang/change')).map((r) => JSON.parse(r.body ?? ''));
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  MyHttpOverrides.install();
-  jest.restoreAllMocks();
-});
+withCleanBackend();
 
 test('switching from English loads Arabic, stores "ar", turns the notifier over and reports it', async () => {
   const requests = backend();

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { type JsonValue } from '../../core/Json';
 import { Memory } from '../../core/Memory';
 import { User } from '../../core/model/User';
@@ -13,6 +11,7 @@ import {
   type SignInWrites,
   verifyBody,
 } from './VerifyLogic';
+import { withCleanBackend } from '../../../test/backend';
 
 function backend(): HttpRequest[] {
   const requests: HttpRequest[] = [];
@@ -37,15 +36,7 @@ const record = {
   idtxt: '1000000000',
 };
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  MyHttpOverrides.install();
-  jest.restoreAllMocks();
-});
+withCleanBackend();
 
 describe('the code cells', () => {
   test.each([

@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { Memory } from '../../core/Memory';
 import { MyHttpOverrides, type HttpReply, type HttpRequest } from '../../main/MyHttpOverrides';
 import { sendLangToServer } from './sendLangToServer';
+import { withCleanBackend } from '../../../test/backend';
 
 const okReply: HttpReply = {
   status: 200,
@@ -19,15 +18,7 @@ function backend(answer: () => Promise<HttpReply> = async () => okReply): HttpRe
   return requests;
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  MyHttpOverrides.install();
-  jest.restoreAllMocks();
-});
+withCleanBackend();
 
 test.each([
   ['ar', 'ar'],
