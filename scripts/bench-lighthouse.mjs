@@ -108,7 +108,7 @@ function firstRows(audit, count = 2) {
   return [...new Set(rows)].filter(Boolean).slice(0, count);
 }
 
-function report(title, lhr, goal, signedIn) {
+function report(title, lhr, goal, sessionKept) {
   let met = true;
   const mark = (ok) => {
     met &&= ok;
@@ -144,9 +144,10 @@ function report(title, lhr, goal, signedIn) {
       for (const row of firstRows(a)) console.log(`      ${row}`);
     }
   }
-  // The signed-in audit keeps the session in IndexedDB on purpose; Lighthouse warns about any stored data.
+  // The audits after the sign-in keep the session in IndexedDB on purpose; Lighthouse warns about any stored
+  // data.
   for (const warning of lhr.runWarnings)
-    if (!(signedIn && /stored data/i.test(warning))) console.log(`  warning: ${warning}`);
+    if (!(sessionKept && /stored data/i.test(warning))) console.log(`  warning: ${warning}`);
   return met;
 }
 
@@ -257,7 +258,7 @@ async function main() {
     );
     const outMet = report('Signed out, the first page', signedOut, goals.signedOut, false);
     const inMet = report('Signed in, the home (cold cache)', signedIn, goals.signedIn, true);
-    const trackingMet = report('The public tracking page of a shared link', tracking, goals.tracking, false);
+    const trackingMet = report('The public tracking page of a shared link', tracking, goals.tracking, true);
     return outMet && inMet && trackingMet ? 0 : 1;
   } finally {
     await chrome?.stop();
