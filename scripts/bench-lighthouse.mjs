@@ -1,8 +1,9 @@
 // `npm run bench:lighthouse`: Lighthouse's mobile audit (simulated slow 4G, CPU slowed down four times) of the
-// web export served by the reference Backend API, on the signed-out first page and on the signed-in home, each
-// from a cold cache. Not a test: the performance score follows the machine's load. Loopback only, so it runs
+// web export served by the reference Backend API, on the signed-out first page, on the signed-in home and on
+// the public tracking page of a shared link, each from a cold cache. Not a test: the performance score follows the machine's load. Loopback only, so it runs
 // offline; Chromium is the system's.
 //   npm run bench:lighthouse            (BENCH_PORT=8495; BENCH_REPORTS=<folder> keeps the HTML reports)
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -13,7 +14,7 @@ import { chromium } from 'playwright-core';
 import { buildWeb } from './build-web.mjs';
 import { serve, workDir } from './bench/servers.mjs';
 import { signInDemo } from './bench/signIn.mjs';
-import { ensureChromium, ensureInstalled } from './lib.mjs';
+import { ensureChromium, ensureInstalled, root } from './lib.mjs';
 
 const port = Number(process.env.BENCH_PORT || 8495);
 const reportDir = process.env.BENCH_REPORTS ? path.resolve(process.env.BENCH_REPORTS) : null;
@@ -21,6 +22,9 @@ const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
 const goals = {
   signedOut: { performance: 95, accessibility: 100, 'best-practices': 100, seo: 100 },
   signedIn: { performance: 90, accessibility: 100, 'best-practices': 100, seo: 100 },
+  // The page of a shared link asks search engines not to index it (a shipment is nobody else's business), so
+  // its search engine score is shown but is no goal.
+  tracking: { performance: 100, accessibility: 100, 'best-practices': 100 },
   lcpMs: 2500,
 };
 const metrics = [
@@ -104,18 +108,18 @@ function firstRows(audit, count = 2) {
   return [...new Set(rows)].filter(Boolean).slice(0, count);
 }
 
-function report(title, lhr, goal, signedIn) {
+function report(title, lhr, goal, sessionKept) {
   let met = true;
   const mark = (ok) => {
     met &&= ok;
     return ok ? 'met' : 'MISSED';
   };
-  console.log(`\n${title}: ${lhr.finalDisplayedUrl}`);
+  // A shared link's key is as good as the link: it stays out of the output.
+  console.log(`\n${title}: ${lhr.finalDisplayedUrl.replace(/([?&]k=)[^&]+/, '$1…')}`);
   for (const id of categories) {
     const score = Math.round(lhr.categories[id].score * 100);
-    console.log(
-      `  ${lhr.categories[id].title.padEnd(15)} ${String(score).padStart(3)}  (goal >= ${goal[id]}: ${mark(score >= goal[id])})`,
-    );
+    const against = goal[id] === undefined ? 'no goal' : `goal >= ${goal[id]}: ${mark(score >= goal[id])}`;
+    console.log(`  ${lhr.categories[id].title.padEnd(15)} ${String(score).padStart(3)}  (${against})`);
   }
   for (const [id, name] of metrics) {
     const a = lhr.audits[id];
@@ -140,10 +144,21 @@ function report(title, lhr, goal, signedIn) {
       for (const row of firstRows(a)) console.log(`      ${row}`);
     }
   }
-  // The signed-in audit keeps the session in IndexedDB on purpose; Lighthouse warns about any stored data.
+  // The audits after the sign-in keep the session in IndexedDB on purpose; Lighthouse warns about any stored
+  // data.
   for (const warning of lhr.runWarnings)
-    if (!(signedIn && /stored data/i.test(warning))) console.log(`  warning: ${warning}`);
+    if (!(sessionKept && /stored data/i.test(warning))) console.log(`  warning: ${warning}`);
   return met;
+}
+
+/** The address of a shared link's page, for a shipment of the demo customer put into the served database. */
+function sharedOrderLink(app) {
+  const link = execFileSync(
+    'node',
+    ['--import', 'tsx', 'bench/sharedOrder.ts', path.join(workDir, 'data-app')],
+    { cwd: path.join(root, 'server'), encoding: 'utf8' },
+  ).trim();
+  return `${app.origin}${link}`;
 }
 
 /** Whether the app, opened afresh in this profile, shows the signed-in tabs. */
@@ -233,6 +248,7 @@ async function main() {
     const signedIn = await audit(chrome, origin, 'signed-in');
     if (!(await withBrowser(chrome, (context) => showsTabs(context, origin))))
       throw new Error('the session did not survive the signed-in audit: its figures are of another screen');
+    const tracking = await audit(chrome, sharedOrderLink(app), 'tracking');
 
     console.log(
       `\nLighthouse ${signedOut.lighthouseVersion}, mobile preset, simulated throttling (slow 4G, CPU 4x), ` +
@@ -242,7 +258,8 @@ async function main() {
     );
     const outMet = report('Signed out, the first page', signedOut, goals.signedOut, false);
     const inMet = report('Signed in, the home (cold cache)', signedIn, goals.signedIn, true);
-    return outMet && inMet ? 0 : 1;
+    const trackingMet = report('The public tracking page of a shared link', tracking, goals.tracking, true);
+    return outMet && inMet && trackingMet ? 0 : 1;
   } finally {
     await chrome?.stop();
     await app.stop();

@@ -14,8 +14,9 @@ export const API_COMPRESSION: FastifyCompressOptions = {
 };
 
 /**
- * Registers the API's routes in a scope of their own with compression on. The web export is left out of it:
- * its text files are compressed once, at build time, and streamed from disk as they are.
+ * Registers the API's routes (and the pages it makes per request) in a scope of their own with compression
+ * on. The web export is left out of it: its text files are compressed once, at build time, and streamed from
+ * disk as they are.
  */
 export function registerCompressedApi(app: FastifyInstance, routes: (api: FastifyInstance) => void): void {
   app.register(async (api) => {

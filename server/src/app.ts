@@ -262,10 +262,12 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
     api.register(paymentRoutes, { ...ctx, prefix: '/api/user' });
     if (ctx.paymentSandbox) api.register(sandboxGatewayRoutes, { ...ctx, prefix: '/sandbox/gateway' });
     api.register(bookingRoutes, { ...ctx, prefix: '/api/user' });
-  });
-  app.register(publicTrackingRoutes, {
-    ...ctx,
-    limit: options.trackingPageLimit ?? DEFAULT_TRACKING_PAGE_LIMIT,
+    // The page of a shared link is made for each request, like an API answer, and compressed the same way.
+    // Its key appears in it, but only a request that already carries the key gets it back.
+    api.register(publicTrackingRoutes, {
+      ...ctx,
+      limit: options.trackingPageLimit ?? DEFAULT_TRACKING_PAGE_LIMIT,
+    });
   });
 
   return app;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { type LightMyRequestResponse } from 'fastify';
 import { moveOrder } from '../src/courier/courier.ts';
 import { findOrderByReference } from '../src/db/orderStatus.ts';
@@ -264,5 +265,21 @@ test('the page is HTML that no search engine or shared cache keeps, under the sa
     assert.match(response.body, /<meta name="robots" content="noindex, nofollow">/);
     // Readable without JavaScript: the page carries no script at all.
     assert.equal(/<script/i.test(response.body), false);
+  }
+});
+
+test('the page goes compressed to a browser that accepts it, and reads the same as the plain one', async () => {
+  const me = await signedInCustomer(h);
+  const link = linkOf(seedOrder(h, me.userId, 'in_transit'));
+  const plain = await open(link);
+  assert.ok(plain.rawPayload.length > 1024, 'the page is large enough to gain');
+  for (const [acceptEncoding, encoding, decode] of [
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ] as const) {
+    const response = await open(link, { 'accept-encoding': acceptEncoding });
+    assert.equal(response.headers['content-encoding'], encoding);
+    assert.equal(response.headers['cache-control'], 'private, no-store');
+    assert.equal(decode(response.rawPayload).toString(), plain.body);
   }
 });

@@ -1,6 +1,6 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { HomeTab } from '../screen/home/homeTab';
 import { MoreTab } from '../screen/more/moreTab';
 import { ShipmentsTab } from '../screen/viewmyshipment/shipmentsTab';
 import { useGateSettled } from './navigation/gateSettled';
+import { createTabsDrawn, TabShownProvider, TabsDrawnProvider, useTabGoesOn } from './navigation/tabRoot';
 import { pageScreens } from './navigation/pages';
 import { withPageBoundary } from './partialwidget/PageBoundary';
 import { TabBar, type TabBarItem } from './partialwidget/TabBar';
@@ -67,17 +68,24 @@ function makeTabStack(item: TabItem) {
   function TabStack() {
     // Hidden tabs stay mounted, so their stacks live on, but leave the layout and the accessibility tree.
     const isFocused = useIsFocused();
+    // A hidden tab's stack is built once the tab can be opened (see tabRoot): four navigators built at
+    // once would hold up the first drawing of the one shown.
+    const goesOn = useTabGoesOn(isFocused);
     // The pages a tab can open join its stack once the gate has settled on the tabs: a signed-out start
     // throws the stacks away before any page could be opened.
     const settled = useGateSettled();
     return (
       <View style={[styles.stack, !isFocused && styles.hidden]}>
-        <Stack.Navigator
-          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.white } }}
-        >
-          <Stack.Screen name={item.rootName} component={Root} />
-          {settled && pageScreens(Stack, item.rootName)}
-        </Stack.Navigator>
+        {goesOn && (
+          <TabShownProvider value={isFocused}>
+            <Stack.Navigator
+              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.white } }}
+            >
+              <Stack.Screen name={item.rootName} component={Root} />
+              {settled && pageScreens(Stack, item.rootName)}
+            </Stack.Navigator>
+          </TabShownProvider>
+        )}
       </View>
     );
   }
@@ -95,19 +103,25 @@ function renderBar(props: BottomTabBarProps) {
   return <TabBar {...props} items={barItems} isAndroid={isAndroid} />;
 }
 
-/** The four tab stacks, all created at once and kept alive; only the current one is visible. */
+/**
+ * The four tab stacks, kept alive once created; only the current one is visible, and the hidden ones are
+ * built once the first has drawn its view or when they are opened.
+ */
 export function TabNavigator() {
+  const [tabsDrawn] = useState(createTabsDrawn);
   return (
-    // The back action leaves a tab's root for the page below the shell instead of jumping to the first tab.
-    <Tabs.Navigator
-      backBehavior="none"
-      tabBar={renderBar}
-      screenOptions={{ headerShown: false, lazy: false }}
-    >
-      {tabItems.map((item, i) => (
-        <Tabs.Screen key={item.key} name={item.key} component={tabStacks[i]} />
-      ))}
-    </Tabs.Navigator>
+    <TabsDrawnProvider value={tabsDrawn}>
+      {/* The back action leaves a tab's root for the page below the shell instead of jumping to the first tab. */}
+      <Tabs.Navigator
+        backBehavior="none"
+        tabBar={renderBar}
+        screenOptions={{ headerShown: false, lazy: false }}
+      >
+        {tabItems.map((item, i) => (
+          <Tabs.Screen key={item.key} name={item.key} component={tabStacks[i]} />
+        ))}
+      </Tabs.Navigator>
+    </TabsDrawnProvider>
   );
 }
 

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterFirstScreen } from './firstScreen';
@@ -21,6 +21,65 @@ export type TabRootDefinition<S> = {
 
 const ignore = () => undefined;
 
+// The tab shown at start is the one the customer waits for; the hidden tabs' requests and views would hold up
+// its first drawing on a slow phone, so they wait until a shown tab's view has been drawn, or until the
+// customer opens them.
+type TabsDrawn = { drawn: boolean; released: boolean; waiting: Set<() => void> };
+
+/** The state of one set of tabs: whether one of their views has been drawn. */
+export function createTabsDrawn(): TabsDrawn {
+  return { drawn: false, released: false, waiting: new Set() };
+}
+
+// Outside a set of tabs nothing waits.
+const TabsDrawnContext = createContext<TabsDrawn>({ drawn: true, released: true, waiting: new Set() });
+
+/** Provided by the tab bar's navigator, once for its tabs. */
+export const TabsDrawnProvider = TabsDrawnContext.Provider;
+
+function tabViewDrawn(tabs: TabsDrawn): void {
+  if (tabs.drawn) return;
+  tabs.drawn = true;
+  // The frame callback runs before that frame is drawn; the timeout set in it, after.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      tabs.released = true;
+      for (const task of [...tabs.waiting]) task();
+      tabs.waiting.clear();
+    }, 0),
+  );
+}
+
+/** Whether a tab's view has been drawn. */
+function useTabDrawn(): boolean {
+  const tabs = useContext(TabsDrawnContext);
+  const [drawn, setDrawn] = useState(tabs.released);
+  useEffect(() => {
+    if (drawn) return;
+    const done = () => setDrawn(true);
+    if (tabs.released) done();
+    else tabs.waiting.add(done);
+    return () => void tabs.waiting.delete(done);
+  }, [drawn, tabs]);
+  return drawn;
+}
+
+/**
+ * Whether a tab's work may go on: it is shown, it was shown, or a tab's view has been drawn. Once true it
+ * stays true.
+ */
+export function useTabGoesOn(shown: boolean): boolean {
+  const tabDrawnYet = useTabDrawn();
+  const [wasShown, setWasShown] = useState(shown);
+  if (shown && !wasShown) setWasShown(true);
+  return shown || wasShown || tabDrawnYet;
+}
+
+const TabShownContext = createContext(true);
+
+/** Provided by the tab bar's navigator: whether the tab around a root is the one shown. */
+export const TabShownProvider = TabShownContext.Provider;
+
 /** What a tab draws until its view can show: a white page, as the view's own starts. */
 function BlankPage() {
   return <View style={styles.page} />;
@@ -37,9 +96,13 @@ function BlankPage() {
 export type TabRoot = ComponentType & { preload: () => Promise<unknown> };
 
 export function tabRoot<S>({ start, view }: TabRootDefinition<S>): TabRoot {
-  const View = lazyComponent(view, () => <BlankPage />);
+  const View = lazyComponent(
+    async () => withDrawnSignal(await view()),
+    () => <BlankPage />,
+  );
   function TabRoot() {
-    const settled = useGateSettled();
+    const gateSettled = useGateSettled();
+    const settled = useTabGoesOn(useContext(TabShownContext)) && gateSettled;
     const [started, setStarted] = useState<{ value: S } | null>(null);
     useEffect(() => afterFirstScreen(() => void View.preload().catch(ignore)), []);
     useEffect(() => {
@@ -53,6 +116,16 @@ export function tabRoot<S>({ start, view }: TabRootDefinition<S>): TabRoot {
     return <View started={started.value} />;
   }
   return Object.assign(TabRoot, { preload: () => View.preload() });
+}
+
+/** The view, telling the hidden tabs once it has been drawn. */
+function withDrawnSignal<P extends object>(Shown: ComponentType<P>): ComponentType<P> {
+  function Drawn(props: P) {
+    const tabs = useContext(TabsDrawnContext);
+    useEffect(() => tabViewDrawn(tabs), [tabs]);
+    return <Shown {...props} />;
+  }
+  return Drawn;
 }
 
 /** A load that answers `first` (what the tab's start asked for) the first time, and asks `again` after. */

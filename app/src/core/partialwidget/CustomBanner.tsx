@@ -23,6 +23,7 @@ import {
   pageAt,
 } from './CustomBannerLogic';
 import { boldFont } from '../Fonts';
+import { fetchPictureEarly } from '../platform/earlyPicture/earlyPicture';
 import { palette } from '../theme';
 
 const carouselHeight = 220;
@@ -43,11 +44,11 @@ export function CustomBanner({ banners }: { banners: BannerRecord[] }) {
   const addressOf = (banner: BannerRecord) =>
     bannerPictureAddress(banner.fullpicture, screen.width * screen.scale);
 
-  // The first picture is what the customer looks at first: it is fetched as soon as the list arrives, while
-  // the carousel still waits for its width to lay out its pages.
+  // The first picture is what the customer looks at first: it is fetched as soon as the list arrives (a list
+  // loaded again after a language switch too), while the carousel still waits for its width to lay out its pages.
   const first = banners.length > 0 ? addressOf(banners[0]) : null;
   useEffect(() => {
-    if (first !== null) Image.prefetch(first).catch(() => undefined);
+    if (first !== null) fetchPictureEarly(first);
   }, [first]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);

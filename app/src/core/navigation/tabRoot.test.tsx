@@ -1,0 +1,68 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { createTabsDrawn, TabShownProvider, tabRoot, TabsDrawnProvider } from './tabRoot';
+
+/** A view whose chunk arrives only when the test says so. */
+function heldView(text: string) {
+  let arrive: () => void = () => undefined;
+  const chunk = new Promise<ComponentType<{ started: unknown }>>((resolve) => {
+    arrive = () => resolve(() => <Text>{text}</Text>);
+  });
+  return { view: () => chunk, arrive: () => act(async () => arrive()) };
+}
+
+const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+function twoTabs() {
+  const tabsDrawn = createTabsDrawn();
+  const home = heldView('home');
+  const startHome = jest.fn();
+  const startHidden = jest.fn();
+  const Home = tabRoot({ start: startHome, view: home.view });
+  const Hidden = tabRoot({
+    start: startHidden,
+    view: async () => () => <Text>hidden</Text>,
+  });
+  const draw = (hiddenShown: boolean) => (
+    <TabsDrawnProvider value={tabsDrawn}>
+      <TabShownProvider value={!hiddenShown}>
+        <Home />
+      </TabShownProvider>
+      <TabShownProvider value={hiddenShown}>
+        <Hidden />
+      </TabShownProvider>
+    </TabsDrawnProvider>
+  );
+  return { home, startHome, startHidden, draw };
+}
+
+test('a hidden tab starts its requests and its view only once the shown tab has drawn its view', async () => {
+  const { home, startHome, startHidden, draw } = twoTabs();
+  await render(draw(false));
+  await frames();
+  expect(startHome).toHaveBeenCalledTimes(1);
+  expect(startHidden).not.toHaveBeenCalled();
+  expect(screen.queryByText('hidden')).toBeNull();
+
+  await home.arrive();
+  expect(await screen.findByText('home')).toBeTruthy();
+  await frames();
+  expect(startHidden).toHaveBeenCalledTimes(1);
+  expect(await screen.findByText('hidden')).toBeTruthy();
+});
+
+test('a tab opened before the shown one has drawn starts at once, and keeps its view when hidden again', async () => {
+  const { startHidden, draw } = twoTabs();
+  const { rerender } = await render(draw(false));
+  await frames();
+  expect(startHidden).not.toHaveBeenCalled();
+
+  await rerender(draw(true));
+  expect(await screen.findByText('hidden')).toBeTruthy();
+  await rerender(draw(false));
+  await frames();
+  expect(screen.getByText('hidden')).toBeTruthy();
+  expect(startHidden).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,7 @@
+import { Image } from 'react-native';
+
+import { type FetchPictureEarly } from './earlyPicture.types';
+
+export const fetchPictureEarly: FetchPictureEarly = (address) => {
+  Image.prefetch(address).catch(() => undefined);
+};
