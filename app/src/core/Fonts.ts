@@ -3,8 +3,6 @@ import { NotoSansArabic_700Bold } from '@expo-google-fonts/noto-sans-arabic/700B
 
 import { appBoldFontFamily, appFontFamily } from './theme';
 
-export { appBoldFontFamily, appFontFamily, boldFont, regularFont } from './theme';
-
 // Single weights only: the package root would pull all nine faces into the bundle.
 export const appFonts = {
   [appFontFamily]: NotoSansArabic_400Regular,

@@ -2,9 +2,8 @@ import { type ReactElement } from 'react';
 import { Platform, Text, View, type TextStyle } from 'react-native';
 
 import { ConstantColor } from './ConstantColor';
-import { boldFont } from './Fonts';
 import { stylesOnFirstUse } from './stylesOnFirstUse';
-import { palette, regularFont } from './theme';
+import { boldFont, palette, regularFont } from './theme';
 
 // The toolkit's plain black, not the softer named one of ConstantColor; its plain grey (#9E9E9E) is too pale
 // for text on white, so a grey that reads (4.5:1) stands in for it, also on the pale tints of the shipment

@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConstantColor } from '../ConstantColor';
 import { useAppTranslations } from '../localization/app_translations';
-import { boldFont } from '../Fonts';
-import { palette } from '../theme';
+import { boldFont, palette } from '../theme';
 
 /**
  * A white app bar with a blue back arrow at the start; the arrow points against the reading direction.

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ConstantColor } from '../ConstantColor';
-import { boldFont } from '../Fonts';
 import { type SupportedLanguageCode } from '../localization/application';
 import { partLanguage } from '../localization/partLanguage';
-import { palette } from '../theme';
+import { boldFont, palette } from '../theme';
 
 type Look = 'blue' | 'white' | 'outline';
 

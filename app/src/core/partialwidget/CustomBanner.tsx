@@ -22,9 +22,8 @@ import {
   otherDotOpacity,
   pageAt,
 } from './CustomBannerLogic';
-import { boldFont } from '../Fonts';
 import { fetchPictureEarly } from '../platform/earlyPicture/earlyPicture';
-import { palette } from '../theme';
+import { boldFont, palette } from '../theme';
 
 const carouselHeight = 220;
 const pictureHeight = 200;

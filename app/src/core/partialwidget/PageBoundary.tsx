@@ -2,7 +2,7 @@ import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'r
 import { Pressable, Text } from 'react-native';
 
 import { ConstantColor } from '../ConstantColor';
-import { appFontFamily, boldFont } from '../Fonts';
+import { appFontFamily, boldFont } from '../theme';
 import { DirectionView } from '../localization/direction';
 import { recordRenderError } from '../platform/crashReporting';
 import { useLang } from '../provider/RootScope';

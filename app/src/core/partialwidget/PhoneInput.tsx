@@ -3,12 +3,11 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { commonTexts } from '../localization/texts/common';
 import { ConstantColor } from '../ConstantColor';
-import { appFontFamily } from '../Fonts';
 import { checkTextIn } from '../localization/texts/checks';
 import { accountTexts } from '../localization/texts/account';
 import { loadSaudiMobile } from '../phone/loadSaudiMobile';
 import { type PhoneCountry, SAUDI_ARABIA } from '../phone/saudiArabia';
-import { palette, scrim } from '../theme';
+import { appFontFamily, palette, scrim } from '../theme';
 import { labelledField } from './fieldStyles';
 
 type Props = {

@@ -3,8 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConstantColor } from '../../core/ConstantColor';
 import { textAlignStart } from '../../core/localization/direction';
 import { type AddressRecord } from '../../core/model/AddressRecord';
-import { boldFont } from '../../core/Fonts';
-import { palette, regularFont } from '../../core/theme';
+import { boldFont, palette, regularFont } from '../../core/theme';
 
 /** One saved address: its name over its address line; a tap anywhere chooses it. */
 export function AddressCell({

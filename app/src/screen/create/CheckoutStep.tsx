@@ -1,6 +1,5 @@
 import { Image, type ImageSourcePropType, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { boldFont } from '../../core/Fonts';
 import { ConstantColor } from '../../core/ConstantColor';
 import { type AppTranslations } from '../../core/localization/app_translations';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
@@ -11,7 +10,7 @@ import { PriceBlock } from './PriceBlock';
 import { type DraftAction, type PaymentOption, type ShipmentDraft, type SummaryCard } from './ShipmentDraft';
 import { stepStyles } from './stepStyles';
 import { WizardLink } from './WizardFields';
-import { palette, regularFont, shadow } from '../../core/theme';
+import { boldFont, palette, regularFont, shadow } from '../../core/theme';
 
 export type CheckoutStepProps = {
   draft: ShipmentDraft;

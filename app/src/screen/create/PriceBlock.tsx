@@ -1,13 +1,12 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
-import { boldFont } from '../../core/Fonts';
 import { type AppTranslations } from '../../core/localization/app_translations';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { UiGenerator } from '../../core/UiGenerator';
 import { shownTotal, twoDecimals } from './checkoutLogic';
 import { type ShipmentDraft } from './ShipmentDraft';
-import { palette, regularFont, shadow } from '../../core/theme';
+import { boldFont, palette, regularFont, shadow } from '../../core/theme';
 
 export type PriceBlockProps = {
   draft: ShipmentDraft;

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { boldFont } from '../../core/Fonts';
 import { ConstantColor } from '../../core/ConstantColor';
 import { latinDigits } from '../../core/decimalText';
 import { type AppTranslations } from '../../core/localization/app_translations';
@@ -13,7 +12,7 @@ import { stepStyles } from './stepStyles';
 import { type FormErrors } from './validators';
 import { WizardField } from './WizardFields';
 import { bookingTexts } from '../../core/localization/texts/booking';
-import { palette } from '../../core/theme';
+import { boldFont, palette } from '../../core/theme';
 
 export type ShipmentStepProps = {
   draft: ShipmentDraft;

@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
-import { boldFont } from '../../core/Fonts';
-import { palette, regularFont } from '../../core/theme';
+import { boldFont, palette, regularFont } from '../../core/theme';
 
 /** What the four steps share: their column, button rows and the blue-bordered tiles. */
 export const stepStyles = StyleSheet.create({

@@ -25,9 +25,8 @@ import { type HomeStart } from './homeTab';
 import { ScanButton } from './ScanButton';
 import { TrackField } from './TrackField';
 import { sendLangToServer, switchLanguage } from './homeLanguage';
-import { boldFont } from '../../core/Fonts';
 import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
-import { palette } from '../../core/theme';
+import { boldFont, palette } from '../../core/theme';
 
 /** The first tab: greeting, banners, tracking by number and the two cards. */
 export function HomeScreen({ started }: StartedProps<HomeStart>) {

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
 import { textAlignStart } from '../../core/localization/direction';
-import { boldFont } from '../../core/Fonts';
-import { palette, regularFont } from '../../core/theme';
+import { boldFont, palette, regularFont } from '../../core/theme';
 
 /** renderTrack: a filled field without a border, the small yellow "track" button at its trailing end. */
 export function TrackField({

@@ -17,7 +17,6 @@ import { useAction } from '../../core/api/useAction';
 import { Config } from '../../core/Config';
 import { debugLog, messageOf } from '../../core/DebugLog';
 import { ConstantColor } from '../../core/ConstantColor';
-import { boldFont } from '../../core/Fonts';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { checkTextIn } from '../../core/localization/texts/checks';
 import { accountTexts } from '../../core/localization/texts/account';
@@ -42,7 +41,7 @@ import {
   type SignupPlace,
   signupFields,
 } from './SignupLogic';
-import { palette, regularFont } from '../../core/theme';
+import { boldFont, palette, regularFont } from '../../core/theme';
 
 function TickBox({
   checked,

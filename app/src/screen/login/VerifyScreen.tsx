@@ -25,8 +25,7 @@ import {
   processVerification,
   requestNewCode,
 } from './VerifyLogic';
-import { boldFont } from '../../core/Fonts';
-import { palette, regularFont } from '../../core/theme';
+import { boldFont, palette, regularFont } from '../../core/theme';
 
 /** Completes the login with the four-digit code the Backend API sent by SMS. */
 export function VerifyScreen() {

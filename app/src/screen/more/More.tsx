@@ -16,9 +16,8 @@ import { Utilx } from '../../core/Utilx';
 import { useRestart } from '../../main/RestartableRoot';
 import { DeleteDialog } from './DeleteDialog';
 import { deleteAccount, logOut, termsUrl } from './MoreLogic';
-import { boldFont } from '../../core/Fonts';
 import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
-import { palette, regularFont, shadow } from '../../core/theme';
+import { boldFont, palette, regularFont, shadow } from '../../core/theme';
 
 type Row = { label: string; picture: ImageSourcePropType; onPress: () => void; testID: string };
 

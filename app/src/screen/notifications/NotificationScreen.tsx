@@ -17,8 +17,7 @@ import { NotificationCell } from './NotificationCell';
 import { groupByDay, type NotificationItem } from './notificationDays';
 import { commonTexts } from '../../core/localization/texts/common';
 import { notificationTexts } from '../../core/localization/texts/notifications';
-import { boldFont } from '../../core/Fonts';
-import { palette } from '../../core/theme';
+import { boldFont, palette } from '../../core/theme';
 
 type Row =
   { kind: 'day'; key: string; title: string } | { kind: 'message'; key: string; item: NotificationItem };

@@ -13,8 +13,7 @@ import { type PageParamList } from '../../core/navigation/routes';
 import { openStartRoute } from '../../core/navigation/startRoute';
 import { Page } from '../../core/partialwidget/Page';
 import { useLang } from '../../core/provider/RootScope';
-import { boldFont } from '../../core/Fonts';
-import { palette, regularFont, shadow } from '../../core/theme';
+import { boldFont, palette, regularFont, shadow } from '../../core/theme';
 
 /**
  * A card payment the gateway declined, or a paid order whose final save was refused: the order's air waybill

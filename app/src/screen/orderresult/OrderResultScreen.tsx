@@ -10,7 +10,6 @@ import { Image, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react
 
 import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
-import { boldFont } from '../../core/Fonts';
 import { useAppTranslations } from '../../core/localization/app_translations';
 import { type PageParamList } from '../../core/navigation/routes';
 import { openStartRoute } from '../../core/navigation/startRoute';
@@ -24,7 +23,7 @@ import { pickupText, receiverCityLine, totalText } from './OrderResultLogic';
 import { shipmentListState } from '../viewmyshipment/shipmentListState';
 import { paymentWords, shipmentTypeWords } from '../../core/localization/texts/orders';
 
-import { palette, regularFont, shadow } from '../../core/theme';
+import { boldFont, palette, regularFont, shadow } from '../../core/theme';
 
 function Card({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   return (

@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ConstantColor } from '../../core/ConstantColor';
 import { type TrackEvent } from '../../core/model/TrackingAnswer';
-import { boldFont } from '../../core/Fonts';
-import { palette, regularFont, shadow } from '../../core/theme';
+import { boldFont, palette, regularFont, shadow } from '../../core/theme';
 
 /** One tracking event: its text in the active language over its time. */
 export function EventsCell({

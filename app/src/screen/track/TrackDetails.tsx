@@ -26,8 +26,7 @@ import { isCancellable } from '../viewmyshipment/shipmentStatus';
 import { EventsCell } from './EventsCell';
 import { TrackHeader } from './TrackHeader';
 import { trackingTexts } from '../../core/localization/texts/tracking';
-import { boldFont } from '../../core/Fonts';
-import { palette } from '../../core/theme';
+import { boldFont, palette } from '../../core/theme';
 
 /** The answer, the time it arrived (the event times are written relative to it) and the date formats. */
 async function loadTracking(trackingNumber: string) {

@@ -24,9 +24,8 @@ import { loadShipments, type ShipmentsStart } from './shipmentsTab';
 import { commonTexts } from '../../core/localization/texts/common';
 import { shipmentTexts } from '../../core/localization/texts/shipments';
 import { ViewShipCell } from './ViewShipCell';
-import { boldFont } from '../../core/Fonts';
 import { stylesOnFirstUse } from '../../core/stylesOnFirstUse';
-import { palette } from '../../core/theme';
+import { boldFont, palette } from '../../core/theme';
 
 const isWeb = Platform.OS === 'web';
 

@@ -6,8 +6,7 @@ import { type AppTranslations } from '../../core/localization/app_translations';
 import { UiGenerator } from '../../core/UiGenerator';
 import { type OrderRecord } from '../../core/model/OrderRecord';
 import { statusLook } from './shipmentStatus';
-import { boldFont } from '../../core/Fonts';
-import { palette, regularFont, shadow } from '../../core/theme';
+import { boldFont, palette, regularFont, shadow } from '../../core/theme';
 
 export type ViewShipCellProps = {
   order: OrderRecord;

@@ -8,8 +8,7 @@ import { useLang } from '../../provider/RootScope';
 import { payThroughSandbox, type SandboxDecision } from './sandboxGateway';
 import { type PaymentMethod } from './PaymentSdk.types';
 import { type SandboxPurchase } from './sandboxSession';
-import { boldFont } from '../../Fonts';
-import { palette, regularFont, scrim } from '../../theme';
+import { boldFont, palette, regularFont, scrim } from '../../theme';
 
 /** The amount the sheet shows, in riyals with two decimals: a card's amount comes in halalas. */
 function shownAmount(method: PaymentMethod, amount: string): string {
