@@ -60,7 +60,7 @@ const helperImport = {
   message:
     'Call the endpoint function in core/api/ (add one there for a new endpoint); only core/api/ uses Helper.',
 };
-// A tab root is in the entry bundle; its view is fetched on demand, so the root never imports it statically.
+// A tab root is in the tab shell's chunk; its view is fetched on demand, so the root never imports it statically.
 const tabRootViews = {
   'app/src/screen/home/homeTab.ts': './HomeScreen',
   'app/src/screen/viewmyshipment/shipmentsTab.ts': './ViewMyShipmentScreen',

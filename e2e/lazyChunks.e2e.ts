@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { type Locator, type Page } from '@playwright/test';
 
-import { openSignedIn } from './support/badReplies/signedIn.ts';
+import { openSignedIn, storeSignedIn } from './support/badReplies/signedIn.ts';
 import { openCheckout } from './support/checkout.ts';
 import { createCustomer, latestCode } from './support/customers.ts';
 import { type AppLanguage, expect, openAndChooseLanguage, test, textIn } from './support/fixtures.ts';
@@ -112,6 +112,15 @@ const rows: Row[] = [
       await expect.poll(() => latestCode(ctx.server, customer.e164)).toMatch(/^\d{4}$/);
     },
     shown: ({ page }) => page.getByTestId('verify-code'),
+  },
+  // The tab shell, fetched as a signed-in start reads the stored login.
+  {
+    chunk: 'TabWrapper',
+    open: async (ctx) => {
+      await storeSignedIn(ctx.page, ctx.server, ctx.lang);
+      await ctx.page.goto(ctx.server.origin);
+    },
+    shown: ({ page }) => page.getByTestId('btm_app_bar'),
   },
   { chunk: 'HomeScreen', open: signedIn, shown: ({ page }) => page.getByTestId('home-greeting') },
   {

@@ -50,13 +50,14 @@ function holdStoredFlag() {
 test.each<[string, boolean | undefined]>([
   ['no stored login', undefined],
   ['a stored logout', false],
-])('with %s, no tab root sends a request, before or after the flag is read', async (_case, stored) => {
+])('with %s, no tab root sends a request and no tab bar shows, before or after the flag is read', async (_case, stored) => {
   const release = holdStoredFlag();
   await start();
   await act(async () => release(stored));
   expect(await screen.findByText('English')).toBeTruthy();
   expect(screen.queryByTestId('home-screen')).toBeNull();
-  // The hidden tabs leave after the first screen; give their effects every chance to have run.
+  expect(screen.queryByTestId('btm_app_bar')).toBeNull();
+  // Give any effect every chance to have run: the tabs are never built for a signed-out customer.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(requested()).toEqual([]);
 });

@@ -1,13 +1,17 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LangSelection } from '../screen/login/LangSelection';
 import { gatePage } from './MainAppLogic';
-import { afterFirstScreen, firstScreenShown } from './navigation/firstScreen';
-import { GateSettledProvider } from './navigation/gateSettled';
+import { firstScreenShown } from './navigation/firstScreen';
+import { pages } from './navigation/pages';
 import { storedLogin } from './navigation/storedLogin';
+import { PageBoundary } from './partialwidget/PageBoundary';
 import { useLogout, useRootNotifiers } from './provider/RootScope';
-import { TabsPage } from './TabWrapper';
+
+// The tab shell is a chunk of its own: a signed-out start neither fetches nor runs it. A signed-in start has
+// asked for it (and for the first tab's view) as soon as the stored flag was read (see main/signedInStart).
+const TabsPage = pages.TabsPage;
 
 /** The login gate: the tabbed home for a stored login, the language selection otherwise. */
 export function MainApp() {
@@ -29,34 +33,22 @@ export function MainApp() {
     };
   }, [notifiers]);
 
-  // The tabs built for the first frames leave once the first screen has been drawn, not in the same frame:
-  // taking their four stacks down is work that would otherwise hold up the language selection.
-  const [firstFramesOver, setFirstFramesOver] = useState(false);
-  useEffect(() => {
-    if (checking) return;
-    firstScreenShown();
-    let alive = true;
-    afterFirstScreen(() => alive && setFirstFramesOver(true));
-    return () => {
-      alive = false;
-    };
-  }, [checking]);
-
-  // The same element on every build of the gate: the tabs then build again only when what they read changes,
-  // not each time the gate's own state does (the check ending, the hidden tabs leaving).
-  const tabsPage = useMemo(() => <TabsPage />, []);
   const page = gatePage(checking, logout.getLogout());
-  const tabsShown = page === 'TabsPage';
+  // The tabs say so themselves once their first view has drawn (see tabRoot).
+  useEffect(() => {
+    if (page === 'LangSelection') firstScreenShown();
+  }, [page]);
+
   return (
     <View style={styles.page}>
-      {(tabsShown || !firstFramesOver) && (
-        <View style={tabsShown ? styles.page : styles.gone}>
-          <GateSettledProvider value={tabsShown && !checking}>{tabsPage}</GateSettledProvider>
-        </View>
+      {page === 'TabsPage' && (
+        <PageBoundary>
+          <TabsPage />
+        </PageBoundary>
       )}
-      {!tabsShown && <LangSelection />}
+      {page === 'LangSelection' && <LangSelection />}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 }, gone: { display: 'none' } });
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,6 +1,11 @@
-export type GatePage = 'TabsPage' | 'LangSelection';
+export type GatePage = 'Reading' | 'TabsPage' | 'LangSelection';
 
-/** The login gate's choice: the tabbed home while the stored flag is being read or a customer is signed in. */
+/**
+ * The login gate's choice: a white page while the stored flag is being read, then the tabbed home for a
+ * signed-in customer and the language selection otherwise. The tab shell's code is fetched only for a
+ * customer who will see it.
+ */
 export function gatePage(checking: boolean, logout: boolean): GatePage {
-  return checking || !logout ? 'TabsPage' : 'LangSelection';
+  if (checking) return 'Reading';
+  return logout ? 'LangSelection' : 'TabsPage';
 }

@@ -8,7 +8,6 @@ import { BranchesTab } from '../screen/confirumlocation/branchesTab';
 import { HomeTab } from '../screen/home/homeTab';
 import { MoreTab } from '../screen/more/moreTab';
 import { ShipmentsTab } from '../screen/viewmyshipment/shipmentsTab';
-import { useGateSettled } from './navigation/gateSettled';
 import { createTabsDrawn, TabShownProvider, TabsDrawnProvider, useTabGoesOn } from './navigation/tabRoot';
 import { pageScreens } from './navigation/pages';
 import { withPageBoundary } from './partialwidget/PageBoundary';
@@ -23,9 +22,6 @@ export type TabItem = {
   icon: number;
   label: TabBarItem['label'];
 };
-
-/** Fetches the first tab's view, for a start that the stored login says ends on the tabs. */
-export const preloadFirstTab = () => void HomeTab.preload().catch(() => undefined);
 
 const tabItems: TabItem[] = [
   {
@@ -62,8 +58,7 @@ const Tabs = createBottomTabNavigator();
 
 function makeTabStack(item: TabItem) {
   const Stack = createNativeStackNavigator();
-  // A tab root starts its requests only once the gate has read a login (see tabRoot); a view whose code
-  // did not arrive shows the page boundary, whose "Try again" fetches it again.
+  // A view whose code did not arrive shows the page boundary, whose "Try again" fetches it again.
   const Root = withPageBoundary(item.root);
   function TabStack() {
     // Hidden tabs stay mounted, so their stacks live on, but leave the layout and the accessibility tree.
@@ -71,9 +66,6 @@ function makeTabStack(item: TabItem) {
     // A hidden tab's stack is built once the tab can be opened (see tabRoot): four navigators built at
     // once would hold up the first drawing of the one shown.
     const goesOn = useTabGoesOn(isFocused);
-    // The pages a tab can open join its stack once the gate has settled on the tabs: a signed-out start
-    // throws the stacks away before any page could be opened.
-    const settled = useGateSettled();
     return (
       <View style={[styles.stack, !isFocused && styles.hidden]}>
         {goesOn && (
@@ -82,7 +74,7 @@ function makeTabStack(item: TabItem) {
               screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.white } }}
             >
               <Stack.Screen name={item.rootName} component={Root} />
-              {settled && pageScreens(Stack, item.rootName)}
+              {pageScreens(Stack, item.rootName)}
             </Stack.Navigator>
           </TabShownProvider>
         )}

@@ -4,11 +4,11 @@ import { useEffect, useState } from 'react';
 import { debugLog, holdDebugLogUntilFirstScreen, messageOf } from '../core/DebugLog';
 import { resendPendingDeletions } from '../core/deletionQueue';
 import { startReadingStoredLogin } from '../core/navigation/storedLogin';
-import { preloadFirstTab } from '../core/TabWrapper';
 import { firebase } from '../core/platform/firebase/firebase';
 import { MyApp } from './MyApp';
 import { MyHttpOverrides } from './MyHttpOverrides';
 import { RestartableRoot } from './RestartableRoot';
+import { preloadSignedInStart } from './signedInStart';
 
 let firebaseReady: Promise<void> = Promise.resolve();
 
@@ -24,7 +24,7 @@ function Root() {
 export function main(): void {
   holdDebugLogUntilFirstScreen();
   MyHttpOverrides.install();
-  startReadingStoredLogin(preloadFirstTab);
+  startReadingStoredLogin(preloadSignedInStart);
   firebaseReady = firebase.initializeApp().catch((error: unknown) => {
     // Without Firebase the app still works; only analytics, crash reports and push are missing.
     debugLog(`Firebase start failed: ${messageOf(error)}`);

@@ -12,10 +12,10 @@ import { type ServerState } from '../serverState.ts';
 import { readDb } from '../signIn.ts';
 
 /**
- * A new customer with a confirmed session, on the home tab in `lang`. `prepare` gives the customer what the
- * tabs' start requests should find (orders, say) before the app opens.
+ * A new customer with a confirmed session, stored on the device of `page` in `lang` for the app's next start.
+ * `prepare` gives the customer what the tabs' start requests should find (orders, say) before the app opens.
  */
-export async function openSignedIn(
+export async function storeSignedIn(
   page: Page,
   server: ServerState,
   lang: AppLanguage,
@@ -41,6 +41,17 @@ export async function openSignedIn(
     },
     { lang, user: JSON.stringify(user), token },
   );
+  return customer;
+}
+
+/** A new customer with a confirmed session (see `storeSignedIn`), on the home tab in `lang`. */
+export async function openSignedIn(
+  page: Page,
+  server: ServerState,
+  lang: AppLanguage,
+  prepare?: (customer: TestCustomer) => void,
+): Promise<TestCustomer> {
+  const customer = await storeSignedIn(page, server, lang, prepare);
   await page.goto(server.origin);
   await expect(page.getByRole('tab', { name: textIn(lang, 'home') })).toBeVisible();
   return customer;

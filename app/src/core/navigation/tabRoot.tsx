@@ -1,8 +1,7 @@
 import { type ComponentType, createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { afterFirstScreen } from './firstScreen';
-import { useGateSettled } from './gateSettled';
+import { afterFirstScreen, firstScreenShown } from './firstScreen';
 import { lazyComponent } from './lazyModule';
 import { palette } from '../theme';
 
@@ -10,9 +9,9 @@ import { palette } from '../theme';
 export type StartedProps<S> = { started: S };
 
 /**
- * One tab root: the requests it starts and the view that shows them. `start` runs once the login gate has
- * settled on a login, not before: at every start the gate builds the tabs while it reads the stored flag, and
- * a request then would go out with a token nobody may be signed in with. `view` is fetched on demand.
+ * One tab root: the requests it starts and the view that shows them. `view` is fetched on demand. The login
+ * gate builds the tabs only once it has read a stored login, so `start` never goes out with a token nobody is
+ * signed in with.
  */
 export type TabRootDefinition<S> = {
   start: () => S;
@@ -40,6 +39,8 @@ export const TabsDrawnProvider = TabsDrawnContext.Provider;
 function tabViewDrawn(tabs: TabsDrawn): void {
   if (tabs.drawn) return;
   tabs.drawn = true;
+  // A signed-in start's first screen: what waited for it (the toasts' host, held logs) may load now.
+  firstScreenShown();
   // The frame callback runs before that frame is drawn; the timeout set in it, after.
   requestAnimationFrame(() =>
     setTimeout(() => {
@@ -86,10 +87,10 @@ function BlankPage() {
 }
 
 /**
- * The component a tab stack mounts as its root. Until the gate has settled on a login it draws a blank page
- * and asks for nothing. Then its requests start and, beside them, its view's chunk is fetched (or it was
- * already, once the first screen had been drawn, so that a sign-in ends on tabs ready to show); the view
- * gets what the requests will answer. A view whose chunk was lost is fetched again when the page boundary
+ * The component a tab stack mounts as its root. A hidden tab draws a blank page and asks for nothing until a
+ * shown tab's view has been drawn. Then its requests start and, beside them, its view's chunk is fetched (or
+ * it was already, once the first screen had been drawn, so that a sign-in ends on tabs ready to show); the
+ * view gets what the requests will answer. A view whose chunk was lost is fetched again when the page boundary
  * around the root tries again.
  */
 /** A tab root, whose view's chunk can be fetched ahead of its first showing. */
@@ -101,18 +102,17 @@ export function tabRoot<S>({ start, view }: TabRootDefinition<S>): TabRoot {
     () => <BlankPage />,
   );
   function TabRoot() {
-    const gateSettled = useGateSettled();
-    const settled = useTabGoesOn(useContext(TabShownContext)) && gateSettled;
+    const goesOn = useTabGoesOn(useContext(TabShownContext));
     const [started, setStarted] = useState<{ value: S } | null>(null);
     useEffect(() => afterFirstScreen(() => void View.preload().catch(ignore)), []);
     useEffect(() => {
-      if (!settled || started !== null) return;
-      // The requests are the effect: they start once, when the gate settles, and the view reads their answers.
+      if (!goesOn || started !== null) return;
+      // The requests are the effect: they start once, when the tab may go on, and the view reads their answers.
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setStarted({ value: start() });
       void View.preload().catch(ignore);
-    }, [settled, started]);
-    if (!settled || started === null) return <BlankPage />;
+    }, [goesOn, started]);
+    if (!goesOn || started === null) return <BlankPage />;
     return <View started={started.value} />;
   }
   return Object.assign(TabRoot, { preload: () => View.preload() });

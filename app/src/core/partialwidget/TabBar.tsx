@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConstantColor } from '../ConstantColor';
 import { type TranslationKey, useAppTranslations } from '../localization/app_translations';
 import { DirectionView } from '../localization/direction';
-import { useGateSettled } from '../navigation/gateSettled';
 import { useLang } from '../provider/RootScope';
 import { tabKeyAction } from './tabKeys';
 import { stylesOnFirstUse } from '../stylesOnFirstUse';
@@ -28,7 +27,6 @@ export function TabBar({ state, navigation, items, isAndroid }: Props) {
   const insets = useSafeAreaInsets();
   const selectedLabelSize = isAndroid ? 10 : 12;
   const tabRefs = useRef<(View | null)[]>([]);
-  const shown = useGateSettled();
 
   // `_setIndex`: tapping the current tab changes nothing, so its stack is not reset.
   const setIndex = (index: number) => {
@@ -48,9 +46,6 @@ export function TabBar({ state, navigation, items, isAndroid }: Props) {
             else tabRefs.current[action.index]?.focus();
           },
         };
-
-  // The bar appears with the tabs' own UI, once the gate has settled on them and their widgets are there.
-  if (!shown) return null;
 
   return (
     <DirectionView
