@@ -66,3 +66,16 @@ test('a tab opened before the shown one has drawn starts at once, and keeps its 
   expect(screen.getByText('hidden')).toBeTruthy();
   expect(startHidden).toHaveBeenCalledTimes(1);
 });
+
+test('a root started early gives its view what the early start asked for, and asks nothing more', async () => {
+  const start = jest.fn(() => ({ asked: start.mock.calls.length }));
+  const Shown = ({ started }: { started: { asked: number } }) => <Text>{`asked ${started.asked}`}</Text>;
+  const Root = tabRoot({ start, view: async () => Shown });
+  Root.startEarly();
+  Root.startEarly();
+  expect(start).toHaveBeenCalledTimes(1);
+
+  await render(<Root />);
+  expect(await screen.findByText('asked 1')).toBeTruthy();
+  expect(start).toHaveBeenCalledTimes(1);
+});

@@ -93,14 +93,19 @@ function BlankPage() {
  * view gets what the requests will answer. A view whose chunk was lost is fetched again when the page boundary
  * around the root tries again.
  */
-/** A tab root, whose view's chunk can be fetched ahead of its first showing. */
-export type TabRoot = ComponentType & { preload: () => Promise<unknown> };
+/**
+ * A tab root, whose view's chunk can be fetched ahead of its first showing, and whose requests can start before
+ * the tabs are built (`startEarly`, once the stored login says the tabs will show): the root then takes what
+ * they answer instead of asking again.
+ */
+export type TabRoot = ComponentType & { preload: () => Promise<unknown>; startEarly: () => void };
 
 export function tabRoot<S>({ start, view }: TabRootDefinition<S>): TabRoot {
   const View = lazyComponent(
     async () => withDrawnSignal(await view()),
     () => <BlankPage />,
   );
+  let early: { value: S } | null = null;
   function TabRoot() {
     const goesOn = useTabGoesOn(useContext(TabShownContext));
     const [started, setStarted] = useState<{ value: S } | null>(null);
@@ -109,13 +114,18 @@ export function tabRoot<S>({ start, view }: TabRootDefinition<S>): TabRoot {
       if (!goesOn || started !== null) return;
       // The requests are the effect: they start once, when the tab may go on, and the view reads their answers.
       // eslint-disable-next-line react-hooks/set-state-in-effect
-      setStarted({ value: start() });
+      setStarted(early ?? { value: start() });
+      early = null;
       void View.preload().catch(ignore);
     }, [goesOn, started]);
     if (!goesOn || started === null) return <BlankPage />;
     return <View started={started.value} />;
   }
-  return Object.assign(TabRoot, { preload: () => View.preload() });
+  const startEarly = () => {
+    early ??= { value: start() };
+    void View.preload().catch(ignore);
+  };
+  return Object.assign(TabRoot, { preload: () => View.preload(), startEarly });
 }
 
 /** The view, telling the hidden tabs once it has been drawn. */
