@@ -3,7 +3,9 @@
 // shaping rules, compressed as WOFF2, and declares them in app/public/index.html (the style "app-fonts") with
 // the characters each part covers. A browser then fetches only the parts whose characters a page shows: an
 // English page never loads the Arabic letters, and hardly any page the rarer ones. The web export copies
-// app/public as it is. Run again after changing the TTFs:
+// app/public as it is. Beside them, a bold face of its own cut to the letters of the language selection's
+// labels (read from the screen's JSON file), the only font file the page preloads. Run again after changing the
+// TTFs or those labels:
 //   node app/scripts/make-web-fonts.mjs
 import { createRequire } from 'node:module';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -17,6 +19,7 @@ const require = createRequire(import.meta.url);
 const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const fontDir = path.join(appRoot, 'public', 'fonts');
 const indexHtml = path.join(appRoot, 'public', 'index.html');
+const splashLabels = path.join(appRoot, 'src', 'screen', 'login', 'langSelectionLabels.json');
 
 // Runs of code points, inclusive.
 const latin = [
@@ -55,6 +58,18 @@ function text(ranges) {
   return out;
 }
 
+/** The distinct code points of a text as sorted inclusive runs. */
+function codePointRuns(chars) {
+  const points = [...new Set([...chars].map((c) => c.codePointAt(0)))].sort((a, b) => a - b);
+  const runs = [];
+  for (const p of points) {
+    const last = runs.at(-1);
+    if (last && last[1] === p - 1) last[1] = p;
+    else runs.push([p, p]);
+  }
+  return runs;
+}
+
 const parts = [
   { name: 'latin', ranges: latin },
   { name: 'arabic', ranges: arabic },
@@ -78,6 +93,17 @@ const faces = [
   },
 ];
 
+// The first screen without a login draws nothing but these labels, so its face needs their letters alone; the
+// subset keeps the shaping rules among them, so the Arabic word joins as in the whole face.
+const splash = {
+  from: '@expo-google-fonts/noto-sans-arabic/700Bold',
+  file: 'NotoSansArabic-Bold-splash',
+  family: 'DINNextLTArabic-Splash',
+  // The space as well: a browser takes the line's height and baseline from the first face of the list that
+  // covers it, and would fetch the whole Latin part for that alone.
+  ranges: codePointRuns(' ' + Object.values(JSON.parse(readFileSync(splashLabels, 'utf8'))).join('')),
+};
+
 const hex = (c) => c.toString(16).toUpperCase().padStart(4, '0');
 const unicodeRange = (ranges) =>
   ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(', ');
@@ -85,8 +111,7 @@ const unicodeRange = (ranges) =>
 for (const name of readdirSync(fontDir)) if (name.endsWith('.woff2')) rmSync(path.join(fontDir, name));
 const rules = [];
 for (const face of faces) {
-  const dir = path.dirname(require.resolve(`${face.from}/index.js`, { paths: [appRoot] }));
-  const ttf = readFileSync(path.join(dir, readdirTtf(dir)));
+  const ttf = readTtf(face.from);
   for (const part of parts) {
     const file = `${face.file}-${part.name}.woff2`;
     const woff2 = await subsetFont(ttf, text(part.ranges), { targetFormat: 'woff2' });
@@ -108,6 +133,22 @@ for (const face of faces) {
   }
 }
 
+{
+  const woff2 = await subsetFont(readTtf(splash.from), text(splash.ranges), { targetFormat: 'woff2' });
+  writeFileSync(path.join(fontDir, `${splash.file}.woff2`), woff2);
+  console.log(`${splash.file}.woff2: ${woff2.length} bytes of WOFF2 for ${text(splash.ranges)}`);
+  rules.push(
+    [
+      '      @font-face {',
+      `        font-family: '${splash.family}';`,
+      `        src: url('/fonts/${splash.file}.woff2') format('woff2');`,
+      '        font-display: swap;',
+      `        unicode-range: ${unicodeRange(splash.ranges)};`,
+      '      }',
+    ].join('\n'),
+  );
+}
+
 const html = readFileSync(indexHtml, 'utf8');
 const block = /(<style id="app-fonts">\n)[\s\S]*?(\n    <\/style>)/;
 if (!block.test(html))
@@ -115,6 +156,11 @@ if (!block.test(html))
 const written = html.replace(block, `$1${rules.join('\n')}$2`);
 const options = { ...(await prettier.resolveConfig(indexHtml)), filepath: indexHtml };
 writeFileSync(indexHtml, await prettier.format(written, options));
+
+function readTtf(from) {
+  const dir = path.dirname(require.resolve(`${from}/index.js`, { paths: [appRoot] }));
+  return readFileSync(path.join(dir, readdirTtf(dir)));
+}
 
 function readdirTtf(dir) {
   const names = readdirSync(dir).filter((n) => n.endsWith('.ttf'));

@@ -75,6 +75,15 @@ function bannerPictures() {
   );
 }
 
+/** A 96x96 picture of the app, drawn from the SVG of the same name. */
+function iconOf(name) {
+  return {
+    source: join(appImages, 'src', `${name}.svg`),
+    output: join(appImages, `${name}.png`),
+    size: [96, 96],
+  };
+}
+
 // Each picture is drawn at its output size; the size here guards against a source edited to the wrong one.
 const pictures = [
   // The artwork of the first screen without a login: flat colours, so a palette PNG a quarter of the size.
@@ -87,15 +96,6 @@ const pictures = [
   { source: join(appImages, 'src', 'icon.svg'), output: join(appImages, 'icon.png'), size: [1024, 1024] },
   { source: join(appImages, 'src', 'logo3.svg'), output: join(appImages, 'logo3.png'), size: [600, 600] },
   { source: join(appImages, 'src', 'logo4.svg'), output: join(appImages, 'logo4.png'), size: [600, 380] },
-  { source: join(appImages, 'src', 'tab1.svg'), output: join(appImages, 'tab1.png'), size: [96, 96] },
-  { source: join(appImages, 'src', 'tab2.svg'), output: join(appImages, 'tab2.png'), size: [96, 96] },
-  { source: join(appImages, 'src', 'tab3.svg'), output: join(appImages, 'tab3.png'), size: [96, 96] },
-  { source: join(appImages, 'src', 'tab4.svg'), output: join(appImages, 'tab4.png'), size: [96, 96] },
-  {
-    source: join(appImages, 'src', 'notifications.svg'),
-    output: join(appImages, 'notifications.png'),
-    size: [96, 96],
-  },
   ...[
     ['statusdeliverd', 330, 180],
     ['statuscanceled', 330, 180],
@@ -135,7 +135,6 @@ const pictures = [
   },
   // Checkout, the price calculator and the failed payment.
   ...[
-    ['calc', 96, 96],
     ['up', 48, 48],
     ['down', 48, 48],
     ['enncc', 240, 150],
@@ -145,7 +144,6 @@ const pictures = [
     ['cash2', 96, 96],
     ['orderfaild', 300, 240],
     // The send card and the order result.
-    ['pack', 96, 96],
     ['pack2', 120, 120],
     ['packx', 120, 120],
     ['document', 120, 120],
@@ -157,11 +155,12 @@ const pictures = [
     output: join(appImages, `${name}.png`),
     size: [width, height],
   })),
-  ...['langen', 'langar', 'userprofile', 'about', 'call', 'tab5', 'tab6', 'tab7', 'tab8'].map((name) => ({
-    source: join(appImages, 'src', `${name}.svg`),
-    output: join(appImages, `${name}.png`),
-    size: [96, 96],
-  })),
+  // The icons of the signed-in home and of its tab bar, on the first screen of every signed-in start: each of
+  // a few dozen colours, so a palette holds them exactly, in half the bytes (`lossless`).
+  ...[
+    ...['tab1', 'tab2', 'tab3', 'tab4', 'tab5', 'tab6', 'tab7', 'tab8', 'notifications'],
+    ...['langen', 'langar', 'userprofile', 'pack', 'calc', 'about', 'call'],
+  ].map((name) => ({ ...iconOf(name), lossless: true })),
   ...bannerPictures(),
 ];
 
@@ -176,7 +175,7 @@ const font = {
   defaultFontFamily: 'Noto Sans Arabic',
 };
 
-for (const { source, output, size, caption, fitWidth, palette } of pictures) {
+for (const { source, output, size, caption, fitWidth, palette, lossless } of pictures) {
   const svg = readFileSync(source, 'utf8');
   const drawn = caption === undefined ? svg : svg.replace('</svg>', `${caption}</svg>`);
   const fitTo = fitWidth === undefined ? { mode: 'original' } : { mode: 'width', value: fitWidth };
@@ -190,8 +189,35 @@ for (const { source, output, size, caption, fitWidth, palette } of pictures) {
     ? await sharp(image.asPng())
         .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
         .toBuffer()
-    : image.asPng();
+    : lossless
+      ? await paletteIfExact(image.asPng())
+      : image.asPng();
   mkdirSync(dirname(output), { recursive: true });
   writeFileSync(output, png);
   console.log(`${relative(root, output)} ${image.width}×${image.height} ${png.length} bytes`);
+}
+
+/**
+ * The picture as a palette PNG when that holds every pixel as drawn and takes fewer bytes; otherwise as drawn.
+ * A picture of more than 256 colours would lose some to the palette, as banding on its soft edges.
+ */
+async function paletteIfExact(drawn) {
+  const indexed = await sharp(drawn)
+    .png({ palette: true, quality: 100, dither: 0, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+  if (indexed.length >= drawn.length) return drawn;
+  const [before, after] = await Promise.all(
+    [drawn, indexed].map((png) => sharp(png).ensureAlpha().raw().toBuffer()),
+  );
+  return sameToTheEye(before, after) ? indexed : drawn;
+}
+
+/** Whether two RGBA rasters show the same: equal pixels, where the colour of a transparent one does not count. */
+function sameToTheEye(a, b) {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 4) {
+    if (a[i + 3] === 0 && b[i + 3] === 0) continue;
+    for (let c = 0; c < 4; c++) if (a[i + c] !== b[i + c]) return false;
+  }
+  return true;
 }

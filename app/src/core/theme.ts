@@ -1,5 +1,6 @@
 // The one place the app's colours, faces, spacing and text sizes are written; screens name them from here
 // (lint refuses colour literals and font family names elsewhere).
+import { Platform } from 'react-native';
 
 /** The app's named colours. Blue and yellow are the brand; the pale ones tint shipment cards by status. */
 export const ConstantColor = {
@@ -121,6 +122,19 @@ export const regularFont = { fontFamily: appFontFamily } as const;
  * page declares the same two families.
  */
 export const boldFont = { fontFamily: appBoldFontFamily, fontWeight: 'normal' } as const;
+
+/**
+ * The web's bold cut to the letters of the language selection's two buttons: the page preloads it alone, so
+ * the first screen without a login draws its labels without waiting for the whole Latin and Arabic parts.
+ * The ordinary bold stands behind it for any letter a changed label has and the file lacks yet.
+ */
+export const appSplashFontFamily = 'DINNextLTArabic-Splash';
+
+/** Style of the language selection's labels: on Android and iOS the ordinary bold, already in the app. */
+export const splashBoldFont = Platform.select<{ fontFamily: string; fontWeight: 'normal' }>({
+  web: { fontFamily: `${appSplashFontFamily}, ${appBoldFontFamily}`, fontWeight: 'normal' },
+  default: boldFont,
+});
 
 /** The steps of space between and around parts. */
 export const spacing = {

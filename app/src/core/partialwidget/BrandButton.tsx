@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ConstantColor } from '../ConstantColor';
 import { type SupportedLanguageCode } from '../localization/application';
@@ -24,6 +24,7 @@ export function BrandButton({
   style,
   testID,
   lang,
+  font,
 }: {
   title: string;
   look: Look;
@@ -32,6 +33,8 @@ export function BrandButton({
   testID?: string;
   /** The language of the title, when it is not the active one. */
   lang?: SupportedLanguageCode;
+  /** A bold face of core/theme other than the ordinary one. */
+  font?: TextStyle;
 }) {
   return (
     <Pressable
@@ -41,7 +44,7 @@ export function BrandButton({
       testID={testID}
       style={({ pressed }) => [styles.button, looks[look].box, pressed && styles.pressed, style]}
     >
-      <Text style={[styles.text, { color: looks[look].text }]}>{title}</Text>
+      <Text style={[styles.text, font, { color: looks[look].text }]}>{title}</Text>
     </Pressable>
   );
 }

@@ -10,7 +10,9 @@ import { Memory } from '../../core/Memory';
 import { usePreloadPages } from '../../core/navigation/preloadPages';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
 import { useRootNotifiers } from '../../core/provider/RootScope';
+import { splashBoldFont } from '../../core/theme';
 import { Utilx } from '../../core/Utilx';
+import labels from './langSelectionLabels.json';
 import { chooseLanguage } from './LangSelectionLogic';
 
 const nextPages = ['OnBoarding'] as const;
@@ -45,18 +47,24 @@ export function LangSelection() {
       imageStyle={styles.artwork}
     >
       <View style={styles.buttons}>
-        {/* Both labels are written in their own language, so they read the same whatever is active. */}
+        {/*
+          Both labels are written in their own language, so they read the same whatever is active. The web
+          draws them in a face cut to their letters alone (app/scripts/make-web-fonts.mjs reads them from the
+          JSON file), small enough to arrive with the page.
+        */}
         <BrandButton
-          title="English"
+          title={labels.en}
           lang="en"
           look="blue"
+          font={splashBoldFont}
           style={styles.button}
           onPress={() => void choose('English')}
         />
         <BrandButton
-          title="العربية"
+          title={labels.ar}
           lang="ar"
           look="white"
+          font={splashBoldFont}
           style={styles.button}
           onPress={() => void choose('Arabic')}
         />
