@@ -50,17 +50,20 @@ function holdStoredFlag() {
 test.each<[string, boolean | undefined]>([
   ['no stored login', undefined],
   ['a stored logout', false],
-])('with %s, no tab root sends a request and no tab bar shows, before or after the flag is read', async (_case, stored) => {
-  const release = holdStoredFlag();
-  await start();
-  await act(async () => release(stored));
-  expect(await screen.findByText('English')).toBeTruthy();
-  expect(screen.queryByTestId('home-screen')).toBeNull();
-  expect(screen.queryByTestId('btm_app_bar')).toBeNull();
-  // Give any effect every chance to have run: the tabs are never built for a signed-out customer.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect(requested()).toEqual([]);
-});
+])(
+  'with %s, no tab root sends a request and no tab bar shows, before or after the flag is read',
+  async (_case, stored) => {
+    const release = holdStoredFlag();
+    await start();
+    await act(async () => release(stored));
+    expect(await screen.findByText('English')).toBeTruthy();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(screen.queryByTestId('btm_app_bar')).toBeNull();
+    // Give any effect every chance to have run: the tabs are never built for a signed-out customer.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requested()).toEqual([]);
+  },
+);
 
 test('with a stored login, the tab roots send their requests once the flag is read, not before', async () => {
   const release = holdStoredFlag();

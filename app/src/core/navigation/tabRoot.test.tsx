@@ -68,7 +68,8 @@ test('a tab opened before the shown one has drawn starts at once, and keeps its 
 });
 
 test('a root started early gives its view what the early start asked for, and asks nothing more', async () => {
-  const start = jest.fn(() => ({ asked: start.mock.calls.length }));
+  let asked = 0;
+  const start = jest.fn(() => ({ asked: (asked += 1) }));
   const Shown = ({ started }: { started: { asked: number } }) => <Text>{`asked ${started.asked}`}</Text>;
   const Root = tabRoot({ start, view: async () => Shown });
   Root.startEarly();
