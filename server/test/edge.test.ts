@@ -293,3 +293,19 @@ test('an HTTP/2 connection with no request open is closed after the keep-alive t
   const idleFor = (await within(3_000, closed, 'an idle connection')) - answered;
   assert.ok(idleFor >= 350 && idleFor < 2_000, `closed ${idleFor} ms after its last answer`);
 });
+
+test('stopping the server closes its idle HTTP/2 connections instead of waiting for their time-out', async () => {
+  const tlsFiles = await ensureCertificate(dataDir);
+  const stopping = createHarness({ https: { key: tlsFiles.key, cert: tlsFiles.cert } });
+  await stopping.app.listen({ port: 0, host: '127.0.0.1' });
+  const stoppingPort = (stopping.app.server.address() as AddressInfo).port;
+  const session = http2Connect(`https://localhost:${stoppingPort}`, { rejectUnauthorized: false });
+  session.on('error', () => {});
+  const city = session.request({ ':path': '/api/user/city' });
+  city.resume();
+  await new Promise((done) => city.once('end', done));
+  const started = Date.now();
+  await within(DEFAULT_EDGE_LIMITS.keepAliveTimeoutMs - 1_000, stopping.close(), 'stopping the server');
+  assert.ok(Date.now() - started < 2_000);
+  session.destroy();
+});

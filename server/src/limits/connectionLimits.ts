@@ -141,23 +141,29 @@ function bodyPending(request: FastifyRequest): boolean {
   return raw.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
 }
 
+/** A graceful close (GOAWAY, then the open streams finish), made final after `graceMs`. */
+function closeSession(session: ServerHttp2Session, graceMs: number): void {
+  if (session.closed || session.destroyed) return;
+  session.close();
+  setTimeout(() => session.destroy(), graceMs).unref();
+}
+
 /**
  * HTTP/2 sessions: Node's headers, request and keep-alive time-outs watch HTTP/1.1 connections only. A session
  * with no request open is closed after the keep-alive time-out, which also bounds a client that opens one
  * and never finishes a request's headers; one on which nothing moves is dropped after the idle time-out, even
- * while a stream waits on a client that reads nothing.
+ * while a stream waits on a client that reads nothing. Returns what closes them all when the server stops
+ * (Node 20 leaves open sessions to hold the server's close).
  */
-function limitSessions(server: Http2SecureServer, limits: EdgeLimits): void {
+function limitSessions(server: Http2SecureServer, limits: EdgeLimits): () => void {
+  const sessions = new Set<ServerHttp2Session>();
   server.on('session', (session: ServerHttp2Session) => {
+    sessions.add(session);
     let open = 0;
     let idle: NodeJS.Timeout | null = null;
-    const closeIdle = () => {
-      session.close();
-      // A graceful close waits for streams; one the peer holds without reading is not waited for.
-      setTimeout(() => session.destroy(), ANSWER_GRACE_MS).unref();
-    };
     const waitIdle = () => {
-      idle = setTimeout(closeIdle, limits.keepAliveTimeoutMs);
+      // No stream is open, so there is nothing to wait for beyond the GOAWAY itself.
+      idle = setTimeout(() => closeSession(session, ANSWER_GRACE_MS), limits.keepAliveTimeoutMs);
       idle.unref();
     };
     waitIdle();
@@ -170,11 +176,16 @@ function limitSessions(server: Http2SecureServer, limits: EdgeLimits): void {
         if (open === 0 && !session.closed && !session.destroyed) waitIdle();
       });
     });
+    // Fastify closes a session that times out gracefully; a peer that reads nothing would hold it open.
     session.on('timeout', () => setTimeout(() => session.destroy(), ANSWER_GRACE_MS).unref());
     session.once('close', () => {
+      sessions.delete(session);
       if (idle !== null) clearTimeout(idle);
     });
   });
+  return () => {
+    for (const session of sessions) closeSession(session, limits.requestTimeoutMs);
+  };
 }
 
 export function applyEdgeLimits(app: FastifyInstance, limits: EdgeLimits): void {
@@ -186,7 +197,11 @@ export function applyEdgeLimits(app: FastifyInstance, limits: EdgeLimits): void 
     server.keepAliveTimeout = limits.keepAliveTimeoutMs;
     server.requestTimeout = limits.requestTimeoutMs;
     server.connectionsCheckingInterval = Math.min(TIMEOUT_CHECK_INTERVAL_MS, limits.headersTimeoutMs);
-    limitSessions(server, limits);
+    const closeSessions = limitSessions(server, limits);
+    app.addHook('preClose', (done) => {
+      closeSessions();
+      done();
+    });
   }
   capConnections(app, limits.connectionsPerAddress);
 
