@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { connect as http2Connect, type ServerHttp2Stream } from 'node:http2';
+import { connect as http2Connect, constants as http2Constants, type ServerHttp2Stream } from 'node:http2';
 import { type AddressInfo, connect as netConnect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -224,7 +224,7 @@ test('a connection that never finishes its handshake, or its headers, is closed 
   assert.ok(Date.now() - headersStarted < 3_500);
 });
 
-test('over HTTP/2 a refused or trickled body gives up its stream, and the connection serves on', async () => {
+test('over HTTP/2 a refused or trickled body, or oversized headers, give up their stream; the connection serves on', async () => {
   const session = http2Connect(`https://localhost:${port}`, { rejectUnauthorized: false });
   session.on('error', () => {});
   try {
@@ -259,6 +259,12 @@ test('over HTTP/2 a refused or trickled body gives up its stream, and the connec
         stream.close();
       }
     }
+    // Headers past HTTP/1.1's bound are refused with the stream alone.
+    const oversized = session.request({ ':path': '/api/user/city', 'x-padding': 'a'.repeat(20_000) });
+    oversized.on('error', () => {});
+    oversized.resume();
+    await within(2_000, new Promise((done) => oversized.once('close', done)), 'oversized headers');
+    assert.equal(oversized.rstCode, http2Constants.NGHTTP2_ENHANCE_YOUR_CALM);
     // The same connection still answers.
     const city = session.request({ ':path': '/api/user/city' });
     city.resume();
