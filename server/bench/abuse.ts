@@ -1,10 +1,11 @@
 // `npm run abuse`: the attacks of an outside probe re-run against the Backend API on loopback, as figures.
-// A stranger's deeply nested bodies and trickled bodies while another client reads "api/user/city"; a
-// stranger asking for codes for an owner's number while the owner signs in (on a simulated clock); one
-// customer hammering each write. Every loop is bounded in count and time. Exits non-zero when a goal is
-// missed.
+// A stranger's deeply nested bodies and trickled bodies (over HTTP/1.1 connections and over HTTP/2 streams)
+// while another client reads "api/user/city"; a stranger asking for codes for an owner's number while the
+// owner signs in (on a simulated clock); one customer hammering each write. Every loop is bounded in count
+// and time. Exits non-zero when a goal is missed.
 import { type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import http2 from 'node:http2';
 import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
@@ -197,6 +198,58 @@ async function slowBodies(token: string): Promise<void> {
 }
 
 /**
+ * Attack 2 over HTTP/2: the same number of trickled bodies as streams, a hundred to a connection (the most
+ * the server lets one hold). Each must be answered and its stream ended by the server at its deadline.
+ */
+async function slowStreams(token: string): Promise<void> {
+  const unloaded = await cityMedian(3_000);
+  const sessions: http2.ClientHttp2Session[] = [];
+  const streams: http2.ClientHttp2Stream[] = [];
+  let ended = 0;
+  const started = Date.now();
+  for (let i = 0; i < Math.ceil(slowConnections / 100); i += 1) {
+    const session = http2.connect(`https://localhost:${port}`, { ca, host: '127.0.0.1' });
+    session.on('error', () => {});
+    sessions.push(session);
+    for (let j = 0; j < 100 && streams.length < slowConnections; j += 1) {
+      const headers: http2.OutgoingHttpHeaders = {
+        ':method': 'POST',
+        ':path': '/api/rate/save',
+        'content-type': 'application/json',
+        'content-length': '1000',
+      };
+      if (j % 10 === 0) headers.token = token;
+      const stream = session.request(headers, { endStream: false });
+      stream.on('error', () => {});
+      stream.resume();
+      stream.once('end', () => (ended += 1));
+      stream.write('{');
+      streams.push(stream);
+    }
+    await sleep(10);
+  }
+  const trickle = setInterval(() => {
+    for (const stream of streams) if (!stream.readableEnded && stream.writable) stream.write(' ');
+  }, 1_000);
+  const loaded = await cityMedian(loadSeconds * 1000);
+  const waited = DEFAULT_EDGE_LIMITS.bodyDeadlineMs + 3_000 - (Date.now() - started);
+  if (waited > 0) await sleep(waited);
+  const open = streams.length - ended;
+  clearInterval(trickle);
+  for (const session of sessions) session.destroy();
+  goal(
+    'slow bodies over HTTP/2: median "api/user/city" within 2x of unloaded',
+    loaded <= Math.max(2 * unloaded, unloaded + 1),
+    `${loaded.toFixed(2)} ms under load, ${unloaded.toFixed(2)} ms unloaded, ${streams.length} streams on ${sessions.length} connections`,
+  );
+  goal(
+    `slow bodies over HTTP/2: every stream ended ${(DEFAULT_EDGE_LIMITS.bodyDeadlineMs + 3_000) / 1000} s after they began`,
+    open === 0,
+    `${open} not ended`,
+  );
+}
+
+/**
  * Attack 7, on a simulated clock: a stranger asks for a code for the owner's number every 31 seconds
  * from an address of their own; the owner starts to sign in at a moment of the stranger's second hour
  * and tries again every minute with the newest code sent to them. The figure is the longest wait.
@@ -373,6 +426,7 @@ try {
   console.log(`Backend API on https://127.0.0.1:${port}; loads of ${loadSeconds} s`);
   await nestedJson(tokens[7]);
   await slowBodies(tokens[7]);
+  await slowStreams(tokens[7]);
   await strangerDelay();
   await writeRates(tokens);
 } finally {

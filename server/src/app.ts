@@ -1,10 +1,5 @@
 import fastifyFormbody from '@fastify/formbody';
-import Fastify, {
-  LogController,
-  type FastifyInstance,
-  type FastifyRequest,
-  type FastifyServerOptions,
-} from 'fastify';
+import Fastify, { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { registerCompressedApi } from './apiCompression.ts';
@@ -45,7 +40,10 @@ import { trackingRoutes } from './routes/tracking.ts';
 import { signupRoutes } from './routes/signup.ts';
 import { userRoutes } from './routes/user.ts';
 import { type SmsSender } from './sms/SmsSender.ts';
+import { type TarvoServer } from './transport.ts';
 import { REVALIDATE, registerWebApp } from './webApp.ts';
+
+export type { TarvoServer } from './transport.ts';
 
 export type BuildServerOptions = {
   db: Db;
@@ -80,12 +78,6 @@ export type BuildServerOptions = {
 const DAY = 24 * 60 * 60 * 1000;
 export const DEFAULT_SESSION_IDLE_MS = 90 * DAY;
 export const DEFAULT_SIGN_IN_LIMIT: AddressLimit = { max: 20, windowMs: 10 * 60_000 };
-
-/**
- * The HTTPS server hands out the same request and response objects as the HTTP one, so both
- * are typed as the default instance.
- */
-export type TarvoServer = FastifyInstance;
 
 export const BUILD_WEB_HINT =
   'The Tarvo Express web app has not been built yet. Run `npm run build:web` in the repository root, then restart the server.\n';
@@ -129,10 +121,7 @@ function messageForStatus(status: number): string {
 /** Logged in place of the path of a request that matched no route: its path may hold anything. */
 const NO_ROUTE = '(no route)';
 
-function loggerOptions(
-  level: string | undefined,
-  stream: BuildServerOptions['logStream'],
-): FastifyServerOptions['logger'] {
+function loggerOptions(level: string | undefined, stream: BuildServerOptions['logStream']) {
   if (level === undefined) return false;
   return {
     level,
@@ -166,8 +155,9 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
     logger,
     logController,
     clientErrorHandler,
-    frameworkErrors: (_error: unknown, _request: unknown, reply: Parameters<typeof refuse>[0]) =>
-      refuse(reply, 400, Messages.unreadable),
+    // The reply is of either protocol's kind; refusing uses only what the two share.
+    frameworkErrors: (_error: unknown, _request: unknown, reply: unknown) =>
+      refuse(reply as FastifyReply, 400, Messages.unreadable),
     bodyLimit: DEFAULT_BODY_LIMIT,
     ...fastifyTimeouts(edgeLimits),
     // Schemas only bound what they name; a member of another type is the route's to answer.
@@ -175,8 +165,14 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, strictTypes: false },
     },
   };
+  // Over TLS a browser is offered HTTP/2 (ALPN "h2"): one connection carries every request and repeated
+  // headers cost a few bytes each. Clients that do not offer it are answered in HTTP/1.1.
   const app: TarvoServer = options.https
-    ? Fastify({ ...common, https: { ...options.https, ...tlsServerLimits(edgeLimits) } })
+    ? (Fastify({
+        ...common,
+        http2: true,
+        https: { ...options.https, allowHTTP1: true, ...tlsServerLimits(edgeLimits) },
+      }) as unknown as TarvoServer)
     : Fastify(common);
 
   app.decorateRequest('customerSession', null);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { connect as http2Connect, constants as http2Constants, type ServerHttp2Stream } from 'node:http2';
 import { type AddressInfo, connect as netConnect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,6 +18,8 @@ let h: Harness;
 let port = 0;
 let token = '';
 const postRoutes: string[] = [];
+/** When the server closed each HTTP/2 stream it was given, by path. */
+const serverStreams = new Map<string, Promise<number>>();
 
 before(async () => {
   const tls = await ensureCertificate(dataDir);
@@ -26,6 +29,9 @@ before(async () => {
   });
   h.app.addHook('onRoute', (route) => {
     if (route.method === 'POST') postRoutes.push(route.url);
+  });
+  h.app.server.on('stream', (stream: ServerHttp2Stream, headers: Record<string, string>) => {
+    serverStreams.set(headers[':path'], new Promise((done) => stream.once('close', () => done(Date.now()))));
   });
   await h.app.listen({ port: 0, host: '127.0.0.1' });
   port = (h.app.server.address() as AddressInfo).port;
@@ -216,4 +222,96 @@ test('a connection that never finishes its handshake, or its headers, is closed 
     'a connection with unfinished headers',
   );
   assert.ok(Date.now() - headersStarted < 3_500);
+});
+
+test('over HTTP/2 a refused or trickled body, or oversized headers, give up their stream; the connection serves on', async () => {
+  const session = http2Connect(`https://localhost:${port}`, { rejectUnauthorized: false });
+  session.on('error', () => {});
+  try {
+    const cases: [string, Record<string, string>, number, number][] = [
+      // Refused from its headers: answered at once, its body never awaited.
+      ['/api/rate/save', { token: 'guess' }, 401, 0],
+      // Trickled: cut off at the deadline, also without a length announced.
+      ['/api/user/login', { 'content-length': '100' }, 408, DEADLINE_MS],
+      ['/api/user/login?unannounced', {}, 408, DEADLINE_MS],
+    ];
+    for (const [path, headers, status, deadline] of cases) {
+      const started = Date.now();
+      const stream = session.request(
+        { ':method': 'POST', ':path': path, 'content-type': 'application/json', ...headers },
+        { endStream: false },
+      );
+      stream.on('error', () => {});
+      stream.write('{"countofst');
+      const trickle = setInterval(() => stream.writable && stream.write(' '), 50);
+      try {
+        const answered = await within(
+          deadline + 2_000,
+          new Promise<number>((done) => stream.once('response', (answer) => done(Number(answer[':status'])))),
+          `the answer to ${path}`,
+        );
+        assert.equal(answered, status, path);
+        const closedAt = await within(2_000, serverStreams.get(path) ?? Promise.reject(), `closing ${path}`);
+        const after = closedAt - started;
+        assert.ok(after >= deadline - 50 && after < deadline + 1_000, `${path} closed after ${after} ms`);
+      } finally {
+        clearInterval(trickle);
+        stream.close();
+      }
+    }
+    // Headers past HTTP/1.1's bound are refused with the stream alone.
+    const oversized = session.request({ ':path': '/api/user/city', 'x-padding': 'a'.repeat(20_000) });
+    oversized.on('error', () => {});
+    oversized.resume();
+    await within(2_000, new Promise((done) => oversized.once('close', done)), 'oversized headers');
+    assert.equal(oversized.rstCode, http2Constants.NGHTTP2_ENHANCE_YOUR_CALM);
+    // The same connection still answers.
+    const city = session.request({ ':path': '/api/user/city' });
+    city.resume();
+    const status = await within(
+      2_000,
+      new Promise((done) => city.once('response', (answer) => done(answer[':status']))),
+      'the city list after the refusals',
+    );
+    assert.equal(status, 200);
+  } finally {
+    session.destroy();
+  }
+});
+
+test('an HTTP/2 connection with no request open is closed after the keep-alive time-out', async () => {
+  const tlsFiles = await ensureCertificate(dataDir);
+  const idle = createHarness({
+    https: { key: tlsFiles.key, cert: tlsFiles.cert },
+    edgeLimits: { ...DEFAULT_EDGE_LIMITS, keepAliveTimeoutMs: 400 },
+  });
+  after(() => idle.close());
+  await idle.app.listen({ port: 0, host: '127.0.0.1' });
+  const idlePort = (idle.app.server.address() as AddressInfo).port;
+  const session = http2Connect(`https://localhost:${idlePort}`, { rejectUnauthorized: false });
+  session.on('error', () => {});
+  const closed = new Promise<number>((done) => session.once('close', () => done(Date.now())));
+  // One request in the window keeps it; the time-out counts from its end.
+  await new Promise((r) => setTimeout(r, 250));
+  const city = session.request({ ':path': '/api/user/city' });
+  city.resume();
+  const answered = await new Promise<number>((done) => city.once('end', () => done(Date.now())));
+  const idleFor = (await within(3_000, closed, 'an idle connection')) - answered;
+  assert.ok(idleFor >= 350 && idleFor < 2_000, `closed ${idleFor} ms after its last answer`);
+});
+
+test('stopping the server closes its idle HTTP/2 connections instead of waiting for their time-out', async () => {
+  const tlsFiles = await ensureCertificate(dataDir);
+  const stopping = createHarness({ https: { key: tlsFiles.key, cert: tlsFiles.cert } });
+  await stopping.app.listen({ port: 0, host: '127.0.0.1' });
+  const stoppingPort = (stopping.app.server.address() as AddressInfo).port;
+  const session = http2Connect(`https://localhost:${stoppingPort}`, { rejectUnauthorized: false });
+  session.on('error', () => {});
+  const city = session.request({ ':path': '/api/user/city' });
+  city.resume();
+  await new Promise((done) => city.once('end', done));
+  const started = Date.now();
+  await within(DEFAULT_EDGE_LIMITS.keepAliveTimeoutMs - 1_000, stopping.close(), 'stopping the server');
+  assert.ok(Date.now() - started < 2_000);
+  session.destroy();
 });
