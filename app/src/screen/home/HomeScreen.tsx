@@ -142,8 +142,9 @@ export function HomeScreen({ started }: StartedProps<HomeStart>) {
           <Text style={[styles.greeting, { textAlign: align }]} testID="home-greeting">
             {t.text(data.isMorning ? 'good0' : 'good1')}
           </Text>
+          {/* Until the stored name is read the line stays, blank, so the banners below do not move. */}
           <Text style={[styles.name, { textAlign: align }]} testID="home-name">
-            {data.userName}
+            {data.userName || '\u00A0'}
           </Text>
           <View style={styles.banners} role="region" accessibilityLabel={commonTexts(lang.isArabic).banners}>
             <CustomBanner banners={banners} />
