@@ -87,19 +87,19 @@ function BlankPage() {
 }
 
 /**
+ * A tab root whose requests can start before the tabs are built (`startEarly`, once the stored login says the
+ * tabs will show), together with its view's chunk: the root then takes what they answer instead of asking
+ * again.
+ */
+export type TabRoot = ComponentType & { startEarly: () => void };
+
+/**
  * The component a tab stack mounts as its root. A hidden tab draws a blank page and asks for nothing until a
  * shown tab's view has been drawn. Then its requests start and, beside them, its view's chunk is fetched (or
  * it was already, once the first screen had been drawn, so that a sign-in ends on tabs ready to show); the
  * view gets what the requests will answer. A view whose chunk was lost is fetched again when the page boundary
  * around the root tries again.
  */
-/**
- * A tab root, whose view's chunk can be fetched ahead of its first showing, and whose requests can start before
- * the tabs are built (`startEarly`, once the stored login says the tabs will show): the root then takes what
- * they answer instead of asking again.
- */
-export type TabRoot = ComponentType & { preload: () => Promise<unknown>; startEarly: () => void };
-
 export function tabRoot<S>({ start, view }: TabRootDefinition<S>): TabRoot {
   const View = lazyComponent(
     async () => withDrawnSignal(await view()),
@@ -125,7 +125,7 @@ export function tabRoot<S>({ start, view }: TabRootDefinition<S>): TabRoot {
     early ??= { value: start() };
     void View.preload().catch(ignore);
   };
-  return Object.assign(TabRoot, { preload: () => View.preload(), startEarly });
+  return Object.assign(TabRoot, { startEarly });
 }
 
 /** The view, telling the hidden tabs once it has been drawn. */
