@@ -6,8 +6,8 @@ const read = () => Memory.isLoggedin().catch(() => undefined);
 
 /**
  * Reads the stored login flag as the app starts, before React has built anything, and calls `signedIn` as soon
- * as it says a customer is signed in (the first tab's view is fetched then): a returning customer's start then
- * waits for that chunk alongside the first build of the tabs, instead of after the login gate has settled.
+ * as it says a customer is signed in: a returning customer's start then fetches what the tabs need while the
+ * gate is still on its white page, instead of after it has settled.
  */
 export function startReadingStoredLogin(signedIn: () => void): void {
   early = read();
