@@ -104,6 +104,19 @@ const splash = {
   ranges: codePointRuns(' ' + Object.values(JSON.parse(readFileSync(splashLabels, 'utf8'))).join('')),
 };
 
+/** One @font-face rule of the style block; a null weight leaves the weight out. */
+function fontFaceRule(family, file, weight, ranges) {
+  return [
+    '      @font-face {',
+    `        font-family: '${family}';`,
+    `        src: url('/fonts/${file}') format('woff2');`,
+    ...(weight === null ? [] : [`        font-weight: ${weight};`]),
+    '        font-display: swap;',
+    `        unicode-range: ${unicodeRange(ranges)};`,
+    '      }',
+  ].join('\n');
+}
+
 const hex = (c) => c.toString(16).toUpperCase().padStart(4, '0');
 const unicodeRange = (ranges) =>
   ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(', ');
@@ -117,19 +130,8 @@ for (const face of faces) {
     const woff2 = await subsetFont(ttf, text(part.ranges), { targetFormat: 'woff2' });
     writeFileSync(path.join(fontDir, file), woff2);
     console.log(`${file}: ${woff2.length} bytes of WOFF2 (from ${ttf.length} bytes of TTF)`);
-    for (const { family, weight } of face.declare) {
-      rules.push(
-        [
-          '      @font-face {',
-          `        font-family: '${family}';`,
-          `        src: url('/fonts/${file}') format('woff2');`,
-          ...(weight === null ? [] : [`        font-weight: ${weight};`]),
-          '        font-display: swap;',
-          `        unicode-range: ${unicodeRange(part.ranges)};`,
-          '      }',
-        ].join('\n'),
-      );
-    }
+    for (const { family, weight } of face.declare)
+      rules.push(fontFaceRule(family, file, weight, part.ranges));
   }
 }
 
@@ -137,16 +139,7 @@ for (const face of faces) {
   const woff2 = await subsetFont(readTtf(splash.from), text(splash.ranges), { targetFormat: 'woff2' });
   writeFileSync(path.join(fontDir, `${splash.file}.woff2`), woff2);
   console.log(`${splash.file}.woff2: ${woff2.length} bytes of WOFF2 for ${text(splash.ranges)}`);
-  rules.push(
-    [
-      '      @font-face {',
-      `        font-family: '${splash.family}';`,
-      `        src: url('/fonts/${splash.file}.woff2') format('woff2');`,
-      '        font-display: swap;',
-      `        unicode-range: ${unicodeRange(splash.ranges)};`,
-      '      }',
-    ].join('\n'),
-  );
+  rules.push(fontFaceRule(splash.family, `${splash.file}.woff2`, null, splash.ranges));
 }
 
 const html = readFileSync(indexHtml, 'utf8');
