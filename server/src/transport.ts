@@ -1,6 +1,6 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { type IncomingMessage, type ServerResponse } from 'node:http';
-import { type Http2ServerRequest, type Http2ServerResponse, type ServerHttp2Stream } from 'node:http2';
+import { type Http2ServerRequest, type ServerHttp2Stream } from 'node:http2';
 import { type Socket } from 'node:net';
 
 /**
@@ -17,16 +17,13 @@ export type RawRequest = IncomingMessage | Http2ServerRequest;
 export type TarvoServer = FastifyInstance;
 
 export type Raw =
-  | { version: 1; request: IncomingMessage; reply: ServerResponse; socket: Socket }
-  | { version: 2; request: Http2ServerRequest; reply: Http2ServerResponse; stream: ServerHttp2Stream };
+  { version: 1; reply: ServerResponse; socket: Socket } | { version: 2; stream: ServerHttp2Stream };
 
 /** The Node objects of a request, told apart by the protocol it came in. */
 export function rawOf(request: FastifyRequest, reply: FastifyReply): Raw {
   const raw = request.raw as RawRequest;
   if (raw.httpVersionMajor === 2) {
-    const h2 = raw as Http2ServerRequest;
-    return { version: 2, request: h2, reply: reply.raw as unknown as Http2ServerResponse, stream: h2.stream };
+    return { version: 2, stream: (raw as Http2ServerRequest).stream };
   }
-  const h1 = raw as IncomingMessage;
-  return { version: 1, request: h1, reply: reply.raw, socket: h1.socket };
+  return { version: 1, reply: reply.raw, socket: (raw as IncomingMessage).socket };
 }
