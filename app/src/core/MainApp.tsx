@@ -10,7 +10,8 @@ import { PageBoundary } from './partialwidget/PageBoundary';
 import { useLogout, useRootNotifiers } from './provider/RootScope';
 
 // The tab shell is a chunk of its own: a signed-out start neither fetches nor runs it. A signed-in start has
-// asked for it (and for the first tab's view) as soon as the stored flag was read (see main/signedInStart).
+// asked for it, for the home view and for the home's requests as soon as the stored flag was read (see
+// main/signedInStart).
 const TabsPage = pages.TabsPage;
 
 /** The login gate: the tabbed home for a stored login, the language selection otherwise. */
