@@ -46,3 +46,17 @@ test('a lazy component whose chunk was lost shows once its boundary tries again'
   expect(await screen.findByText('map of Riyadh')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+test('a component whose code has arrived is drawn without its fallback', async () => {
+  const Map = ({ name }: { name: string }) => <Text>map of {name}</Text>;
+  const Waiting = jest.fn(() => null);
+  const LazyMap = lazyComponent(
+    async () => Map,
+    () => <Waiting />,
+  );
+  await LazyMap.preload();
+  await render(<LazyMap name="Jeddah" />);
+  expect(screen.getByText('map of Jeddah')).toBeTruthy();
+  // React holds the reveal after a fallback back for up to 300 ms.
+  expect(Waiting).not.toHaveBeenCalled();
+});

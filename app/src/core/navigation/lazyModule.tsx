@@ -24,20 +24,33 @@ export type LazyComponent<P> = ComponentType<P> & { preload: () => Promise<unkno
  * failed fetch, so an error boundary that renders it again (its "Try again") fetches the chunk again instead
  * of failing at once. The lazy part is read above the Suspense so that the failure reaches that boundary
  * rather than being retried out of sight.
+ *
+ * Code that has already arrived (preloaded, or shown before) is drawn in the same render. A lazy part always
+ * suspends once, even on a settled promise, and React then holds the reveal back for up to 300 ms after the
+ * last fallback it showed: a signed-in start lost that much between the home's code arriving and the home
+ * being drawn.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: (props: P) => ReactNode = () => null,
 ): LazyComponent<P> {
-  const preload = retryingLoader(load);
+  let arrived: { default: ComponentType<P> } | undefined;
+  const preload = retryingLoader(async () => {
+    const component = await load();
+    arrived = { default: component };
+    return component;
+  });
   const makeInner = () =>
-    lazy(async () => {
-      try {
-        return { default: await preload() };
-      } catch (error) {
-        inner = makeInner();
-        throw error;
-      }
+    lazy(() => {
+      // React.lazy reads a thenable that settles at once within the same render.
+      if (arrived) return settled(arrived);
+      return preload().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          inner = makeInner();
+          throw error;
+        },
+      );
     });
   let inner = makeInner();
   function Lazy(props: P) {
@@ -49,4 +62,10 @@ export function lazyComponent<P extends object>(
     );
   }
   return Object.assign(Lazy, { preload });
+}
+
+/** A thenable that hands `value` to its callback at once, as React.lazy's loader may answer. */
+function settled<T>(value: T): Promise<T> {
+  const thenable = { then: (resolve: (value: T) => void) => resolve(value) };
+  return thenable as unknown as Promise<T>;
 }
