@@ -33,6 +33,32 @@ export function precompress(dir) {
   }
 }
 
+// The chunks a signed-in start draws first, which main/signedInStart.ts asks for as soon as the stored login
+// has been read. The page asks for them as it opens (app/public/index.html) when the stored flag is set.
+const signedInChunks = ['TabWrapper', 'HomeScreen'];
+const chunksPlaceholder = 'var signedInChunks = [];';
+
+/**
+ * Writes the addresses of the signed-in start's chunks into the page, as the entry it loads names them, and
+ * leaves the page's comments out.
+ */
+export function finishPage(out) {
+  const indexFile = path.join(out, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const entry = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/.exec(html);
+  if (!entry) throw new Error('build-web: the page loads no entry script');
+  const code = readFileSync(path.join(out, entry[1]), 'utf8');
+  const hrefs = signedInChunks.map((name) => {
+    const found = new Set(code.match(new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]{32}\\.js`, 'g')));
+    if (found.size !== 1) throw new Error(`build-web: the entry names ${found.size} chunks of ${name}`);
+    return [...found][0];
+  });
+  if (html.split(chunksPlaceholder).length !== 2) throw new Error('build-web: the page has no start hints');
+  const filled = html.replace(chunksPlaceholder, `var signedInChunks = ${JSON.stringify(hrefs)};`);
+  // The template's comments are for its readers; every start would fetch them.
+  writeFileSync(indexFile, filled.replace(/<!--[\s\S]*?-->\s*/g, ''));
+}
+
 export async function buildWeb({ out = 'dist', host, requestTimeoutMs, sourceMaps = true } = {}) {
   const env = {
     EXPO_OFFLINE: '1',
@@ -53,7 +79,10 @@ export async function buildWeb({ out = 'dist', host, requestTimeoutMs, sourceMap
     ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', ...maps],
     { cwd: path.join(root, 'app'), env },
   );
-  if (code === 0) precompress(path.resolve(root, 'app', out));
+  if (code === 0) {
+    finishPage(path.resolve(root, 'app', out));
+    precompress(path.resolve(root, 'app', out));
+  }
   return code;
 }
 

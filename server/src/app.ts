@@ -1,6 +1,6 @@
 import fastifyFormbody from '@fastify/formbody';
 import Fastify, { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { registerCompressedApi } from './apiCompression.ts';
 import { registerBannerPictures } from './bannerPictures.ts';
@@ -23,7 +23,7 @@ import {
   DEFAULT_BODY_LIMIT,
   type RateLimit,
 } from './limits/routeLimits.ts';
-import { clientErrorHandler, isDotfilePath, securityHeaderValues } from './security.ts';
+import { clientErrorHandler, inlineScriptHashes, isDotfilePath, securityHeaderValues } from './security.ts';
 import { Messages } from './messages.ts';
 import { bannerDir as defaultBannerDir } from './paths.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -217,7 +217,10 @@ export function buildServer(options: BuildServerOptions): TarvoServer {
   // The security headers are the same for every answer, so they are worked out once. Files and
   // folders whose names start with a dot (.git, .env) are never served, nor stood in for by the app.
   // One synchronous hook: each asynchronous one costs a promise and a turn of the queue per request.
-  const headers = securityHeaderValues(ctx.publicOrigin);
+  // The page's inline scripts are allowed by their hashes, read from the export as the server starts.
+  const page = webRoot !== null ? join(webRoot, 'index.html') : null;
+  const pageScripts = page !== null && existsSync(page) ? inlineScriptHashes(readFileSync(page, 'utf8')) : [];
+  const headers = securityHeaderValues(ctx.publicOrigin, process.env, pageScripts);
   app.addHook('onRequest', (request, reply, done) => {
     reply.headers(headers);
     if (isDotfilePath(pathOf(request.url))) {

@@ -1,4 +1,5 @@
 import helmet, { type HelmetOptions } from 'helmet';
+import { createHash } from 'node:crypto';
 import { type IncomingMessage, type ServerResponse } from 'node:http';
 import { type Socket } from 'node:net';
 import { JSON_CONTENT_TYPE } from './envelope.ts';
@@ -23,11 +24,28 @@ export function mapServiceSources(env: NodeJS.ProcessEnv): { connect: string[]; 
 }
 
 /**
+ * The policy's sources for the inline scripts of the web export's page, each by the hash of its text: the
+ * page's own scripts run, and no other inline script does.
+ */
+export function inlineScriptHashes(html: string): string[] {
+  const inline = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+  // The browser hashes the text as its parser reads it, with line ends made "\n".
+  return [...html.matchAll(inline)].map(([, text]) => {
+    const digest = createHash('sha256').update(text.replace(/\r\n?/g, '\n'), 'utf8').digest('base64');
+    return `'sha256-${digest}'`;
+  });
+}
+
+/**
  * Headers on every answer: a content security policy that the web export satisfies (its own scripts
  * and styles, pictures and API calls to this server and to the map services it was built for), HSTS,
- * nosniff, no framing and no referrer.
+ * nosniff, no framing and no referrer. `scripts` are the hashes of the page's inline scripts.
  */
-export function securityHeaders(publicOrigin: string, env: NodeJS.ProcessEnv = process.env): HelmetOptions {
+export function securityHeaders(
+  publicOrigin: string,
+  env: NodeJS.ProcessEnv = process.env,
+  scripts: string[] = [],
+): HelmetOptions {
   const self = "'self'";
   const maps = mapServiceSources(env);
   return {
@@ -35,7 +53,7 @@ export function securityHeaders(publicOrigin: string, env: NodeJS.ProcessEnv = p
       useDefaults: false,
       directives: {
         'default-src': [self],
-        'script-src': [self],
+        'script-src': [self, ...scripts],
         // react-native-web and expo-font write style elements at run time, whose text the policy
         // cannot know ahead; a hash or a nonce would cover only the page's own reset. Scripts stay strict.
         'style-src': [self, "'unsafe-inline'"],
@@ -62,6 +80,7 @@ export function securityHeaders(publicOrigin: string, env: NodeJS.ProcessEnv = p
 export function securityHeaderValues(
   publicOrigin: string,
   env: NodeJS.ProcessEnv = process.env,
+  scripts: string[] = [],
 ): Readonly<Record<string, string>> {
   const headers: Record<string, string> = {};
   const recorder = {
@@ -75,7 +94,7 @@ export function securityHeaderValues(
   };
   let failure: unknown = null;
   let finished = false;
-  helmet(securityHeaders(publicOrigin, env))(
+  helmet(securityHeaders(publicOrigin, env, scripts))(
     {} as IncomingMessage,
     recorder as unknown as ServerResponse,
     (error?: unknown) => {

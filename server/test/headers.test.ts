@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -14,7 +15,12 @@ const webRoot = join(dir, 'web');
 mkdirSync(join(webRoot, '.git'), { recursive: true });
 mkdirSync(join(webRoot, 'assets'));
 const STYLE = '\n      html, body { height: 100%; }\n    ';
-const INDEX = `<!doctype html><title>Tarvoapp</title><style id="expo-reset">${STYLE}</style>`;
+// The page's own inline script, and one of its scripts from a file.
+const HINTS =
+  "\n      (function () {\n        var signedIn = localStorage.getItem('LOGGEDIN');\n      })();\n    ";
+const INDEX =
+  `<!doctype html><title>Tarvoapp</title><style id="expo-reset">${STYLE}</style><script>${HINTS}</script>` +
+  '<script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script>';
 writeFileSync(join(webRoot, 'index.html'), INDEX);
 writeFileSync(join(webRoot, '.env'), 'SECRET=1');
 writeFileSync(join(webRoot, '.git', 'config'), '[core]');
@@ -33,7 +39,6 @@ test('every answer carries the security headers', async (t) => {
       const csp = String(headers['content-security-policy']);
       for (const directive of [
         "default-src 'self'",
-        "script-src 'self'",
         "frame-ancestors 'none'",
         "object-src 'none'",
         "connect-src 'self' https://tarvo.test:8443",
@@ -48,10 +53,11 @@ test('every answer carries the security headers', async (t) => {
   }
 });
 
-test('scripts run only from the server itself: no inline script and no eval', async () => {
+test('scripts run only from the server itself and the page’s own inline script: no other, and no eval', async () => {
   const csp = String((await h.request({ method: 'GET', url: '/' })).headers['content-security-policy']);
   const scripts = csp.split(';').find((directive) => directive.startsWith('script-src'));
-  assert.equal(scripts, "script-src 'self'");
+  const hash = createHash('sha256').update(HINTS).digest('base64');
+  assert.equal(scripts, `script-src 'self' 'sha256-${hash}'`);
 });
 
 test('dotfiles under the web root are refused, not served and not stood in for by the app', async (t) => {

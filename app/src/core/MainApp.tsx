@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LangSelection } from '../screen/login/LangSelection';
 import { gatePage } from './MainAppLogic';
 import { firstScreenShown } from './navigation/firstScreen';
+import { PageFallback } from './navigation/lazyPage';
 import { pages } from './navigation/pages';
 import { storedLogin } from './navigation/storedLogin';
 import { PageBoundary } from './partialwidget/PageBoundary';
@@ -11,8 +12,10 @@ import { useLogout, useRootNotifiers } from './provider/RootScope';
 
 // The tab shell is a chunk of its own: a signed-out start neither fetches nor runs it. A signed-in start has
 // asked for it, for the home view and for the home's requests as soon as the stored flag was read (see
-// main/signedInStart).
+// main/signedInStart), and the page itself asks for its code as it opens.
 const TabsPage = pages.TabsPage;
+
+const ignore = () => undefined;
 
 /** The login gate: the tabbed home for a stored login, the language selection otherwise. */
 export function MainApp() {
@@ -25,7 +28,13 @@ export function MainApp() {
     const checkLogin = async () => {
       const stored = await storedLogin();
       if (!alive) return;
-      if (stored === true) notifiers.logout.updateLogout(false);
+      if (stored === true) {
+        notifiers.logout.updateLogout(false);
+        // Shown before its code has run, the shell would suspend, and React holds a reveal back for up to
+        // 300 ms after the fallback it showed. A chunk that failed fails again in the shell's page boundary.
+        await TabsPage.preload().catch(ignore);
+        if (!alive) return;
+      }
       setChecking(false);
     };
     void checkLogin();
@@ -47,6 +56,7 @@ export function MainApp() {
           <TabsPage />
         </PageBoundary>
       )}
+      {page === 'Reading' && <PageFallback />}
       {page === 'LangSelection' && <LangSelection />}
     </View>
   );

@@ -108,9 +108,11 @@ export function tabRoot<S>({ start, view }: TabRootDefinition<S>): TabRoot {
   let early: { value: S } | null = null;
   function TabRoot() {
     const goesOn = useTabGoesOn(useContext(TabShownContext));
-    const [started, setStarted] = useState<{ value: S } | null>(null);
+    // What a signed-in start began early shows in the first render, without a blank page and a render more.
+    const [started, setStarted] = useState<{ value: S } | null>(() => (goesOn ? early : null));
     useEffect(() => afterFirstScreen(() => void View.preload().catch(ignore)), []);
     useEffect(() => {
+      if (started !== null && started === early) early = null;
       if (!goesOn || started !== null) return;
       // The requests are the effect: they start once, when the tab may go on, and the view reads their answers.
       // eslint-disable-next-line react-hooks/set-state-in-effect
