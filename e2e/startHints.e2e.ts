@@ -1,0 +1,52 @@
+// The page asks for what its first screen needs while the scripts are still on their way: the language
+// selection's small font without a stored login, the tab shell's and the home's code with one. The page's
+// script that decides this runs under the content security policy (the fixtures fail a test on a violation).
+import { type Page } from '@playwright/test';
+
+import { storeSignedIn } from './support/badReplies/signedIn.ts';
+import { expect, test, textIn } from './support/fixtures.ts';
+
+const splashFont = '/fonts/NotoSansArabic-Bold-splash.woff2';
+const startChunks = ['TabWrapper', 'HomeScreen'];
+
+/** What the page fetched for its start: each file's address and what asked for it first. */
+async function fetched(page: Page): Promise<{ path: string; by: string }[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ path: new URL(e.name).pathname, by: (e as PerformanceResourceTiming).initiatorType })),
+  );
+}
+
+const chunkOf = (path: string) => /\/([A-Za-z]+)-[0-9a-f]{32}\.js$/.exec(path)?.[1];
+
+test('a signed-in start fetches the tab shell’s and the home’s code as the page opens, once each', async ({
+  page,
+  server,
+  appLanguage,
+}) => {
+  await storeSignedIn(page, server, appLanguage);
+  await page.goto(server.origin);
+  await expect(page.getByRole('tab', { name: textIn(appLanguage, 'home') })).toBeVisible();
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+
+  const files = await fetched(page);
+  for (const chunk of startChunks) {
+    // Asked for by the page's preload, and taken from it when the app loads the chunk: no second fetch.
+    expect(files.filter((f) => chunkOf(f.path) === chunk).map((f) => f.by)).toEqual(['link']);
+  }
+  expect(files.map((f) => f.path)).not.toContain(splashFont);
+});
+
+test('a signed-out start fetches the language selection’s font as the page opens, and no tab code', async ({
+  page,
+  server,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('LOGGEDIN', 'false'));
+  await page.goto(server.origin);
+  await expect(page.getByText('English', { exact: true })).toBeVisible();
+
+  const files = await fetched(page);
+  expect(files.filter((f) => f.path === splashFont).map((f) => f.by)).toEqual(['link']);
+  expect(files.filter((f) => startChunks.includes(chunkOf(f.path) ?? ''))).toEqual([]);
+});
