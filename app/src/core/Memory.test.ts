@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Platform } from 'react-native';
 
 import { Memory } from './Memory';
@@ -200,4 +202,12 @@ test('User.toString lists the seven members on one line', () => {
   expect(String(User.fromJson({ ...sara, email: null }))).toBe(
     '{"id": 5, "full_name": Sara Ali, "email": null, "phone": 501234567, "dialcode": +966, "company": null, "idtxt": 1012345678}',
   );
+});
+
+test('the web page reads the stored login under the key and in the form the app writes it', async () => {
+  // The page's own script reads it before the app has loaded, to ask early for what the first screen needs.
+  const page = readFileSync(join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+  const [, key, value] = /localStorage\.getItem\('([^']+)'\) === '([^']+)'/.exec(page) ?? [];
+  await Memory.setLoggedin(true);
+  expect(await plainEntries()).toEqual({ [key]: value });
 });
