@@ -6,6 +6,7 @@ import { Helper } from './Helper';
 import { AppTranslations } from './localization/app_translations';
 import { MainApp } from './MainApp';
 import { Memory } from './Memory';
+import { pages } from './navigation/pages';
 import { DeviceLocation } from './platform/location/DeviceLocation';
 import { createRootNotifiers, RootScope } from './provider/RootScope';
 
@@ -35,6 +36,8 @@ const start = () =>
       </RootScope>
     </SafeAreaProvider>,
   );
+
+type Settle = { resolve: (value?: unknown) => void; reject: (error: Error) => void };
 
 const tabRequests = ['api/user/banner', 'api/user/order/me'];
 const requested = () =>
@@ -80,3 +83,25 @@ test('with a stored login, the tab roots send their requests once the flag is re
   expect(requested()).toEqual(expect.arrayContaining(tabRequests));
   expect(screen.queryByText('English')).toBeNull();
 });
+
+test.each([
+  ['arrives', (settle: Settle) => settle.resolve()],
+  ['is lost', (settle: Settle) => settle.reject(new Error('chunk lost'))],
+])(
+  'with a stored login, the gate waits on its page until the tab shell’s code %s, then shows the tabs',
+  async (_case, finish) => {
+    let settle: Settle = { resolve: () => undefined, reject: () => undefined };
+    const shellCode = new Promise<unknown>((resolve, reject) => (settle = { resolve, reject }));
+    const preload = jest.spyOn(pages.TabsPage, 'preload').mockReturnValueOnce(shellCode);
+    const release = holdStoredFlag();
+    await start();
+    await act(async () => release(true));
+    expect(screen.getByTestId('page-fallback')).toBeTruthy();
+    expect(screen.queryByTestId('btm_app_bar')).toBeNull();
+
+    // The page's own fetch of the code is tried again by the shell (and succeeds here).
+    await act(async () => finish(settle));
+    expect(await screen.findByTestId('btm_app_bar')).toBeTruthy();
+    preload.mockRestore();
+  },
+);
