@@ -7,6 +7,7 @@ import { AppTranslations } from './localization/app_translations';
 import { MainApp } from './MainApp';
 import { Memory } from './Memory';
 import { pages } from './navigation/pages';
+import { startReadingStoredLogin } from './navigation/storedLogin';
 import { DeviceLocation } from './platform/location/DeviceLocation';
 import { createRootNotifiers, RootScope } from './provider/RootScope';
 
@@ -105,3 +106,18 @@ test.each([
     preload.mockRestore();
   },
 );
+
+test('a start that has read a stored login shows the tabs signed in; a restarted gate reads the flag afresh', async () => {
+  jest.spyOn(Memory, 'isLoggedin').mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+  startReadingStoredLogin(() => undefined);
+  await pages.TabsPage.preload();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  const first = await start();
+  expect(screen.getByTestId('btm_app_bar')).toBeTruthy();
+  await first.unmount();
+
+  // A logout or a sign-in restarts the tree: its gate must not go by what the start had read.
+  await start();
+  expect(await screen.findByText('English')).toBeTruthy();
+  expect(screen.queryByTestId('btm_app_bar')).toBeNull();
+});

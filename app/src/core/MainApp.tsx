@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LangSelection } from '../screen/login/LangSelection';
-import { gatePage } from './MainAppLogic';
+import { gatePage, settlesAtOnce } from './MainAppLogic';
 import { firstScreenShown } from './navigation/firstScreen';
 import { PageFallback } from './navigation/lazyPage';
 import { pages } from './navigation/pages';
-import { storedLogin } from './navigation/storedLogin';
+import { storedLogin, storedLoginAnswered } from './navigation/storedLogin';
 import { PageBoundary } from './partialwidget/PageBoundary';
 import { useLogout, useRootNotifiers } from './provider/RootScope';
 
@@ -21,10 +21,18 @@ const ignore = () => undefined;
 export function MainApp() {
   const notifiers = useRootNotifiers();
   const logout = useLogout();
-  const [checking, setChecking] = useState(true);
+  const [settledAtOnce] = useState(() =>
+    settlesAtOnce(storedLoginAnswered(), TabsPage.arrived(), !notifiers.logout.getLogout()),
+  );
+  const [checking, setChecking] = useState(!settledAtOnce);
 
   useEffect(() => {
     let alive = true;
+    if (settledAtOnce) {
+      // Settled in the first render: the read begun at start is taken, so that a restart reads afresh.
+      void storedLogin();
+      return;
+    }
     const checkLogin = async () => {
       const stored = await storedLogin();
       if (!alive) return;
@@ -41,7 +49,7 @@ export function MainApp() {
     return () => {
       alive = false;
     };
-  }, [notifiers]);
+  }, [notifiers, settledAtOnce]);
 
   const page = gatePage(checking, logout.getLogout());
   // The tabs say so themselves once their first view has drawn (see tabRoot).

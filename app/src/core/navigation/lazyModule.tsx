@@ -15,8 +15,11 @@ export function retryingLoader<M>(load: () => Promise<M>): () => Promise<M> {
   };
 }
 
-/** A component whose code is fetched when it first renders, or earlier through `preload`. */
-export type LazyComponent<P> = ComponentType<P> & { preload: () => Promise<unknown> };
+/**
+ * A component whose code is fetched when it first renders, or earlier through `preload`; `arrived` says
+ * whether it is here, so that it draws in the same render.
+ */
+export type LazyComponent<P> = ComponentType<P> & { preload: () => Promise<unknown>; arrived: () => boolean };
 
 /**
  * `React.lazy` for the component that `load` picks out of its module, inside its own `Suspense` that shows
@@ -61,7 +64,7 @@ export function lazyComponent<P extends object>(
       </Suspense>
     );
   }
-  return Object.assign(Lazy, { preload });
+  return Object.assign(Lazy, { preload, arrived: () => arrived !== undefined });
 }
 
 /** A thenable that hands `value` to its callback at once, as React.lazy's loader may answer. */

@@ -6,7 +6,7 @@ import { DirectionView } from '../localization/direction';
 import { useLang } from '../provider/RootScope';
 import { stylesOnFirstUse } from '../stylesOnFirstUse';
 import { commonTexts } from '../localization/texts/common';
-import { lazyComponent } from './lazyModule';
+import { type LazyComponent, lazyComponent } from './lazyModule';
 
 // Most chunks arrive well within this; a spinner that flashes for a few frames is noisier than a blank page.
 const spinnerDelayMs = 300;
@@ -33,7 +33,7 @@ export function PageFallback() {
 }
 
 /** A page component whose module is fetched when it is first shown, or earlier through `preload`. */
-export type LazyPage = ComponentType & { preload: () => Promise<unknown> };
+export type LazyPage = LazyComponent<object>;
 
 /**
  * Wraps a module that is loaded with `import()`: the web export writes it as a chunk of its own and Metro on

@@ -1,5 +1,5 @@
 import { Memory } from '../Memory';
-import { startReadingStoredLogin, storedLogin } from './storedLogin';
+import { startReadingStoredLogin, storedLogin, storedLoginAnswered } from './storedLogin';
 
 const fetchTabView = jest.fn();
 
@@ -22,7 +22,10 @@ test.each<[boolean | undefined, number]>([
     startReadingStoredLogin(fetchTabView);
     await settle();
     expect(fetchTabView).toHaveBeenCalledTimes(fetches);
+    // Known at once to the first gate, and to no later one.
+    expect(storedLoginAnswered()).toEqual({ stored: flag });
     await expect(storedLogin()).resolves.toBe(flag);
+    expect(storedLoginAnswered()).toBeNull();
     expect(isLoggedin).toHaveBeenCalledTimes(1);
   },
 );
@@ -31,6 +34,8 @@ test('the read begun at start serves the gate once; a restarted gate reads the f
   isLoggedin.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
   startReadingStoredLogin(fetchTabView);
   await expect(storedLogin()).resolves.toBe(true);
+  await settle();
+  expect(storedLoginAnswered()).toBeNull();
   await expect(storedLogin()).resolves.toBe(false);
 });
 

@@ -1,6 +1,7 @@
 import { Memory } from '../Memory';
 
 let early: Promise<boolean | undefined> | null = null;
+let answered: { stored: boolean | undefined } | null = null;
 
 const read = () => Memory.isLoggedin().catch(() => undefined);
 
@@ -12,6 +13,7 @@ const read = () => Memory.isLoggedin().catch(() => undefined);
 export function startReadingStoredLogin(signedIn: () => void): void {
   early = read();
   void early.then((stored) => {
+    if (early !== null) answered = { stored };
     if (stored === true) signedIn();
   });
 }
@@ -23,5 +25,14 @@ export function startReadingStoredLogin(signedIn: () => void): void {
 export function storedLogin(): Promise<boolean | undefined> {
   const flag = early ?? read();
   early = null;
+  answered = null;
   return flag;
+}
+
+/**
+ * What the read begun at start answered, once it has, until the gate takes it (`storedLogin`): the first
+ * gate then settles in its first render, without a page and a render more.
+ */
+export function storedLoginAnswered(): { stored: boolean | undefined } | null {
+  return answered;
 }

@@ -1,8 +1,10 @@
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** Whether no customer is signed in; true until the login gate has read a stored login. */
+/** Whether no customer is signed in; true until a stored login has been read. */
 export class LogoutProvider extends ChangeNotifier {
-  logout = true;
+  constructor(private logout = true) {
+    super();
+  }
 
   getLogout(): boolean {
     return this.logout;

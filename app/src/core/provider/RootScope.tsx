@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { storedLoginAnswered } from '../navigation/storedLogin';
 import { useNotifier } from './ChangeNotifier';
 import { LangProvider } from './LangProvider';
 import { LogoutProvider } from './LogoutProvider';
@@ -15,7 +16,8 @@ export type RootNotifiers = {
 
 export function createRootNotifiers(): RootNotifiers {
   return {
-    logout: new LogoutProvider(),
+    // A start that has read a stored login already begins signed in.
+    logout: new LogoutProvider(storedLoginAnswered()?.stored !== true),
     lang: new LangProvider(),
     tab: new TabProvider(),
     map: new MapProvider(),
