@@ -112,7 +112,8 @@ export function tabRoot<S>({ start, view }: TabRootDefinition<S>): TabRoot {
     const [started, setStarted] = useState<{ value: S } | null>(() => (goesOn ? early : null));
     useEffect(() => afterFirstScreen(() => void View.preload().catch(ignore)), []);
     useEffect(() => {
-      if (started !== null && started === early) early = null;
+      // Taken by the first render: a later root (after a restart) starts afresh.
+      if (started === early) early = null;
       if (!goesOn || started !== null) return;
       // The requests are the effect: they start once, when the tab may go on, and the view reads their answers.
       // eslint-disable-next-line react-hooks/set-state-in-effect
