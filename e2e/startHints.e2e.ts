@@ -2,6 +2,7 @@
 // selection's small font without a stored login, the tab shell's and the home's code with one. The page's
 // script that decides this runs under the content security policy (the fixtures fail a test on a violation).
 import { type Page } from '@playwright/test';
+import { type RawSourceMap, SourceMapConsumer } from 'source-map-js';
 
 import { storeSignedIn } from './support/badReplies/signedIn.ts';
 import { expect, test, textIn } from './support/fixtures.ts';
@@ -49,4 +50,48 @@ test('a signed-out start fetches the language selection’s font as the page ope
   const files = await fetched(page);
   expect(files.filter((f) => f.path === splashFont).map((f) => f.by)).toEqual(['link']);
   expect(files.filter((f) => startChunks.includes(chunkOf(f.path) ?? ''))).toEqual([]);
+});
+
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+test('a start’s scripts ask to be compiled as they arrive, and their source maps still meet their sources', async ({
+  page,
+  server,
+  appLanguage,
+}) => {
+  await storeSignedIn(page, server, appLanguage);
+  await page.goto(server.origin);
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+
+  // The page's own scripts and the chunks it preloads for a signed-in start, each with its map.
+  const scripts = await page.evaluate(async () => {
+    const html = await (await fetch('/')).text();
+    const tags = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
+    const preloaded = JSON.parse(/var signedInChunks = (\[[^\]]*\]);/.exec(html)![1]!) as string[];
+    return Promise.all(
+      [...tags, ...preloaded].map(async (path) => ({
+        path,
+        code: await (await fetch(path)).text(),
+        map: JSON.parse(await (await fetch(`${path}.map`)).text()) as RawSourceMap,
+      })),
+    );
+  });
+  expect(scripts.map((s) => chunkOf(s.path) ?? s.path)).toEqual(
+    expect.arrayContaining(['index', ...startChunks]),
+  );
+  for (const script of scripts) expect(script.code.startsWith(compileHint), script.path).toBe(true);
+
+  // A line of code that only one source file holds is still read as that file's.
+  const sourceOfLineWith = (chunk: string, text: string) => {
+    const script = scripts.find((s) => chunkOf(s.path) === chunk)!;
+    const lines = script.code.split('\n');
+    const line = lines.findIndex((l) => l.includes(text));
+    const position = new SourceMapConsumer(script.map).originalPositionFor({
+      line: line + 1,
+      column: lines[line]!.indexOf(text),
+    });
+    return position.source;
+  };
+  expect(sourceOfLineWith('HomeScreen', '"home-greeting"')).toMatch(/\/screen\/home\/HomeScreen\.tsx$/);
+  expect(sourceOfLineWith('index', 'registerRootComponent)(')).toMatch(/\/main\/index\.tsx$/);
 });

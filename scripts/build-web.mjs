@@ -2,7 +2,7 @@
 //   node scripts/build-web.mjs [--out dist] [--host localhost:8443] [--request-timeout 30000] [--no-source-maps]
 // The export carries its source maps (`<chunk>.js.map`, served plain): only a debugger or an auditing tool fetches
 // them, and they make a crash's stack readable in the browser's tools.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -57,6 +57,26 @@ export function finishPage(out) {
   const filled = html.replace(chunksPlaceholder, `var signedInChunks = ${JSON.stringify(hrefs)};`);
   // The template's comments are for its readers; every start would fetch them.
   writeFileSync(indexFile, filled.replace(/<!--[\s\S]*?-->\s*/g, ''));
+  const pageScripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  for (const href of [...pageScripts, ...hrefs]) compileAsItArrives(path.join(out, href));
+}
+
+export const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Asks the engine to compile every function of a start script while the script is still arriving, on a
+ * background thread: nearly all of them run before the first screen, and compiled one by one as they are first
+ * called they held the page's main thread for most of the entry's run. Engines that know no such hint read a
+ * comment. The script's source map gains an unmapped first line, so that its lines still meet their sources.
+ */
+function compileAsItArrives(file) {
+  const code = readFileSync(file, 'utf8');
+  if (code.startsWith(compileHint)) return;
+  writeFileSync(file, compileHint + code);
+  const mapFile = `${file}.map`;
+  if (!existsSync(mapFile)) return;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
 }
 
 export async function buildWeb({ out = 'dist', host, requestTimeoutMs, sourceMaps = true } = {}) {

@@ -5,7 +5,7 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import { AppTranslationsDelegate } from '../core/localization/app_translations_delegate';
 import { deviceLanguage } from '../core/localization/deviceLanguage';
@@ -52,11 +52,12 @@ export function LocalisedApp() {
   }, [lang, onLocaleChange]);
 
   // The scope loads a table whenever its delegate is replaced; the first screen waits for the first table.
+  // That first screen is the whole shell (the navigator, and on a signed-in start the tabs and the home), so
+  // it is built as a transition: React then yields to the browser every few milliseconds instead of holding a
+  // slow phone's main thread for the whole build.
   useEffect(() => {
-    delegate
-      .load(deviceLanguage())
-      .then(() => setHasTable(true))
-      .catch(() => setHasTable(true));
+    const show = () => startTransition(() => setHasTable(true));
+    delegate.load(deviceLanguage()).then(show, show);
   }, [delegate]);
 
   if (!hasTable) return null;
