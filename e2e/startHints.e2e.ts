@@ -5,7 +5,8 @@ import { type Page } from '@playwright/test';
 import { type RawSourceMap, SourceMapConsumer } from 'source-map-js';
 
 import { storeSignedIn } from './support/badReplies/signedIn.ts';
-import { expect, test, textIn } from './support/fixtures.ts';
+import { type AppLanguage, expect, test, textIn } from './support/fixtures.ts';
+import { type ServerState } from './support/serverState.ts';
 
 const splashFont = '/fonts/NotoSansArabic-Bold-splash.woff2';
 const startChunks = ['TabWrapper', 'HomeScreen'];
@@ -19,17 +20,24 @@ async function fetched(page: Page): Promise<{ path: string; by: string }[]> {
   );
 }
 
+type StartFixtures = { page: Page; server: ServerState; appLanguage: AppLanguage };
+
 const chunkOf = (path: string) => /\/([A-Za-z]+)-[0-9a-f]{32}\.js$/.exec(path)?.[1];
+
+/** Opens the app with a stored login, and waits for the home's greeting. */
+async function startSignedIn({ page, server, appLanguage }: StartFixtures): Promise<void> {
+  await storeSignedIn(page, server, appLanguage);
+  await page.goto(server.origin);
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+}
 
 test('a signed-in start fetches the tab shell’s and the home’s code as the page opens, once each', async ({
   page,
   server,
   appLanguage,
 }) => {
-  await storeSignedIn(page, server, appLanguage);
-  await page.goto(server.origin);
+  await startSignedIn({ page, server, appLanguage });
   await expect(page.getByRole('tab', { name: textIn(appLanguage, 'home') })).toBeVisible();
-  await expect(page.getByTestId('home-greeting')).toBeVisible();
 
   const files = await fetched(page);
   for (const chunk of startChunks) {
@@ -59,9 +67,7 @@ test('a start’s scripts ask to be compiled as they arrive, and their source ma
   server,
   appLanguage,
 }) => {
-  await storeSignedIn(page, server, appLanguage);
-  await page.goto(server.origin);
-  await expect(page.getByTestId('home-greeting')).toBeVisible();
+  await startSignedIn({ page, server, appLanguage });
 
   // The page's own scripts and the chunks it preloads for a signed-in start, each with its map.
   const scripts = await page.evaluate(async () => {
