@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { entryScripts } from './bundle-weight.mjs';
 import { ensureInstalled, root, run } from './lib.mjs';
 
 // Text the Backend API sends compressed: a `.br` and a `.gz` beside each file, which it serves to a browser
@@ -40,14 +41,14 @@ const chunksPlaceholder = 'var signedInChunks = [];';
 
 /**
  * Writes the addresses of the signed-in start's chunks into the page, as the entry it loads names them, and
- * leaves the page's comments out.
+ * leaves the page's comments out. Answers those addresses.
  */
 export function finishPage(out) {
   const indexFile = path.join(out, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const entry = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/.exec(html);
+  const entry = entryScripts(out).find((src) => /\/index-[0-9a-f]{32}\.js$/.test(src));
   if (!entry) throw new Error('build-web: the page loads no entry script');
-  const code = readFileSync(path.join(out, entry[1]), 'utf8');
+  const code = readFileSync(path.join(out, entry), 'utf8');
   const hrefs = signedInChunks.map((name) => {
     const found = new Set(code.match(new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]{32}\\.js`, 'g')));
     if (found.size !== 1) throw new Error(`build-web: the entry names ${found.size} chunks of ${name}`);
@@ -57,11 +58,10 @@ export function finishPage(out) {
   const filled = html.replace(chunksPlaceholder, `var signedInChunks = ${JSON.stringify(hrefs)};`);
   // The template's comments are for its readers; every start would fetch them.
   writeFileSync(indexFile, filled.replace(/<!--[\s\S]*?-->\s*/g, ''));
-  const pageScripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
-  for (const href of [...pageScripts, ...hrefs]) compileAsItArrives(path.join(out, href));
+  return hrefs;
 }
 
-export const compileHint = '//# allFunctionsCalledOnLoad\n';
+const compileHint = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * Asks the engine to compile every function of a start script while the script is still arriving, on a
@@ -70,9 +70,7 @@ export const compileHint = '//# allFunctionsCalledOnLoad\n';
  * comment. The script's source map gains an unmapped first line, so that its lines still meet their sources.
  */
 function compileAsItArrives(file) {
-  const code = readFileSync(file, 'utf8');
-  if (code.startsWith(compileHint)) return;
-  writeFileSync(file, compileHint + code);
+  writeFileSync(file, compileHint + readFileSync(file, 'utf8'));
   const mapFile = `${file}.map`;
   if (!existsSync(mapFile)) return;
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
@@ -100,8 +98,11 @@ export async function buildWeb({ out = 'dist', host, requestTimeoutMs, sourceMap
     { cwd: path.join(root, 'app'), env },
   );
   if (code === 0) {
-    finishPage(path.resolve(root, 'app', out));
-    precompress(path.resolve(root, 'app', out));
+    const dir = path.resolve(root, 'app', out);
+    const preloaded = finishPage(dir);
+    // A start's scripts: those the page loads, and the chunks it preloads with a stored login.
+    for (const src of [...entryScripts(dir), ...preloaded]) compileAsItArrives(path.join(dir, src));
+    precompress(dir);
   }
   return code;
 }
