@@ -1,7 +1,7 @@
 // Writes the web faces of "DINNextLTArabic" (app/public/fonts/*.woff2) from the TTFs that Android and iOS load:
-// each face cut into a Latin part, an Arabic part and a part with the rarer Arabic-script characters, with their
-// shaping rules, compressed as WOFF2, and declares them in app/public/index.html (the style "app-fonts") with
-// the characters each part covers. A browser then fetches only the parts whose characters a page shows: an
+// each face cut into the printable ASCII, the rest of its Latin, the Arabic letters and the rarer Arabic-script
+// characters, with their shaping rules, compressed as WOFF2, and declares them in app/public/index.html (the
+// style "app-fonts") with the characters each part covers. A browser then fetches only the parts whose characters a page shows: an
 // English page never loads the Arabic letters, and hardly any page the rarer ones. The web export copies
 // app/public as it is. Beside them, a bold face of its own cut to the letters of the language selection's
 // labels (read from the screen's JSON file), the only font file the page preloads. Run again after changing the
@@ -21,16 +21,24 @@ const fontDir = path.join(appRoot, 'public', 'fonts');
 const indexHtml = path.join(appRoot, 'public', 'index.html');
 const splashLabels = path.join(appRoot, 'src', 'screen', 'login', 'langSelectionLabels.json');
 
-// Runs of code points, inclusive.
+// Runs of code points, inclusive. The printable ASCII is a part of its own: an English page rarely shows
+// anything else, and the accented letters and typographic punctuation would add half again to it. Two blanks
+// go with it: the no-break space (numbers as formatted, and a line held open while its text loads) and the
+// ellipsis, which a browser asks for on every line drawn to end in one when cut, cut or not.
 const latin = [
   [0x0020, 0x007e],
-  [0x00a0, 0x00ff],
+  [0x00a0, 0x00a0],
+  [0x2026, 0x2026],
+];
+const latinSupplement = [
+  [0x00a1, 0x00ff],
   [0x0131, 0x0131],
   [0x0152, 0x0153],
   [0x02c6, 0x02c6],
   [0x02da, 0x02da],
   [0x02dc, 0x02dc],
-  [0x2000, 0x206f], // punctuation, also the joiners and direction marks that Arabic text carries
+  [0x2000, 0x2025], // punctuation, also the joiners and direction marks that Arabic text carries
+  [0x2027, 0x206f],
   [0x20ac, 0x20ac],
   [0x2122, 0x2122],
   [0x2212, 0x2212],
@@ -72,6 +80,7 @@ function codePointRuns(chars) {
 
 const parts = [
   { name: 'latin', ranges: latin },
+  { name: 'latin-supplement', ranges: latinSupplement },
   { name: 'arabic', ranges: arabic },
   { name: 'arabic-extended', ranges: arabicExtended },
 ];
