@@ -75,6 +75,8 @@ const toPlacedOrder = (tile: string) => async (ctx: Ctx) => {
 };
 
 const rows: Row[] = [
+  // The code that pages share and no start runs comes before the first page that is not a start's.
+  { chunk: '__later', open: signedOut, shown: ({ page }) => page.getByTestId('onboarding-signin') },
   { chunk: 'OnBoarding', open: signedOut, shown: ({ page }) => page.getByTestId('onboarding-signin') },
   {
     chunk: 'LoginScreen',

@@ -22,7 +22,7 @@ async function fetched(page: Page): Promise<{ path: string; by: string }[]> {
 
 type StartFixtures = { page: Page; server: ServerState; appLanguage: AppLanguage };
 
-const chunkOf = (path: string) => /\/([A-Za-z]+)-[0-9a-f]{32}\.js$/.exec(path)?.[1];
+const chunkOf = (path: string) => /\/([A-Za-z_]+)-[0-9a-f]{32}\.js$/.exec(path)?.[1];
 
 /** Opens the app with a stored login, and waits for the home's greeting. */
 async function startSignedIn({ page, server, appLanguage }: StartFixtures): Promise<void> {
@@ -100,4 +100,45 @@ test('a start’s scripts ask to be compiled as they arrive, and their source ma
   };
   expect(sourceOfLineWith('HomeScreen', '"home-greeting"')).toMatch(/\/screen\/home\/HomeScreen\.tsx$/);
   expect(sourceOfLineWith('index', 'registerRootComponent)(')).toMatch(/\/main\/index\.tsx$/);
+  // The shared chunk, cut to what a start runs, below the line that holds back the other pages' chunks.
+  expect(sourceOfLineWith('__common', '"aria-modal"')).toMatch(/\/partialwidget\/DialogFrame\.tsx$/);
+});
+
+test('a start draws its first screen without the code that only later pages share, which comes with the first of them', async ({
+  page,
+  server,
+  appLanguage,
+}) => {
+  const later: string[] = [];
+  let held = true;
+  await page.route('**/_expo/static/js/web/__later-*.js', (route) => {
+    later.push(new URL(route.request().url()).pathname);
+    return held ? route.abort('internetdisconnected') : route.continue();
+  });
+  await startSignedIn({ page, server, appLanguage });
+  await expect(page.getByRole('tab', { name: textIn(appLanguage, 'more') })).toBeVisible();
+
+  // The page's own scripts do not name it: only a page opened after the start asks for it.
+  const html = await page.evaluate(async () => (await fetch('/')).text());
+  expect(html).not.toContain('__later-');
+  held = false;
+  await page.getByRole('tab', { name: textIn(appLanguage, 'more') }).click();
+  await expect(page.getByTestId('more-screen')).toBeVisible();
+  expect(later.length).toBeGreaterThan(0);
+  expect(new Set(later).size).toBe(1);
+
+  // Its map meets its sources as the others' do.
+  const [address] = later;
+  const { code, map } = await page.evaluate(async (path) => {
+    const text = await (await fetch(path)).text();
+    return { code: text, map: (await (await fetch(`${path}.map`)).json()) as RawSourceMap };
+  }, address!);
+  const lines = code.split('\n');
+  const line = lines.findIndex((l) => l.includes('"phone-pad"'));
+  expect(line).toBeGreaterThanOrEqual(0);
+  const position = new SourceMapConsumer(map).originalPositionFor({
+    line: line + 1,
+    column: lines[line]!.indexOf('"phone-pad"'),
+  });
+  expect(position.source).toMatch(/\/partialwidget\/PhoneInput\.tsx$/);
 });

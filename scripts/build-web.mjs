@@ -8,6 +8,7 @@ import zlib from 'node:zlib';
 
 import { entryScripts } from './bundle-weight.mjs';
 import { ensureInstalled, root, run } from './lib.mjs';
+import { splitCommon } from './split-common.mjs';
 
 // Text the Backend API sends compressed: a `.br` and a `.gz` beside each file, which it serves to a browser
 // that accepts them. Source maps are left plain (only a debugger asks for them), and so are small files.
@@ -100,6 +101,7 @@ export async function buildWeb({ out = 'dist', host, requestTimeoutMs, sourceMap
   if (code === 0) {
     const dir = path.resolve(root, 'app', out);
     const preloaded = finishPage(dir);
+    splitCommon(dir, preloaded);
     // A start's scripts: those the page loads, and the chunks it preloads with a stored login.
     for (const src of [...entryScripts(dir), ...preloaded]) compileAsItArrives(path.join(dir, src));
     precompress(dir);
