@@ -125,6 +125,15 @@ const rows: Row[] = [
     shown: ({ page }) => page.getByTestId('btm_app_bar'),
   },
   { chunk: 'HomeScreen', open: signedIn, shown: ({ page }) => page.getByTestId('home-greeting') },
+  // The home's cards open to code of their own; after "Try again" the home is back, its cards folded.
+  {
+    chunk: 'cardBodies',
+    open: async (ctx) => {
+      await signedIn(ctx);
+      await ctx.page.getByTestId('card2').click();
+    },
+    shown: ({ page }) => page.getByTestId('card2'),
+  },
   {
     chunk: 'ViewMyShipmentScreen',
     open: onTab('view'),

@@ -31,6 +31,8 @@ async function openCard() {
     </RootScope>,
   );
   await fireEvent.press(screen.getByRole('button', { name: 'Price calculator' }));
+  // The open card's code arrives on demand.
+  await screen.findByTestId('card2-pieces');
 }
 
 test('an empty pieces field is required and shows no result', async () => {

@@ -1,0 +1,2 @@
+export { SendOptions } from '../create/SendOptions';
+export { PriceCalculator } from './PriceCalculator';
