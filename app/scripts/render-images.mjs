@@ -162,6 +162,15 @@ const pictures = [
     ...['langen', 'langar', 'userprofile', 'pack', 'calc', 'about', 'call'],
   ].map((name) => ({ ...iconOf(name), lossless: true })),
   ...bannerPictures(),
+  // The web page's icon (app/public is copied into the export as it is): a browser fetches it with the first
+  // screen, so it is the app's icon at the size a tab or a bookmark shows.
+  {
+    source: join(appImages, 'src', 'icon.svg'),
+    output: join(root, 'app', 'public', 'favicon.png'),
+    size: [48, 48],
+    fitWidth: 48,
+    lossless: true,
+  },
 ];
 
 // The wordmark is set in the app's own font, loaded from its files: the result must not depend on the
