@@ -13,4 +13,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'empty' }
     : context.resolveRequest(context, moduleName, platform);
 
+// The minifier writes text in its own letters instead of as \u escapes, which make every Arabic letter six
+// bytes: the scripts are served as UTF-8 and read so (the page declares it too), and Hermes reads UTF-8 sources.
+const minifier = config.transformer.minifierConfig;
+config.transformer.minifierConfig = { ...minifier, output: { ...minifier.output, ascii_only: false } };
+
 module.exports = config;
