@@ -101,7 +101,7 @@ test('a start’s scripts ask to be compiled as they arrive, and their source ma
   expect(sourceOfLineWith('HomeScreen', '"home-greeting"')).toMatch(/\/screen\/home\/HomeScreen\.tsx$/);
   expect(sourceOfLineWith('index', 'registerRootComponent)(')).toMatch(/\/main\/index\.tsx$/);
   // The shared chunk, cut to what a start runs, below the line that holds back the other pages' chunks.
-  expect(sourceOfLineWith('__common', '"aria-modal"')).toMatch(/\/partialwidget\/DialogFrame\.tsx$/);
+  expect(sourceOfLineWith('__common', "'api/user/lang/change'")).toMatch(/\/api\/language\.ts$/);
 });
 
 test('a start draws its first screen without the code that only later pages share, which comes with the first of them', async ({

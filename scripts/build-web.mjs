@@ -35,31 +35,36 @@ export function precompress(dir) {
   }
 }
 
-// The chunks a signed-in start draws first, which main/signedInStart.ts asks for as soon as the stored login
-// has been read. The page asks for them as it opens (app/public/index.html) when the stored flag is set.
-const signedInChunks = ['TabWrapper', 'HomeScreen'];
-const chunksPlaceholder = 'var signedInChunks = [];';
+// The chunks a start asks for as soon as it knows it needs them, which the page asks for as it opens instead
+// (app/public/index.html), named after the list each fills there: the tab shell's and the home's with a
+// stored login (main/signedInStart.ts), the Arabic texts' with Arabic stored (core/localization).
+const startChunks = { signedInChunks: ['TabWrapper', 'HomeScreen'], arabicChunks: ['arabicTable'] };
 
 /**
- * Writes the addresses of the signed-in start's chunks into the page, as the entry it loads names them, and
- * leaves the page's comments out. Answers those addresses.
+ * Writes the addresses of the start's chunks into the page, as the entry it loads names them, and leaves the
+ * page's comments out. Answers those addresses.
  */
 export function finishPage(out) {
   const indexFile = path.join(out, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
+  let html = readFileSync(indexFile, 'utf8');
   const entry = entryScripts(out).find((src) => /\/index-[0-9a-f]{32}\.js$/.test(src));
   if (!entry) throw new Error('build-web: the page loads no entry script');
   const code = readFileSync(path.join(out, entry), 'utf8');
-  const hrefs = signedInChunks.map((name) => {
-    const found = new Set(code.match(new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]{32}\\.js`, 'g')));
-    if (found.size !== 1) throw new Error(`build-web: the entry names ${found.size} chunks of ${name}`);
-    return [...found][0];
-  });
-  if (html.split(chunksPlaceholder).length !== 2) throw new Error('build-web: the page has no start hints');
-  const filled = html.replace(chunksPlaceholder, `var signedInChunks = ${JSON.stringify(hrefs)};`);
+  const all = [];
+  for (const [list, names] of Object.entries(startChunks)) {
+    const hrefs = names.map((name) => {
+      const found = new Set(code.match(new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]{32}\\.js`, 'g')));
+      if (found.size !== 1) throw new Error(`build-web: the entry names ${found.size} chunks of ${name}`);
+      return [...found][0];
+    });
+    const placeholder = `var ${list} = [];`;
+    if (html.split(placeholder).length !== 2) throw new Error(`build-web: the page has no ${list} to fill`);
+    html = html.replace(placeholder, `var ${list} = ${JSON.stringify(hrefs)};`);
+    all.push(...hrefs);
+  }
   // The template's comments are for its readers; every start would fetch them.
-  writeFileSync(indexFile, filled.replace(/<!--[\s\S]*?-->\s*/g, ''));
-  return hrefs;
+  writeFileSync(indexFile, html.replace(/<!--[\s\S]*?-->\s*/g, ''));
+  return all;
 }
 
 const compileHint = '//# allFunctionsCalledOnLoad\n';

@@ -9,6 +9,8 @@ import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import { AppTranslationsDelegate } from '../core/localization/app_translations_delegate';
 import { deviceLanguage } from '../core/localization/deviceLanguage';
+import { preloadTranslationAssets } from '../core/localization/translation_assets';
+import { afterFirstScreen } from '../core/navigation/firstScreen';
 import { pageScreens } from '../core/navigation/pages';
 import { type RootStackParamList } from '../core/navigation/routes';
 import { createWebHistory } from '../core/navigation/webHistory';
@@ -41,24 +43,32 @@ export function LocalisedApp() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   useEffect(() => history.start(navigationRef), [navigationRef]);
 
-  const onLocaleChange = useCallback(
-    (locale: string) => setDelegate(new AppTranslationsDelegate(locale)),
-    [],
-  );
+  // A language is bound once its table is current, so that no screen draws it without its texts.
+  const onLocaleChange = useCallback(async (locale: string) => {
+    const bound = new AppTranslationsDelegate(locale);
+    await bound.load(locale);
+    setDelegate(bound);
+  }, []);
 
   useEffect(() => {
     void checklang(lang, onLocaleChange);
     void setUpCrashReporting();
   }, [lang, onLocaleChange]);
 
-  // The scope loads a table whenever its delegate is replaced; the first screen waits for the first table.
-  // That first screen is the whole shell (the navigator, and on a signed-in start the tabs and the home), so
-  // it is built as a transition: React then yields to the browser every few milliseconds instead of holding a
-  // slow phone's main thread for the whole build.
+  // The scope loads a table whenever its delegate is replaced. The first screen waits for the first bound
+  // one, the stored language's, so that a start in Arabic draws no frame in English. That first screen is the
+  // whole shell (the navigator, and on a signed-in start the tabs and the home), so it is built as a
+  // transition: React then yields to the browser every few milliseconds instead of holding a slow phone's main
+  // thread for the whole build.
   useEffect(() => {
+    if (delegate.boundLocale === undefined) return;
     const show = () => startTransition(() => setHasTable(true));
     delegate.load(deviceLanguage()).then(show, show);
   }, [delegate]);
+
+  // Once the first screen is drawn, the table that does not ship with the entry is fetched, so that a switch
+  // finds it here.
+  useEffect(() => afterFirstScreen(preloadTranslationAssets), []);
 
   if (!hasTable) return null;
   return (

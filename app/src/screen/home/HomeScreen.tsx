@@ -77,8 +77,8 @@ export function HomeScreen({ started }: StartedProps<HomeStart>) {
 
   // _changelang: the table of the language, then the home data again, city names in that language.
   const changelang = useCallback(
-    (name: LanguageName) => {
-      loadLanguage(name);
+    async (name: LanguageName) => {
+      await loadLanguage(name);
       void fill(name === 'Arabic' ? 'ar' : 'en');
     },
     [fill],
@@ -90,6 +90,11 @@ export function HomeScreen({ started }: StartedProps<HomeStart>) {
     void sendLangToServer(notifiers.lang, changelang);
     void AnalyticsManager.trackscreen('Home');
   }, [fill, changelang, notifiers]);
+
+  const switchLang = async () => {
+    const outcome = await switchLanguage(notifiers.lang, changelang, processBanner);
+    if (outcome === 'failed') failed();
+  };
 
   const openProfile = async () => {
     await Utilx.goTo(navigation, 'EditProfileScreen');
@@ -127,7 +132,7 @@ export function HomeScreen({ started }: StartedProps<HomeStart>) {
               : require('../../../assets/images/langar.png'),
             label: t.text('lang'),
             testID: 'home-language',
-            onPress: () => void switchLanguage(notifiers.lang, changelang, processBanner),
+            onPress: () => void switchLang(),
           },
           {
             picture: require('../../../assets/images/userprofile.png'),

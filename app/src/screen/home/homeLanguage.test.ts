@@ -30,7 +30,7 @@ test('switching from English loads Arabic, stores "ar", turns the notifier over 
   const changes: string[] = [];
   await switchLanguage(
     lang,
-    (name) => changes.push(name),
+    async (name) => void changes.push(name),
     () => undefined,
   );
   await expect(Memory.getLang()).resolves.toBe('ar');
@@ -45,17 +45,47 @@ test('switching twice returns to the first language and reports twice', async ()
   const lang = new LangProvider();
   await switchLanguage(
     lang,
-    () => undefined,
+    async () => undefined,
     () => undefined,
   );
   await switchLanguage(
     lang,
-    () => undefined,
+    async () => undefined,
     () => undefined,
   );
   expect(lang.isArabic).toBe(false);
   await expect(Memory.getLang()).resolves.toBe('en');
   expect(reports(requests)).toEqual([{ lang: 'ar' }, { lang: 'en' }]);
+});
+
+test('a switch whose table cannot be fetched changes nothing and says so', async () => {
+  const requests = backend();
+  await Memory.setLang('en');
+  const lang = new LangProvider();
+  let reloads = 0;
+  const outcome = await switchLanguage(
+    lang,
+    async () => {
+      throw new Error('the chunk was lost');
+    },
+    () => void reloads++,
+  );
+  expect(outcome).toBe('failed');
+  expect(lang.isArabic).toBe(false);
+  await expect(Memory.getLang()).resolves.toBe('en');
+  expect(reloads).toBe(0);
+  expect(reports(requests)).toEqual([]);
+});
+
+test('at start a stored Arabic whose table cannot be fetched stays English and is still reported', async () => {
+  const requests = backend();
+  await Memory.setLang('ar');
+  const lang = new LangProvider();
+  await sendLangToServer(lang, async () => {
+    throw new Error('the chunk was lost');
+  });
+  expect(lang.isArabic).toBe(false);
+  expect(reports(requests)).toEqual([{ lang: 'ar' }]);
 });
 
 test.each([
@@ -68,7 +98,7 @@ test.each([
   lang.setArabic(from === 'ar');
   await switchLanguage(
     lang,
-    () => undefined,
+    async () => undefined,
     () => void read('api/user/banner', readNothing),
   );
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -95,7 +125,7 @@ test.each([
       body: new TextEncoder().encode('{"success":true}').buffer as ArrayBuffer,
     };
   });
-  await sendLangToServer(lang, (name) => seen.push(name));
+  await sendLangToServer(lang, async (name) => void seen.push(name));
   expect(seen).toEqual(changes);
   expect(lang.isArabic).toBe(arabic);
   expect(arabicWhenReported).toBe(arabic);

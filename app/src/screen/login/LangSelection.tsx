@@ -6,6 +6,7 @@ import { AnalyticsManager } from '../../core/AnalyticsManager';
 import { ConstantColor } from '../../core/ConstantColor';
 import { debugLog } from '../../core/DebugLog';
 import { type LanguageName, loadLanguage } from '../../core/localization/changeLanguage';
+import { failureTexts } from '../../core/localization/texts/failures';
 import { Memory } from '../../core/Memory';
 import { usePreloadPages } from '../../core/navigation/preloadPages';
 import { BrandButton } from '../../core/partialwidget/BrandButton';
@@ -27,17 +28,20 @@ export function LangSelection() {
     void AnalyticsManager.trackscreen('AR & English page');
   }, []);
 
-  const choose = (name: LanguageName) =>
-    chooseLanguage(name, {
+  const choose = async (name: LanguageName) => {
+    const outcome = await chooseLanguage(name, {
       changelang: (n) => {
         debugLog(`_changelang ${n}`);
-        loadLanguage(n);
+        return loadLanguage(n);
       },
       setLang: (code) => Memory.setLang(code),
       setArabic: (value) => lang.setArabic(value),
       track: (event) => void AnalyticsManager.track(event),
       openOnBoarding: () => void Utilx.goTo(navigation, 'OnBoarding'),
     });
+    // The chosen language's texts could not be fetched: said in the language still shown.
+    if (outcome === 'failed') Utilx.showToast(failureTexts(lang.isArabic).failed);
+  };
 
   return (
     <ImageBackground

@@ -8,7 +8,7 @@ test.each([
   async (name, expected) => {
     const calls: string[] = [];
     await chooseLanguage(name, {
-      changelang: (n) => calls.push(`changelang:${n}`),
+      changelang: async (n) => void calls.push(`changelang:${n}`),
       setLang: async (code) => {
         calls.push(`setLang:${code}`);
         await new Promise((r) => setTimeout(r, 1));
@@ -21,3 +21,18 @@ test.each([
     expect(calls).toEqual(expected);
   },
 );
+
+test('a language whose table cannot be fetched is neither stored nor applied', async () => {
+  const calls: string[] = [];
+  const outcome = await chooseLanguage('Arabic', {
+    changelang: async () => {
+      throw new Error('the chunk was lost');
+    },
+    setLang: async (code) => void calls.push(`setLang:${code}`),
+    setArabic: (v) => calls.push(`setArabic:${v}`),
+    track: (e) => calls.push(`track:${e}`),
+    openOnBoarding: () => calls.push('open'),
+  });
+  expect(outcome).toBe('failed');
+  expect(calls).toEqual([]);
+});
