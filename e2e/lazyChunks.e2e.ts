@@ -227,12 +227,13 @@ const rows: Row[] = [
   },
 ];
 
-// Chunks that recover without a "Try again": the next toast or purchase fetches them again, a lost city
+// Chunks that recover without a "Try again": the next toast, loader or purchase fetches them again, a lost city
 // table, country outline or phone rule ends the load that asked for it, whose own failure shows, and a lost
 // code reader says the camera could not start, and is fetched again when the scanner next opens.
 const recoverOtherwise = [
   'zxingReader',
   'toastHost',
+  'loaderOverlay',
   'SandboxSheet',
   'UpdateDialog',
   'StaticData',

@@ -1,10 +1,11 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, ActivityIndicator, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Component, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { debugLog, messageOf } from '../DebugLog';
 import { commonTexts } from '../localization/texts/common';
-import { ConstantColor } from '../ConstantColor';
+import { afterFirstScreen } from '../navigation/firstScreen';
+import { lazyComponent } from '../navigation/lazyModule';
 import { useLang } from '../provider/RootScope';
-import { palette, scrim } from '../theme';
 
 // A counter rather than a flag, so that two overlapping requests cannot take each other's loader down.
 let shown = 0;
@@ -27,6 +28,24 @@ export function isLoaderShown(): boolean {
   return shown > 0;
 }
 
+// The overlay's code (React Native's modal and the spinner) comes once the first screen is drawn, which no
+// start's screen waits for; a loader asked for sooner shows as soon as it is here.
+const LazyOverlay = lazyComponent(async () => (await import('./loaderOverlay')).LoaderOverlay);
+
+/** An overlay whose code did not arrive (the connection dropped) stands down; the next loader fetches it again. */
+class OverlayBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    debugLog(`loader overlay not loaded: ${messageOf(error)}`);
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /** The modal loading overlay; mounted once at the root, above every screen. */
 export function LoaderHost() {
   const visible = useSyncExternalStore(
@@ -42,6 +61,7 @@ export function LoaderHost() {
     // Native screen readers are told outright; the page has the live region below.
     if (visible && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(label);
   }, [visible, label]);
+  useEffect(() => afterFirstScreen(() => void LazyOverlay.preload().catch(() => undefined)), []);
   return (
     <>
       {Platform.OS === 'web' && (
@@ -51,14 +71,11 @@ export function LoaderHost() {
           <Text>{visible ? label : ''}</Text>
         </View>
       )}
-      {/* Android's back button must not close it: the caller hides it when its request returns. */}
-      <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
-        <View style={styles.scrim} testID="loader" aria-busy>
-          <View style={styles.ring}>
-            <ActivityIndicator size="large" color={ConstantColor.blue} accessibilityLabel={label} />
-          </View>
-        </View>
-      </Modal>
+      {visible && (
+        <OverlayBoundary>
+          <LazyOverlay label={label} />
+        </OverlayBoundary>
+      )}
     </>
   );
 }
@@ -66,15 +83,4 @@ export function LoaderHost() {
 const styles = StyleSheet.create({
   // Read by screen readers, invisible on screen.
   offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: scrim.loader },
-  ring: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    borderWidth: 4,
-    borderColor: ConstantColor.yellow,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-  },
 });
