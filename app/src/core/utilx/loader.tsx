@@ -1,10 +1,10 @@
-import { Component, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog, messageOf } from '../DebugLog';
 import { commonTexts } from '../localization/texts/common';
 import { afterFirstScreen } from '../navigation/firstScreen';
 import { lazyComponent } from '../navigation/lazyModule';
+import { LostCodeBoundary } from '../partialwidget/LostCodeBoundary';
 import { useLang } from '../provider/RootScope';
 
 // A counter rather than a flag, so that two overlapping requests cannot take each other's loader down.
@@ -32,20 +32,6 @@ export function isLoaderShown(): boolean {
 // start's screen waits for; a loader asked for sooner shows as soon as it is here.
 const LazyOverlay = lazyComponent(async () => (await import('./loaderOverlay')).LoaderOverlay);
 
-/** An overlay whose code did not arrive (the connection dropped) stands down; the next loader fetches it again. */
-class OverlayBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  componentDidCatch(error: unknown) {
-    debugLog(`loader overlay not loaded: ${messageOf(error)}`);
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 /** The modal loading overlay; mounted once at the root, above every screen. */
 export function LoaderHost() {
   const visible = useSyncExternalStore(
@@ -71,10 +57,11 @@ export function LoaderHost() {
           <Text>{visible ? label : ''}</Text>
         </View>
       )}
+      {/* An overlay whose code is lost stands down; the next loader mounts it afresh and fetches again. */}
       {visible && (
-        <OverlayBoundary>
+        <LostCodeBoundary part="loader overlay">
           <LazyOverlay label={label} />
-        </OverlayBoundary>
+        </LostCodeBoundary>
       )}
     </>
   );

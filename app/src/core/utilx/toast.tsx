@@ -1,9 +1,9 @@
-import { Component, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { debugLog, messageOf } from '../DebugLog';
 import { afterFirstScreen } from '../navigation/firstScreen';
 import { lazyComponent } from '../navigation/lazyModule';
+import { LostCodeBoundary } from '../partialwidget/LostCodeBoundary';
 
 /** One toast to show: its text and for how long. */
 type ToastRequest = { text: string; visibilityTime: number };
@@ -79,19 +79,9 @@ const LazyHost = lazyComponent(async () => {
 });
 
 /** A host whose code did not arrive (the connection dropped) stands down; the next toast fetches it again. */
-class HostBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  componentDidCatch(error: unknown) {
-    debugLog(`toast host not loaded: ${messageOf(error)}`);
-    wanted = false;
-    for (const listener of [...listeners]) listener();
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
+function standDown(): void {
+  wanted = false;
+  for (const listener of [...listeners]) listener();
 }
 
 function subscribe(listener: () => void): () => void {
@@ -116,8 +106,8 @@ export function ToastHost() {
   );
   if (!shown) return null;
   return (
-    <HostBoundary>
+    <LostCodeBoundary part="toast host" onLost={standDown}>
       <LazyHost onReady={hostReady} />
-    </HostBoundary>
+    </LostCodeBoundary>
   );
 }
