@@ -118,14 +118,13 @@ test('a start draws its first screen without the code that only later pages shar
   await startSignedIn({ page, server, appLanguage });
   await expect(page.getByRole('tab', { name: textIn(appLanguage, 'more') })).toBeVisible();
 
-  // The page's own scripts do not name it: only a page opened after the start asks for it.
+  // The page's own scripts do not name it: the first chunk asked for after the first screen (the hidden tabs'
+  // views, the pages the home preloads) asks for it, and for no other address.
   const html = await page.evaluate(async () => (await fetch('/')).text());
   expect(html).not.toContain('__later-');
-  held = false;
-  await page.getByRole('tab', { name: textIn(appLanguage, 'more') }).click();
-  await expect(page.getByTestId('more-screen')).toBeVisible();
-  expect(later.length).toBeGreaterThan(0);
+  await expect.poll(() => later.length).toBeGreaterThan(0);
   expect(new Set(later).size).toBe(1);
+  held = false;
 
   // Its map meets its sources as the others' do.
   const [address] = later;
