@@ -22,13 +22,15 @@ const indexHtml = path.join(appRoot, 'public', 'index.html');
 const splashLabels = path.join(appRoot, 'src', 'screen', 'login', 'langSelectionLabels.json');
 
 // Runs of code points, inclusive. The printable ASCII is a part of its own: an English page rarely shows
-// anything else, and the accented letters and typographic punctuation would add half again to it. Two blanks
-// go with it: the no-break space (numbers as formatted, and a line held open while its text loads) and the
-// ellipsis, which a browser asks for on every line drawn to end in one when cut, cut or not.
+// anything else, and the accented letters and typographic punctuation would add half again to it. Three signs
+// go with it: the no-break space (numbers as formatted, and a line held open while its text loads), the
+// ellipsis, which a browser asks for on every line drawn to end in one when cut, cut or not, and the minus of
+// an open card's title row.
 const latin = [
   [0x0020, 0x007e],
   [0x00a0, 0x00a0],
   [0x2026, 0x2026],
+  [0x2212, 0x2212],
 ];
 const latinSupplement = [
   [0x00a1, 0x00ff],
@@ -41,7 +43,6 @@ const latinSupplement = [
   [0x2027, 0x206f],
   [0x20ac, 0x20ac],
   [0x2122, 0x2122],
-  [0x2212, 0x2212],
   [0xfeff, 0xfeff],
   [0xfffd, 0xfffd],
 ];
