@@ -4,10 +4,12 @@
 // and the signed-in start's chunks' imports, followed through the chunk) stays in `__common`, and the rest
 // moves to `__later`, which the page fetches before the first lazy chunk that is not a start's.
 import { createHash } from 'node:crypto';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
+
+import { entryScripts } from './bundle-weight.mjs';
 
 const webDir = '/_expo/static/js/web';
 // A module as Metro writes it, one a line: `__d(function(...){...},<id>,<its imports>);`, where the imports are
@@ -75,13 +77,20 @@ function mapOfLines(map, lines, first) {
   return generator.toJSON();
 }
 
-/** Writes a script and its map under a name that carries a hash of the script, and answers its address. */
+/**
+ * Writes a script under a name that carries a hash of it, with its map when the export has maps, and answers
+ * its address.
+ */
 function writeChunk(dir, name, lines, map) {
   const body = lines.join('\n');
   const src = `${webDir}/${name}-${createHash('md5').update(body).digest('hex')}.js`;
   const file = path.join(dir, src);
-  writeFileSync(file, `${body}\n//# sourceMappingURL=${src}.map`);
-  if (map) writeFileSync(`${file}.map`, JSON.stringify(map));
+  if (map === null) {
+    writeFileSync(file, body);
+  } else {
+    writeFileSync(file, `${body}\n//# sourceMappingURL=${src}.map`);
+    writeFileSync(`${file}.map`, JSON.stringify(map));
+  }
   return src;
 }
 
@@ -105,15 +114,12 @@ function fetchLaterFirst(later, starts) {
 
 /**
  * Splits the export's `__common` chunk in `dir` into what the starts need and `__later`. `starts` are the
- * addresses of the chunks a start loads besides the page's scripts. Answers the new addresses, or null when
- * the export has no such chunk.
+ * addresses of the chunks a start loads besides the page's scripts.
  */
 export function splitCommon(dir, starts) {
-  const indexFile = path.join(dir, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
-  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = entryScripts(dir);
   const commonSrc = scripts.find((src) => /\/__common-[0-9a-f]{32}\.js$/.test(src));
-  if (!commonSrc) return null;
+  if (!commonSrc) return;
   const common = readChunk(dir, commonSrc);
   if (common.rest.some((text) => text !== '' && !trailer.test(text)))
     throw new Error(`split-common: ${commonSrc} holds a line that is not a module`);
@@ -121,33 +127,34 @@ export function splitCommon(dir, starts) {
   const needed = reachable(common.modules, others);
   const now = common.modules.filter((m) => needed.has(m.id));
   const later = common.modules.filter((m) => !needed.has(m.id));
-  if (later.length === 0) return null;
+  if (later.length === 0) return;
 
   const commonFile = path.join(dir, commonSrc);
-  const map = JSON.parse(readFileSync(`${commonFile}.map`, 'utf8'));
+  const mapFile = `${commonFile}.map`;
+  // An export built without source maps has none to cut.
+  const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
+  const mapOf = (modules, first) =>
+    map &&
+    mapOfLines(
+      map,
+      modules.map((m) => m.line),
+      first,
+    );
   const laterSrc = writeChunk(
     dir,
     '__later',
     later.map((m) => m.text),
-    mapOfLines(
-      map,
-      later.map((m) => m.line),
-      1,
-    ),
+    mapOf(later, 1),
   );
   const wrap = `(${fetchLaterFirst})(${JSON.stringify(laterSrc)}, ${JSON.stringify(starts)});`;
   const nowSrc = writeChunk(
     dir,
     '__common',
     [wrap, ...now.map((m) => m.text)],
-    mapOfLines(
-      map,
-      now.map((m) => m.line),
-      wrap.split('\n').length + 1,
-    ),
+    mapOf(now, wrap.split('\n').length + 1),
   );
   rmSync(commonFile);
-  rmSync(`${commonFile}.map`);
-  writeFileSync(indexFile, html.replaceAll(commonSrc, nowSrc));
-  return { common: nowSrc, later: laterSrc };
+  rmSync(mapFile, { force: true });
+  const indexFile = path.join(dir, 'index.html');
+  writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replaceAll(commonSrc, nowSrc));
 }
