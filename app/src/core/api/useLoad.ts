@@ -1,4 +1,4 @@
-import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
+import { type DependencyList, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { messageOf } from '../DebugLog';
 import { type ApiResult, failed } from './result';
@@ -57,7 +57,8 @@ export function useLoad<T>(load: (() => Promise<ApiResult<T>>) | null, deps: Dep
     } catch (error) {
       result = failed(messageOf(error));
     }
-    if (ticket === newest.current) setShown({ inputs: forInputs, status: result });
+    // An answer redraws the page below it, which need not hold the main thread in one block.
+    if (ticket === newest.current) startTransition(() => setShown({ inputs: forInputs, status: result }));
   }, []);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { type ComponentType, createContext, useContext, useEffect, useState } from 'react';
+import { type ComponentType, createContext, startTransition, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterFirstScreen, firstScreenShown } from './firstScreen';
@@ -45,23 +45,38 @@ function tabViewDrawn(tabs: TabsDrawn): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       tabs.released = true;
-      for (const task of [...tabs.waiting]) task();
-      tabs.waiting.clear();
+      releaseNext(tabs);
     }, 0),
   );
 }
 
-/** Whether a tab's view has been drawn. */
-function useTabDrawn(): boolean {
+// The hidden tabs are built one at a time, each as a transition, the next once the one before has been drawn:
+// the three together made one long block of a slow phone's main thread, just as the customer starts to use
+// the home.
+function releaseNext(tabs: TabsDrawn): void {
+  const [next] = tabs.waiting;
+  if (next === undefined) return;
+  tabs.waiting.delete(next);
+  startTransition(next);
+}
+
+/** Whether a tab's view has been drawn; a tab that goes on anyway (`wait` false) takes no turn. */
+function useTabDrawn(wait: boolean): boolean {
   const tabs = useContext(TabsDrawnContext);
   const [drawn, setDrawn] = useState(tabs.released);
   useEffect(() => {
-    if (drawn) return;
+    if (drawn || !wait) return;
     const done = () => setDrawn(true);
-    if (tabs.released) done();
-    else tabs.waiting.add(done);
-    return () => void tabs.waiting.delete(done);
-  }, [drawn, tabs]);
+    if (tabs.released) {
+      done();
+      return;
+    }
+    tabs.waiting.add(done);
+    return () => {
+      // No longer waiting: its turn came and it has been drawn (or is gone), so the next one's turn comes.
+      if (!tabs.waiting.delete(done)) setTimeout(() => releaseNext(tabs), 0);
+    };
+  }, [drawn, tabs, wait]);
   return drawn;
 }
 
@@ -70,9 +85,9 @@ function useTabDrawn(): boolean {
  * stays true.
  */
 export function useTabGoesOn(shown: boolean): boolean {
-  const tabDrawnYet = useTabDrawn();
   const [wasShown, setWasShown] = useState(shown);
   if (shown && !wasShown) setWasShown(true);
+  const tabDrawnYet = useTabDrawn(!shown && !wasShown);
   return shown || wasShown || tabDrawnYet;
 }
 
@@ -116,8 +131,10 @@ export function tabRoot<S>({ start, view }: TabRootDefinition<S>): TabRoot {
       if (started === early) early = null;
       if (!goesOn || started !== null) return;
       // The requests are the effect: they start once, when the tab may go on, and the view reads their answers.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setStarted(early ?? { value: start() });
+      // The view's first render is the tab's whole page: built as a transition, in slices a slow phone's
+      // main thread can interleave with other work.
+      const value = early ?? { value: start() };
+      startTransition(() => setStarted(value));
       early = null;
       void View.preload().catch(ignore);
     }, [goesOn, started]);

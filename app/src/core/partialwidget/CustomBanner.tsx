@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -50,7 +50,13 @@ export function CustomBanner({ banners }: { banners: BannerRecord[] }) {
     if (first !== null) fetchPictureEarly(first);
   }, [first]);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // The pages are laid out once the width is known, as a transition: built at once, the list and its pictures
+  // held a slow phone's main thread in one block just as the home appeared. The first picture is on its way
+  // meanwhile (above).
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    startTransition(() => setWidth(measured));
+  };
   // The web never reports the end of a momentum scroll, so the page is derived from every scroll event.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = pageAt(e.nativeEvent.contentOffset.x, width, banners.length);

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { afterFirstScreen } from '../navigation/firstScreen';
@@ -95,7 +95,15 @@ const isWanted = () => wanted;
 
 /** Mounted last at the root so that toasts show above every page and the loader. */
 export function ToastHost() {
-  const shown = useSyncExternalStore(subscribe, isWanted, isWanted);
+  // Mounting the host is never urgent (a toast asked for meanwhile waits for it and shows once it is ready),
+  // so it is a transition, which React builds in slices rather than in one block of a slow phone's main
+  // thread: a store read with useSyncExternalStore always renders in one.
+  const [shown, setShown] = useState(isWanted);
+  useEffect(() => {
+    const update = () => startTransition(() => setShown(isWanted()));
+    update();
+    return subscribe(update);
+  }, []);
   useEffect(() => afterFirstScreen(want), []);
   useEffect(
     () => () => {

@@ -1,5 +1,5 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { commonTexts } from '../../core/localization/texts/common';
@@ -64,7 +64,7 @@ export function HomeScreen({ started }: StartedProps<HomeStart>) {
   const fill = useCallback(
     async (code?: string) => {
       const outcome = await fillPreviousData(
-        (part) => setData((d) => ({ ...d, ...part })),
+        (part) => startTransition(() => setData((d) => ({ ...d, ...part }))),
         code,
         undefined,
         undefined,
