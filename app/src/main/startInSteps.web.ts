@@ -3,8 +3,10 @@ import { type StartInSteps } from './startInSteps.types';
 // The page's script runs a module when it is first required. Run at once, the whole start (React's, React
 // Native for Web's, the navigators' and the app's modules) was one turn of the event loop that held a slow
 // phone's main thread for a good part of a second, in which the page answered no tap. Here the libraries'
-// heaviest modules run one per turn, the app's own after them. The React Native for Web paths are the ones its
-// Babel plugin rewrites every `react-native` import to.
+// heaviest modules run one per turn, then the entry's own steps. The React Native for Web paths are the ones
+// its Babel plugin rewrites every `react-native` import to. A package required whole would keep every export
+// it has in the bundle, where the tree shaking leaves out what no import names: so the navigators, which
+// export far more than the app uses, come with the app's modules that import them.
 /* eslint-disable @typescript-eslint/no-require-imports -- a module runs when required, which is the point */
 const libraries: (() => unknown)[] = [
   () => require('react-dom/client'),
@@ -15,13 +17,13 @@ const libraries: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/TextInput'),
   () => require('react-native-web/dist/exports/ScrollView'),
   () => require('react-native-web/dist/exports/Animated'),
-  () => require('@react-navigation/native'),
-  () => require('@react-navigation/native-stack'),
+  () => require('react-native-web/dist/exports/Pressable'),
+  () => require('react-native-web/dist/exports/ActivityIndicator'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export const startInSteps: StartInSteps = (start) => {
-  const steps = [...libraries, start];
+export const startInSteps: StartInSteps = (...entry) => {
+  const steps = [...libraries, ...entry];
   // A message rather than a timer: timers set from timers wait at least 4 ms each after the fifth.
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
