@@ -4,9 +4,10 @@ import { type StartInSteps } from './startInSteps.types';
 // Native for Web's, the navigators' and the app's modules) was one turn of the event loop that held a slow
 // phone's main thread for a good part of a second, in which the page answered no tap. Here the libraries'
 // heaviest modules run one per turn, then the entry's own steps. The React Native for Web paths are the ones
-// its Babel plugin rewrites every `react-native` import to. A package required whole would keep every export
-// it has in the bundle, where the tree shaking leaves out what no import names: so the navigators, which
-// export far more than the app uses, come with the app's modules that import them.
+// its Babel plugin rewrites every `react-native` import to. A package required whole keeps every export it
+// has in the bundle, where the tree shaking leaves out what no import names: the stack navigator's exports
+// are all in use, but React Navigation's core package exports far more than the app uses, so it comes with
+// the app's modules that import it.
 /* eslint-disable @typescript-eslint/no-require-imports -- a module runs when required, which is the point */
 const libraries: (() => unknown)[] = [
   () => require('react-dom/client'),
@@ -19,6 +20,7 @@ const libraries: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/Animated'),
   () => require('react-native-web/dist/exports/Pressable'),
   () => require('react-native-web/dist/exports/ActivityIndicator'),
+  () => require('@react-navigation/native-stack'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
