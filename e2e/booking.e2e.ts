@@ -243,10 +243,13 @@ test('the pickup step: a missing time is its only message, every slot shows, goi
 
   await page.getByTestId('goods-value').fill('150');
   await page.getByTestId('description').fill('Signed contract');
-  // A day after today has all four slots, and none of them is off the screen.
+  // A day after today has all four slots, and none of them runs off the screen. Where they start depends on the
+  // days offered (after the day's last pickup, today is not), so they may start under the fold: scrolled to,
+  // they show whole.
   await page.getByTestId('day-tile').last().click();
   const slots = page.getByTestId('time-tile');
   await expect(slots).toHaveCount(4);
+  await page.getByTestId('time-tiles').scrollIntoViewIfNeeded();
   for (const slot of await slots.all()) await expect(slot).toBeInViewport({ ratio: 1 });
   await slots.last().click();
 
