@@ -1,2 +1,2 @@
-/** Runs the entry's steps in order (the app's modules, then its start) once the platform has done its own. */
-export type StartInSteps = (...steps: (() => unknown)[]) => void;
+/** Runs `start`, the app's entry, once the platform has done what it does first. */
+export type StartInSteps = (start: () => void) => void;

@@ -3,7 +3,7 @@ import { type StartInSteps } from './startInSteps.types';
 // The page's script runs a module when it is first required. Run at once, the whole start (React's, React
 // Native for Web's, the navigators' and the app's modules) was one turn of the event loop that held a slow
 // phone's main thread for a good part of a second, in which the page answered no tap. Here the libraries'
-// heaviest modules run one per turn, then the entry's own steps. The React Native for Web paths are the ones
+// heaviest modules run one per turn, then the app's. The React Native for Web paths are the ones
 // its Babel plugin rewrites every `react-native` import to. A package required whole keeps every export it
 // has in the bundle, where the tree shaking leaves out what no import names: the stack navigator's exports
 // are all in use, but React Navigation's core package exports far more than the app uses, so it comes with
@@ -24,8 +24,8 @@ const libraries: (() => unknown)[] = [
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export const startInSteps: StartInSteps = (...entry) => {
-  const steps = [...libraries, ...entry];
+export const startInSteps: StartInSteps = (start) => {
+  const steps = [...libraries, start];
   // A message rather than a timer: timers set from timers wait at least 4 ms each after the fifth.
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
