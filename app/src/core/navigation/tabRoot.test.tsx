@@ -53,37 +53,6 @@ test('a hidden tab starts its requests and its view only once the shown tab has 
   expect(await screen.findByText('hidden')).toBeTruthy();
 });
 
-test('the hidden tabs are built one at a time, each once the one before has been drawn', async () => {
-  const tabsDrawn = createTabsDrawn();
-  const home = heldView('home');
-  const started: string[] = [];
-  const Home = tabRoot({ start: () => undefined, view: home.view });
-  const hidden = ['offices', 'shipments', 'more'].map((name) =>
-    tabRoot({ start: () => void started.push(name), view: async () => () => <Text>{name}</Text> }),
-  );
-  await render(
-    <TabsDrawnProvider value={tabsDrawn}>
-      <Home />
-      {hidden.map((Hidden, i) => (
-        <TabShownProvider key={i} value={false}>
-          <Hidden />
-        </TabShownProvider>
-      ))}
-    </TabsDrawnProvider>,
-  );
-  await home.arrive();
-  expect(await screen.findByText('home')).toBeTruthy();
-  expect(started).toEqual([]);
-
-  const seen: string[][] = [];
-  for (let turn = 0; turn < 3; turn++) {
-    await frames();
-    seen.push([...started]);
-  }
-  expect(seen).toEqual([['offices'], ['offices', 'shipments'], ['offices', 'shipments', 'more']]);
-  expect(await screen.findByText('more')).toBeTruthy();
-});
-
 test('a tab opened before the shown one has drawn starts at once, and keeps its view when hidden again', async () => {
   const { startHidden, draw } = twoTabs();
   const { rerender } = await render(draw(false));

@@ -45,38 +45,23 @@ function tabViewDrawn(tabs: TabsDrawn): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       tabs.released = true;
-      releaseNext(tabs);
+      for (const task of [...tabs.waiting]) task();
+      tabs.waiting.clear();
     }, 0),
   );
 }
 
-// The hidden tabs are built one at a time, each as a transition, the next once the one before has been drawn:
-// the three together made one long block of a slow phone's main thread, just as the customer starts to use
-// the home.
-function releaseNext(tabs: TabsDrawn): void {
-  const [next] = tabs.waiting;
-  if (next === undefined) return;
-  tabs.waiting.delete(next);
-  startTransition(next);
-}
-
-/** Whether a tab's view has been drawn; a tab that goes on anyway (`wait` false) takes no turn. */
-function useTabDrawn(wait: boolean): boolean {
+/** Whether a tab's view has been drawn. */
+function useTabDrawn(): boolean {
   const tabs = useContext(TabsDrawnContext);
   const [drawn, setDrawn] = useState(tabs.released);
   useEffect(() => {
-    if (drawn || !wait) return;
+    if (drawn) return;
     const done = () => setDrawn(true);
-    if (tabs.released) {
-      done();
-      return;
-    }
-    tabs.waiting.add(done);
-    return () => {
-      // No longer waiting: its turn came and it has been drawn (or is gone), so the next one's turn comes.
-      if (!tabs.waiting.delete(done)) setTimeout(() => releaseNext(tabs), 0);
-    };
-  }, [drawn, tabs, wait]);
+    if (tabs.released) done();
+    else tabs.waiting.add(done);
+    return () => void tabs.waiting.delete(done);
+  }, [drawn, tabs]);
   return drawn;
 }
 
@@ -85,9 +70,9 @@ function useTabDrawn(wait: boolean): boolean {
  * stays true.
  */
 export function useTabGoesOn(shown: boolean): boolean {
+  const tabDrawnYet = useTabDrawn();
   const [wasShown, setWasShown] = useState(shown);
   if (shown && !wasShown) setWasShown(true);
-  const tabDrawnYet = useTabDrawn(!shown && !wasShown);
   return shown || wasShown || tabDrawnYet;
 }
 
