@@ -1,4 +1,4 @@
-import { type ComponentType, createContext, startTransition, useContext, useEffect, useState } from 'react';
+import { type ComponentType, createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterFirstScreen, firstScreenShown } from './firstScreen';
@@ -116,10 +116,8 @@ export function tabRoot<S>({ start, view }: TabRootDefinition<S>): TabRoot {
       if (started === early) early = null;
       if (!goesOn || started !== null) return;
       // The requests are the effect: they start once, when the tab may go on, and the view reads their answers.
-      // The view's first render is the tab's whole page: built as a transition, in slices a slow phone's
-      // main thread can interleave with other work.
-      const value = early ?? { value: start() };
-      startTransition(() => setStarted(value));
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setStarted(early ?? { value: start() });
       early = null;
       void View.preload().catch(ignore);
     }, [goesOn, started]);
