@@ -1,6 +1,6 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,14 @@ import { BranchesTab } from '../screen/confirumlocation/branchesTab';
 import { HomeTab } from '../screen/home/homeTab';
 import { MoreTab } from '../screen/more/moreTab';
 import { ShipmentsTab } from '../screen/viewmyshipment/shipmentsTab';
-import { createTabsDrawn, TabShownProvider, TabsDrawnProvider, useTabGoesOn } from './navigation/tabRoot';
+import { afterFirstScreen } from './navigation/firstScreen';
+import {
+  createTabsDrawn,
+  type TabRoot,
+  TabShownProvider,
+  TabsDrawnProvider,
+  useTabGoesOn,
+} from './navigation/tabRoot';
 import { pageScreens } from './navigation/pages';
 import { withPageBoundary } from './partialwidget/PageBoundary';
 import { TabBar, type TabBarItem } from './partialwidget/TabBar';
@@ -17,7 +24,7 @@ import { palette } from './theme';
 /** One tab: the name of its own navigation stack and the root page of that stack. */
 export type TabItem = {
   key: string;
-  root: ComponentType;
+  root: TabRoot;
   rootName: string;
   icon: number;
   label: TabBarItem['label'];
@@ -66,6 +73,9 @@ function makeTabStack(item: TabItem) {
     // A hidden tab's stack is built once the tab can be opened (see tabRoot): four navigators built at
     // once would hold up the first drawing of the one shown.
     const goesOn = useTabGoesOn(isFocused);
+    // The hidden tabs are built one at a time, but their views' code is fetched side by side, once the first
+    // screen has been drawn, so that each is ready when its turn comes (and a sign-in ends on tabs ready to show).
+    useEffect(() => afterFirstScreen(item.root.preloadView), []);
     return (
       <View style={[styles.stack, !isFocused && styles.hidden]}>
         {goesOn && (

@@ -53,6 +53,63 @@ test('a hidden tab starts its requests and its view only once the shown tab has 
   expect(await screen.findByText('hidden')).toBeTruthy();
 });
 
+/** The shown tab and three hidden ones, each view held until the test lets it arrive. */
+function fourTabs() {
+  const tabsDrawn = createTabsDrawn();
+  const names = ['home', 'shipments', 'offices', 'more'];
+  const views = names.map(heldView);
+  const started: string[] = [];
+  const roots = names.map((name, i) =>
+    tabRoot({ start: () => void started.push(name), view: views[i].view }),
+  );
+  const draw = (shown: string) => (
+    <TabsDrawnProvider value={tabsDrawn}>
+      {roots.map((Root, i) => (
+        <TabShownProvider key={names[i]} value={names[i] === shown}>
+          <Root />
+        </TabShownProvider>
+      ))}
+    </TabsDrawnProvider>
+  );
+  const arrive = (name: string) => views[names.indexOf(name)].arrive();
+  return { started, draw, arrive };
+}
+
+test("the hidden tabs are built one at a time in the bar's order, each once the view before it has been drawn", async () => {
+  const { started, draw, arrive } = fourTabs();
+  await render(draw('home'));
+  // The last tab's code arrives first; it still waits for its turn.
+  await arrive('more');
+  await arrive('home');
+  expect(await screen.findByText('home')).toBeTruthy();
+  await frames();
+  expect(started).toEqual(['home', 'shipments']);
+
+  await arrive('offices');
+  await frames();
+  expect(started).toEqual(['home', 'shipments']);
+
+  await arrive('shipments');
+  await frames();
+  await frames();
+  expect(started).toEqual(['home', 'shipments', 'offices', 'more']);
+  expect(screen.getByText('more')).toBeTruthy();
+});
+
+test('a hidden tab opened before its turn is built at once and the others still get their turns', async () => {
+  const { started, draw, arrive } = fourTabs();
+  const { rerender } = await render(draw('home'));
+  await arrive('home');
+  await rerender(draw('offices'));
+  await arrive('offices');
+  expect(await screen.findByText('offices')).toBeTruthy();
+  await arrive('shipments');
+  await arrive('more');
+  await frames();
+  await frames();
+  expect(started).toEqual(['home', 'offices', 'shipments', 'more']);
+});
+
 test('a tab opened before the shown one has drawn starts at once, and keeps its view when hidden again', async () => {
   const { startHidden, draw } = twoTabs();
   const { rerender } = await render(draw(false));

@@ -1,7 +1,7 @@
 import { type ComponentType, createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { afterFirstScreen, firstScreenShown } from './firstScreen';
+import { firstScreenShown } from './firstScreen';
 import { lazyComponent } from './lazyModule';
 import { palette } from '../theme';
 
@@ -37,31 +37,37 @@ const TabsDrawnContext = createContext<TabsDrawn>({ drawn: true, released: true,
 export const TabsDrawnProvider = TabsDrawnContext.Provider;
 
 function tabViewDrawn(tabs: TabsDrawn): void {
-  if (tabs.drawn) return;
-  tabs.drawn = true;
-  // A signed-in start's first screen: what waited for it (the toasts' host, held logs) may load now.
-  firstScreenShown();
+  if (!tabs.drawn) {
+    tabs.drawn = true;
+    // A signed-in start's first screen: what waited for it (the toasts' host, held logs) may load now.
+    firstScreenShown();
+  }
   // The frame callback runs before that frame is drawn; the timeout set in it, after.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      tabs.released = true;
-      for (const task of [...tabs.waiting]) task();
-      tabs.waiting.clear();
-    }, 0),
-  );
+  requestAnimationFrame(() => setTimeout(() => releaseNext(tabs), 0));
 }
 
-/** Whether a tab's view has been drawn. */
-function useTabDrawn(): boolean {
+// The hidden tabs are built one at a time, in the bar's order, each once the view before it has been drawn:
+// built together they made one long block of a slow phone's main thread, just as the customer starts to use
+// the shown tab. A tab opened before its turn is built at once and takes no turn.
+function releaseNext(tabs: TabsDrawn): void {
+  tabs.released = true;
+  const [next] = tabs.waiting;
+  if (next === undefined) return;
+  tabs.waiting.delete(next);
+  next();
+}
+
+/** Whether the tab's turn to be built has come; a tab that goes on anyway (`wait` false) takes no turn. */
+function useTabDrawn(wait: boolean): boolean {
   const tabs = useContext(TabsDrawnContext);
   const [drawn, setDrawn] = useState(tabs.released);
   useEffect(() => {
-    if (drawn) return;
+    if (drawn || !wait) return;
     const done = () => setDrawn(true);
     if (tabs.released) done();
     else tabs.waiting.add(done);
     return () => void tabs.waiting.delete(done);
-  }, [drawn, tabs]);
+  }, [drawn, tabs, wait]);
   return drawn;
 }
 
@@ -70,9 +76,9 @@ function useTabDrawn(): boolean {
  * stays true.
  */
 export function useTabGoesOn(shown: boolean): boolean {
-  const tabDrawnYet = useTabDrawn();
   const [wasShown, setWasShown] = useState(shown);
   if (shown && !wasShown) setWasShown(true);
+  const tabDrawnYet = useTabDrawn(!shown && !wasShown);
   return shown || wasShown || tabDrawnYet;
 }
 
@@ -89,14 +95,14 @@ function BlankPage() {
 /**
  * A tab root whose requests can start before the tabs are built (`startEarly`, once the stored login says the
  * tabs will show), together with its view's chunk: the root then takes what they answer instead of asking
- * again.
+ * again. `preloadView` fetches the view's chunk alone.
  */
-export type TabRoot = ComponentType & { startEarly: () => void };
+export type TabRoot = ComponentType & { startEarly: () => void; preloadView: () => void };
 
 /**
  * The component a tab stack mounts as its root. A hidden tab draws a blank page and asks for nothing until a
  * shown tab's view has been drawn. Then its requests start and, beside them, its view's chunk is fetched (or
- * it was already, once the first screen had been drawn, so that a sign-in ends on tabs ready to show); the
+ * it was already, by the tab's stack once the first screen had been drawn); the
  * view gets what the requests will answer. A view whose chunk was lost is fetched again when the page boundary
  * around the root tries again.
  */
@@ -105,12 +111,12 @@ export function tabRoot<S>({ start, view }: TabRootDefinition<S>): TabRoot {
     async () => withDrawnSignal(await view()),
     () => <BlankPage />,
   );
+  const preloadView = () => void View.preload().catch(ignore);
   let early: { value: S } | null = null;
   function TabRoot() {
     const goesOn = useTabGoesOn(useContext(TabShownContext));
     // What a signed-in start began early shows in the first render, without a blank page and a render more.
     const [started, setStarted] = useState<{ value: S } | null>(() => (goesOn ? early : null));
-    useEffect(() => afterFirstScreen(() => void View.preload().catch(ignore)), []);
     useEffect(() => {
       // Taken by the first render: a later root (after a restart) starts afresh.
       if (started === early) early = null;
@@ -119,16 +125,16 @@ export function tabRoot<S>({ start, view }: TabRootDefinition<S>): TabRoot {
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setStarted(early ?? { value: start() });
       early = null;
-      void View.preload().catch(ignore);
+      preloadView();
     }, [goesOn, started]);
     if (!goesOn || started === null) return <BlankPage />;
     return <View started={started.value} />;
   }
   const startEarly = () => {
     early ??= { value: start() };
-    void View.preload().catch(ignore);
+    preloadView();
   };
-  return Object.assign(TabRoot, { startEarly });
+  return Object.assign(TabRoot, { startEarly, preloadView });
 }
 
 /** The view, telling the hidden tabs once it has been drawn. */
