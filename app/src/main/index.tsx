@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { debugLog, holdDebugLogUntilFirstScreen, messageOf } from '../core/DebugLog';
 import { resendPendingDeletions } from '../core/deletionQueue';
@@ -15,7 +15,9 @@ let firebaseReady: Promise<void> = Promise.resolve();
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void firebaseReady.then(() => setReady(true));
+    // The first screen is built as a transition, in slices between which the page can answer: built as an
+    // ordinary update, it held a slow phone's main thread in one block.
+    void firebaseReady.then(() => startTransition(() => setReady(true)));
   }, []);
   if (!ready) return null;
   return <RestartableRoot>{() => <MyApp />}</RestartableRoot>;
