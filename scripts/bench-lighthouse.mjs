@@ -53,7 +53,11 @@ function chromeFlags() {
   return flags;
 }
 
-async function audit(chrome, url, name) {
+// Lighthouse asks for another run when its own trace of the load came out broken, which says nothing about
+// the page.
+const brokenTrace = new Set(['NO_TRACING_STARTED', 'NO_RESOURCE_REQUEST', 'NO_NAVSTART', 'NO_DCL', 'NO_FMP']);
+
+async function audit(chrome, url, name, tries = 2) {
   const result = await lighthouse(url, {
     port: chrome.port,
     output: reportDir ? 'html' : 'json',
@@ -64,7 +68,12 @@ async function audit(chrome, url, name) {
     clearStorageTypes: ['file_systems', 'shader_cache', 'service_workers', 'cache_storage'],
   });
   if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
-  if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
+  const failure = result.lhr.runtimeError;
+  if (failure && tries > 1 && brokenTrace.has(failure.code)) {
+    console.log(`Lighthouse's trace of the ${name} page broke (${failure.code}); auditing it again`);
+    return audit(chrome, url, name, tries - 1);
+  }
+  if (failure) throw new Error(`Lighthouse: ${failure.message}`);
   if (reportDir) {
     mkdirSync(reportDir, { recursive: true });
     writeFileSync(path.join(reportDir, `${name}.html`), result.report);
