@@ -1,4 +1,4 @@
-import { type ComponentType, createContext, useContext, useEffect, useState } from 'react';
+import { type ComponentType, createContext, startTransition, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { firstScreenShown } from './firstScreen';
@@ -54,7 +54,7 @@ function releaseNext(tabs: TabsDrawn): void {
   const [next] = tabs.waiting;
   if (next === undefined) return;
   tabs.waiting.delete(next);
-  next();
+  startTransition(next);
 }
 
 /** Whether the tab's turn to be built has come; a tab that goes on anyway (`wait` false) takes no turn. */
@@ -122,8 +122,8 @@ export function tabRoot<S>({ start, view }: TabRootDefinition<S>): TabRoot {
       if (started === early) early = null;
       if (!goesOn || started !== null) return;
       // The requests are the effect: they start once, when the tab may go on, and the view reads their answers.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setStarted(early ?? { value: start() });
+      const value = early ?? { value: start() };
+      startTransition(() => setStarted(value));
       early = null;
       preloadView();
     }, [goesOn, started]);
