@@ -46,9 +46,11 @@ function tabViewDrawn(tabs: TabsDrawn): void {
   requestAnimationFrame(() => setTimeout(() => releaseNext(tabs), 0));
 }
 
-// The hidden tabs are built one at a time, in the bar's order, each once the view before it has been drawn:
-// built together they made one long block of a slow phone's main thread, just as the customer starts to use
-// the shown tab. A tab opened before its turn is built at once and takes no turn.
+// The hidden tabs are built one at a time, in the bar's order, each once the view before it has been drawn,
+// and each as a transition: built together they made one long block of a slow phone's main thread, just as
+// the customer starts to use the shown tab. The order is what keeps their screens reported in the bar's
+// order. A tab opened before its turn is built at once and takes no turn; a view whose code was lost holds
+// the later tabs' turns until it is drawn (or they are opened).
 function releaseNext(tabs: TabsDrawn): void {
   tabs.released = true;
   const [next] = tabs.waiting;
@@ -72,8 +74,8 @@ function useTabDrawn(wait: boolean): boolean {
 }
 
 /**
- * Whether a tab's work may go on: it is shown, it was shown, or a tab's view has been drawn. Once true it
- * stays true.
+ * Whether a tab's work may go on: it is shown, it was shown, or its turn has come once a tab's view has been
+ * drawn. Once true it stays true.
  */
 export function useTabGoesOn(shown: boolean): boolean {
   const [wasShown, setWasShown] = useState(shown);
