@@ -25,7 +25,7 @@ const ignore = () => undefined;
 // customer opens them.
 type TabsDrawn = { drawn: boolean; released: boolean; waiting: Set<() => void> };
 
-/** The state of one set of tabs: whether one of their views has been drawn. */
+/** One set of tabs: whether one of their views has been drawn, and the hidden ones awaiting their turns. */
 export function createTabsDrawn(): TabsDrawn {
   return { drawn: false, released: false, waiting: new Set() };
 }
@@ -60,17 +60,17 @@ function releaseNext(tabs: TabsDrawn): void {
 }
 
 /** Whether the tab's turn to be built has come; a tab that goes on anyway (`wait` false) takes no turn. */
-function useTabDrawn(wait: boolean): boolean {
+function useTurnCame(wait: boolean): boolean {
   const tabs = useContext(TabsDrawnContext);
-  const [drawn, setDrawn] = useState(tabs.released);
+  const [came, setCame] = useState(tabs.released);
   useEffect(() => {
-    if (drawn || !wait) return;
-    const done = () => setDrawn(true);
+    if (came || !wait) return;
+    const done = () => setCame(true);
     if (tabs.released) done();
     else tabs.waiting.add(done);
     return () => void tabs.waiting.delete(done);
-  }, [drawn, tabs, wait]);
-  return drawn;
+  }, [came, tabs, wait]);
+  return came;
 }
 
 /**
@@ -80,8 +80,8 @@ function useTabDrawn(wait: boolean): boolean {
 export function useTabGoesOn(shown: boolean): boolean {
   const [wasShown, setWasShown] = useState(shown);
   if (shown && !wasShown) setWasShown(true);
-  const tabDrawnYet = useTabDrawn(!shown && !wasShown);
-  return shown || wasShown || tabDrawnYet;
+  const turnCame = useTurnCame(!shown && !wasShown);
+  return shown || wasShown || turnCame;
 }
 
 const TabShownContext = createContext(true);
